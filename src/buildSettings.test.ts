@@ -1,0 +1,8 @@
+import {buildSettings} from './buildSettings'
+
+describe('buildSettings', () => {
+  it('defaults to the local dev-service', () => {
+    expect(buildSettings.apiPath).toBe('http://127.0.0.1:8080/v1')
+    expect(buildSettings.env).toBe('dev')
+  })
+})

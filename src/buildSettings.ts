@@ -1,0 +1,27 @@
+// Settings of the build. Expo inlines EXPO_PUBLIC_* only when read literally, so each
+// variable is named in full here. Defaults point at the local dev-service.
+const DEV_SERVICE = 'http://127.0.0.1:8080'
+
+const pick = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value.trim() !== '' ? value.trim() : fallback
+
+export const buildSettings = {
+  env: pick(process.env.EXPO_PUBLIC_ENV, 'dev') === 'prod' ? ('prod' as const) : ('dev' as const),
+  apiPath: pick(process.env.EXPO_PUBLIC_API_PATH, `${DEV_SERVICE}/v1`),
+  imagePath: pick(process.env.EXPO_PUBLIC_IMAGE_PATH, `${DEV_SERVICE}/images`),
+  publicPath: pick(process.env.EXPO_PUBLIC_PUBLIC_PATH, `${DEV_SERVICE}/public`),
+  // Only the dev-service accepts this default key.
+  googleMapApiKey: pick(process.env.EXPO_PUBLIC_GOOGLE_MAP_API_KEY, 'dev-map-key'),
+  mapServicePath: pick(process.env.EXPO_PUBLIC_MAP_SERVICE_PATH, `${DEV_SERVICE}/maps-service/`),
+  codeBundleId: pick(process.env.EXPO_PUBLIC_CODE_BUNDLE_ID, 'dev'),
+  supportNumber: pick(process.env.EXPO_PUBLIC_SUPPORT_NUMBER, '02100000000'),
+  supportTelegram: pick(process.env.EXPO_PUBLIC_SUPPORT_TELEGRAM, 'https://t.me/quepla_support'),
+  botTelegram: pick(process.env.EXPO_PUBLIC_BOT_TELEGRAM, 'https://t.me/quepla_bot'),
+  termsUrl: pick(process.env.EXPO_PUBLIC_TERMS_URL, `${DEV_SERVICE}/public/terms`),
+  aboutUrl: pick(process.env.EXPO_PUBLIC_ABOUT_URL, `${DEV_SERVICE}/public/about`),
+  faqUrl: pick(process.env.EXPO_PUBLIC_FAQ_URL, `${DEV_SERVICE}/public/faq`),
+  downloadUrl: pick(process.env.EXPO_PUBLIC_DOWNLOAD_URL, `${DEV_SERVICE}/public/download`),
+  makerEmail: pick(process.env.EXPO_PUBLIC_MAKER_EMAIL, 'info@quepla.example'),
+}
+
+export type BuildSettings = typeof buildSettings
