@@ -1,6 +1,8 @@
+import {defaultServiceOrigin} from '@/platform/origin'
+
 // Settings of the build. Expo inlines EXPO_PUBLIC_* only when read literally, so each
 // variable is named in full here. Defaults point at the local dev-service.
-const DEV_SERVICE = 'http://127.0.0.1:8080'
+const DEV_SERVICE = defaultServiceOrigin()
 
 const pick = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback

@@ -1,1 +1,59 @@
-console.log('dev-service placeholder')
+import {startDevService} from './server'
+
+type Settings = {port: number; host: string; testMode: boolean; distDir?: string; mapKey?: string}
+
+const usage =
+  'usage: dev-service [--port N] [--host HOST] [--test] [--dist DIR] [--map-key KEY]\n' +
+  'env: PORT, HOST, DEV_SERVICE_TEST=1, DEV_SERVICE_DIST, DEV_SERVICE_MAP_KEY'
+
+const parsePort = (text: string): number => {
+  const port = Number(text)
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`bad port: ${text}`)
+  return port
+}
+
+export const parseSettings = (argv: string[], env: NodeJS.ProcessEnv): Settings => {
+  const settings: Settings = {
+    port: env.PORT ? parsePort(env.PORT) : 8080,
+    host: env.HOST || '127.0.0.1',
+    testMode: env.DEV_SERVICE_TEST === '1' || env.DEV_SERVICE_TEST === 'true',
+    distDir: env.DEV_SERVICE_DIST || undefined,
+    mapKey: env.DEV_SERVICE_MAP_KEY || undefined,
+  }
+  for (let i = 0; i < argv.length; i++) {
+    const [flag, inline] = argv[i].split(/=(.*)/s, 2)
+    const value = () => {
+      const v = inline ?? argv[++i]
+      if (v === undefined || v === '') throw new Error(`${flag} needs a value`)
+      return v
+    }
+    if (flag === '--port') settings.port = parsePort(value())
+    else if (flag === '--host') settings.host = value()
+    else if (flag === '--test') settings.testMode = true
+    else if (flag === '--dist') settings.distDir = value()
+    else if (flag === '--map-key') settings.mapKey = value()
+    else throw new Error(`unknown option: ${argv[i]}`)
+  }
+  return settings
+}
+
+const main = async () => {
+  let settings: Settings
+  try {
+    settings = parseSettings(process.argv.slice(2), process.env)
+  } catch (error) {
+    console.error(`dev-service: ${(error as Error).message}\n${usage}`)
+    process.exit(2)
+  }
+  try {
+    const service = await startDevService(settings)
+    const stop = () => void service.close().then(() => process.exit(0))
+    process.once('SIGINT', stop)
+    process.once('SIGTERM', stop)
+  } catch (error) {
+    console.error(`dev-service: cannot listen: ${(error as Error).message}`)
+    process.exit(1)
+  }
+}
+
+void main()

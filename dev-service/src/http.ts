@@ -1,0 +1,102 @@
+import type {IncomingMessage, ServerResponse} from 'node:http'
+
+export const messages = {
+  unauthorized: 'لطفا دوباره وارد حساب کاربری خود شوید',
+  notFound: 'مسیر درخواست شده یافت نشد',
+  badJson: 'اطلاعات ارسالی قابل خواندن نیست',
+  badMultipart: 'فایل ارسالی قابل خواندن نیست',
+  tooLarge: 'حجم اطلاعات ارسالی بیش از حد مجاز است',
+  incomplete: 'اطلاعات ارسالی ناقص است',
+  internal: 'خطای داخلی سرور؛ لطفا دوباره تلاش کنید',
+  maintenance: 'سرور در حال بروزرسانی می باشد',
+}
+
+// An answer other than success, with the Persian text the app shows.
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    message?: string,
+    readonly data: unknown = null,
+  ) {
+    super(message ?? '')
+  }
+  get hasMessage() {
+    return this.message !== ''
+  }
+}
+
+export const BODY_LIMIT = 10 * 1024 * 1024
+
+export type RawBody = {buffer: Buffer; tooLarge: boolean}
+
+// Reads the whole body; past the limit it keeps draining so the answer can still be sent.
+export const readBody = (req: IncomingMessage, limit = BODY_LIMIT): Promise<RawBody> =>
+  new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    let tooLarge = false
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > limit) tooLarge = true
+      else chunks.push(chunk)
+    })
+    req.on('end', () =>
+      resolve({buffer: tooLarge ? Buffer.alloc(0) : Buffer.concat(chunks), tooLarge}),
+    )
+    req.on('error', reject)
+  })
+
+// undefined for an empty body; ApiError 400 for text that is not JSON.
+export const parseJson = (buffer: Buffer): unknown => {
+  const text = buffer.toString('utf8').trim()
+  if (text === '') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw new ApiError(400, messages.badJson)
+  }
+}
+
+export const sendJson = (res: ServerResponse, status: number, value: unknown) => {
+  if (res.headersSent || res.destroyed) return
+  const body = JSON.stringify(value)
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    'cache-control': 'no-store',
+  })
+  res.end(body)
+}
+
+export const sendEnvelope = (
+  res: ServerResponse,
+  status: number,
+  data: unknown,
+  message?: unknown,
+) => sendJson(res, status, message === undefined ? {data} : {data, message})
+
+export const sendError = (res: ServerResponse, error: ApiError) =>
+  sendEnvelope(res, error.status, error.data, error.hasMessage ? error.message : undefined)
+
+export const sendText = (
+  res: ServerResponse,
+  status: number,
+  text: string,
+  contentType = 'text/plain; charset=utf-8',
+) => {
+  if (res.headersSent || res.destroyed) return
+  res.writeHead(status, {'content-type': contentType, 'content-length': Buffer.byteLength(text)})
+  res.end(text)
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`)
+
+// Waits `ms`, or less when `cancelled` settles first; leaves no timer behind.
+export const wait = async (ms: number, cancelled: Promise<void>) => {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([new Promise<void>(resolve => (timer = setTimeout(resolve, ms))), cancelled])
+  clearTimeout(timer)
+}

@@ -1,0 +1,360 @@
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http'
+import type {AddressInfo} from 'node:net'
+import path from 'node:path'
+import {matchRoute, runRoute, type ApiContext, type Switches} from './api'
+import {
+  ApiError,
+  escapeHtml,
+  isRecord,
+  messages,
+  parseJson,
+  readBody,
+  sendEnvelope,
+  sendError,
+  sendJson,
+  sendText,
+  wait,
+} from './http'
+import {autocomplete, nearbySearch} from './maps'
+import {isMultipart, parseMultipart, summarizeParts} from './multipart'
+import {DevState} from './state'
+import {serveStatic} from './staticFiles'
+
+export type DevServiceOptions = {
+  port?: number
+  host?: string
+  testMode?: boolean
+  distDir?: string
+  mapKey?: string
+  // Writes nothing to the console (the in-process test harness).
+  quiet?: boolean
+  log?: (line: string) => void
+}
+
+export type DevService = {
+  url: string
+  close(): Promise<void>
+}
+
+export type RecordedRequest = {
+  seq: number
+  time: string
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: IncomingHttpHeaders
+  body: unknown
+  status: number | null
+  // The service was switched down and dropped the connection.
+  dropped?: true
+}
+
+const initialSwitches = (): Switches => ({
+  down: false,
+  forceUpdate: null,
+  maintenance: false,
+  latencyMs: 0,
+})
+
+const SEED_AVATAR = /^avatars\/seed-[a-z]+\.svg$/
+const seedAvatarSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">' +
+  '<rect width="100" height="100" fill="#00A69F"/><circle cx="50" cy="38" r="18" fill="#fff"/>' +
+  '<path d="M18 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff"/></svg>'
+
+const gatewayPage = (gateway: string, amount: string | null) => `<!doctype html>
+<html lang="fa" dir="rtl">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>درگاه پرداخت آزمایشی</title>
+<style>body{font-family:sans-serif;text-align:center;padding:2em;color:#333}
+.amount{font-size:1.5em;margin:1em 0}</style></head>
+<body>
+<h1>درگاه پرداخت آزمایشی</h1>
+<p>درگاه: ${escapeHtml(gateway)}</p>
+${amount ? `<p class="amount">مبلغ: ${escapeHtml(amount)} تومان</p>` : ''}
+<p>این صفحه جایگزین درگاه بانکی است و پولی جابجا نمیشود.</p>
+<p>پس از پرداخت به برنامه بازگردید.</p>
+</body>
+</html>
+`
+
+const queryRecord = (query: URLSearchParams) => Object.fromEntries(query.entries())
+
+const headerText = (value: string | string[] | undefined) =>
+  Array.isArray(value) ? value[0] : value
+
+const setCors = (req: IncomingMessage, res: ServerResponse) => {
+  res.setHeader('access-control-allow-origin', '*')
+  res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+  const asked = (headerText(req.headers['access-control-request-headers']) ?? '')
+    .split(',')
+    .map(h => h.trim().toLowerCase())
+    .filter(h => h !== '')
+  const allowed = new Set(['content-type', 'token', 'session', ...asked])
+  res.setHeader('access-control-allow-headers', [...allowed].join(', '))
+  res.setHeader('access-control-max-age', '600')
+}
+
+const readSwitches = (body: unknown, current: Switches): Switches => {
+  if (!isRecord(body)) throw new ApiError(400, messages.incomplete)
+  const next = {...current}
+  const {down, forceUpdate, maintenance, latencyMs} = body
+  if (down !== undefined) {
+    if (typeof down !== 'boolean') throw new ApiError(400, 'down: boolean')
+    next.down = down
+  }
+  if (maintenance !== undefined) {
+    if (typeof maintenance !== 'boolean') throw new ApiError(400, 'maintenance: boolean')
+    next.maintenance = maintenance
+  }
+  if (forceUpdate !== undefined) {
+    if (forceUpdate !== null && (typeof forceUpdate !== 'number' || !isFinite(forceUpdate))) {
+      throw new ApiError(400, 'forceUpdate: number or null')
+    }
+    next.forceUpdate = forceUpdate
+  }
+  if (latencyMs !== undefined) {
+    if (typeof latencyMs !== 'number' || !(latencyMs >= 0)) {
+      throw new ApiError(400, 'latencyMs: number of 0 or more')
+    }
+    next.latencyMs = Math.min(latencyMs, 60000)
+  }
+  return next
+}
+
+export const startDevService = async (options: DevServiceOptions = {}): Promise<DevService> => {
+  const host = options.host ?? '127.0.0.1'
+  const testMode = options.testMode ?? false
+  const distDir = path.resolve(options.distDir ?? 'dist')
+  const mapKey = options.mapKey ?? 'dev-map-key'
+  const log = options.quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)))
+
+  const state = new DevState(testMode)
+  let switches = initialSwitches()
+  let recorded: RecordedRequest[] = []
+  let seq = 0
+
+  const record = (req: IncomingMessage, res: ServerResponse, url: URL): RecordedRequest => {
+    const entry: RecordedRequest = {
+      seq: ++seq,
+      time: new Date().toISOString(),
+      method: req.method ?? '',
+      path: url.pathname,
+      query: queryRecord(url.searchParams),
+      headers: {...req.headers},
+      body: null,
+      status: null,
+    }
+    // Outside test mode nothing reads the log, so a long run keeps nothing.
+    if (testMode) recorded.push(entry)
+    res.on('finish', () => (entry.status = res.statusCode))
+    return entry
+  }
+
+  const abortSignal = (res: ServerResponse) => {
+    let aborted = false
+    const promise = new Promise<void>(resolve =>
+      res.on('close', () => {
+        if (!res.writableFinished) aborted = true
+        resolve()
+      }),
+    )
+    return {promise, isAborted: () => aborted}
+  }
+
+  const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    const entry = record(req, res, url)
+    if (switches.down) {
+      entry.dropped = true
+      req.socket.destroy()
+      return
+    }
+    if (!testMode) {
+      res.on('finish', () => log(`${req.method} ${url.pathname} ${res.statusCode}`))
+    }
+    const abort = abortSignal(res)
+    const raw = await readBody(req)
+    const contentType = headerText(req.headers['content-type'])
+    const multipart = isMultipart(contentType)
+    const parts = multipart ? parseMultipart(raw.buffer, contentType) : undefined
+    let body: unknown
+    let unreadable: ApiError | undefined
+    if (parts) {
+      entry.body = {parts: summarizeParts(parts)}
+    } else if (multipart) {
+      unreadable = new ApiError(400, messages.badMultipart)
+      entry.body = `(${raw.buffer.length} bytes of unreadable multipart)`
+    } else {
+      // Any other body is taken as JSON, whatever its content type says.
+      try {
+        body = parseJson(raw.buffer)
+        entry.body = body
+      } catch (error) {
+        unreadable = error as ApiError
+        entry.body = raw.buffer.toString('utf8')
+      }
+    }
+
+    if (switches.latencyMs > 0) await wait(switches.latencyMs, abort.promise)
+    if (abort.isAborted()) return
+    if (switches.maintenance) return sendEnvelope(res, 503, null, messages.maintenance)
+    if (raw.tooLarge) return sendEnvelope(res, 413, null, messages.tooLarge)
+    if (unreadable) return sendError(res, unreadable)
+
+    let segments: string
+    try {
+      segments = decodeURIComponent(url.pathname.slice('/v1'.length))
+    } catch {
+      return sendEnvelope(res, 404, null, messages.notFound)
+    }
+    const matched = matchRoute(req.method ?? '', segments, testMode)
+    if (!matched) return sendEnvelope(res, 404, null, messages.notFound)
+
+    const sessionKey = headerText(req.headers.session)?.trim()
+    const session = sessionKey ? state.sessions.get(sessionKey) : undefined
+    const ctx: ApiContext = {
+      state,
+      switches,
+      testMode,
+      log,
+      query: url.searchParams,
+      params: matched.params,
+      body,
+      parts,
+      deviceToken: headerText(req.headers.token),
+      user: session ? state.users.get(session.userId) : undefined,
+      sessionKey: session ? sessionKey : undefined,
+      aborted: abort.promise,
+    }
+    const data = await runRoute(matched, ctx)
+    if (!abort.isAborted()) sendEnvelope(res, 200, data)
+  }
+
+  const handleAdmin = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    if (!testMode) return sendEnvelope(res, 404, null, messages.notFound)
+    const {pathname} = url
+    const method = req.method
+    if (method === 'GET' && pathname === '/__requests') return sendJson(res, 200, recorded)
+    if (method === 'POST' && pathname === '/__reset') {
+      await readBody(req)
+      state.seed()
+      switches = initialSwitches()
+      recorded = []
+      return sendJson(res, 200, {ok: true})
+    }
+    if (pathname === '/__switch' && (method === 'GET' || method === 'POST')) {
+      if (method === 'POST') {
+        switches = readSwitches(parseJson((await readBody(req)).buffer), switches)
+      }
+      return sendJson(res, 200, {switches})
+    }
+    const code = /^\/__codes\/([^/]+)$/.exec(pathname)
+    if (method === 'GET' && code) {
+      const phoneNumber = decodeURIComponentSafe(code[1])
+      const pending = state.codes.get(phoneNumber)
+      if (!pending) return sendJson(res, 404, {message: 'no code for this number'})
+      return sendJson(res, 200, {phoneNumber, code: pending.code})
+    }
+    sendJson(res, 404, {message: 'unknown test path'})
+  }
+
+  const handleImage = (res: ServerResponse, name: string) => {
+    const stored = state.images.get(name)
+    if (stored) {
+      res.writeHead(200, {'content-type': stored.contentType, 'content-length': stored.data.length})
+      return res.end(stored.data)
+    }
+    if (SEED_AVATAR.test(name)) return sendText(res, 200, seedAvatarSvg, 'image/svg+xml')
+    sendText(res, 404, 'not found')
+  }
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    setCors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      return res.end()
+    }
+    let url: URL
+    try {
+      url = new URL(req.url ?? '/', 'http://dev-service.local')
+    } catch {
+      return sendText(res, 400, 'bad request')
+    }
+    const {pathname} = url
+    if (pathname.startsWith('/__')) return handleAdmin(req, res, url)
+    if (pathname === '/v1' || pathname.startsWith('/v1/')) return handleApi(req, res, url)
+    const isRead = req.method === 'GET' || req.method === 'HEAD'
+    if (pathname.startsWith('/maps-service/')) {
+      record(req, res, url)
+      const rest = pathname.slice('/maps-service/'.length)
+      if (isRead && rest === 'maps/api/place/autocomplete/json') {
+        return sendJson(res, 200, autocomplete(url.searchParams, mapKey))
+      }
+      if (isRead && rest === 'maps/api/place/nearbysearch/json') {
+        return sendJson(res, 200, nearbySearch(url.searchParams, mapKey))
+      }
+      return sendJson(res, 404, {status: 'NOT_FOUND', error_message: 'unknown map service path'})
+    }
+    if (pathname.startsWith('/gateway/')) {
+      record(req, res, url)
+      const gateway = pathname.split('/')[2] || 'zarinpal'
+      const amount = url.searchParams.get('amount')
+      const page = gatewayPage(
+        decodeURIComponentSafe(gateway),
+        amount?.replace(/[^0-9]/g, '') || null,
+      )
+      return sendText(res, 200, page, 'text/html; charset=utf-8')
+    }
+    if (isRead && pathname.startsWith('/images/')) {
+      return handleImage(res, decodeURIComponentSafe(pathname.slice('/images/'.length)))
+    }
+    if (isRead) return serveStatic(req, res, pathname, distDir)
+    sendText(res, 404, 'not found')
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (error instanceof ApiError) return sendError(res, error)
+      console.error('dev-service: request failed', req.method, req.url?.split('?')[0], error)
+      if (res.headersSent) res.destroy()
+      else sendEnvelope(res, 500, null, messages.internal)
+    })
+  })
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
+    else socket.destroy()
+  })
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const {port} = server.address() as AddressInfo
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+  log(`dev-service listening on ${url}`)
+
+  return {
+    url,
+    close: () =>
+      new Promise<void>(resolve => {
+        server.close(() => resolve())
+        server.closeAllConnections()
+      }),
+  }
+}
+
+const decodeURIComponentSafe = (text: string) => {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

@@ -1,0 +1,130 @@
+import {existsSync, mkdirSync} from 'node:fs'
+import {delimiter, join} from 'node:path'
+import {chromium, type Browser, type Page} from 'playwright-core'
+import {startDevService} from '../dev-service/src/server'
+
+const root = join(__dirname, '..')
+export const artifacts = join(root, 'e2e', 'artifacts')
+
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM
+  if (fromSetting) {
+    if (existsSync(fromSetting)) return fromSetting
+    throw new Error(`CHROMIUM points at ${fromSetting}, which does not exist`)
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name)
+      if (existsSync(candidate)) return candidate
+    }
+  }
+  throw new Error(
+    'No Chromium found: install one (on Debian: apt-get install chromium) or set CHROMIUM to its path.',
+  )
+}
+
+export type Switches = {
+  down?: boolean
+  forceUpdate?: number
+  maintenance?: boolean
+  latencyMs?: number
+}
+
+export type RecordedRequest = {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+export type Journey = {
+  page: Page
+  url: string
+  requests(): Promise<RecordedRequest[]>
+  flip(switches: Switches): Promise<void>
+  screenshot(name: string): Promise<void>
+  text(text: string, timeout?: number): Promise<void>
+  pageErrors: Error[]
+}
+
+let browser: Browser | undefined
+
+async function launch(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    })
+  }
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+// Every journey gets a freshly seeded service and a clean browser profile.
+export async function withJourney(name: string, run: (j: Journey) => Promise<void>): Promise<void> {
+  mkdirSync(artifacts, {recursive: true})
+  const service = await startDevService({
+    port: 0,
+    host: '127.0.0.1',
+    testMode: true,
+    distDir: join(root, 'dist'),
+    quiet: true,
+  })
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: {width: 390, height: 844},
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+  })
+  const page = await context.newPage()
+  const pageErrors: Error[] = []
+  page.on('pageerror', error => pageErrors.push(error))
+  const journey: Journey = {
+    page,
+    url: service.url,
+    pageErrors,
+    requests: async () =>
+      (await (await fetch(`${service.url}/__requests`)).json()) as RecordedRequest[],
+    flip: async switches => {
+      await fetch(`${service.url}/__switch`, {
+        method: 'POST',
+        headers: {'content-type': 'application/json'},
+        body: JSON.stringify(switches),
+      })
+    },
+    screenshot: async shot => {
+      await page.screenshot({path: join(artifacts, `${name}-${shot}.png`)})
+    },
+    text: async (text, timeout = 15000) => {
+      await page.getByText(text, {exact: false}).first().waitFor({state: 'visible', timeout})
+    },
+  }
+  try {
+    await run(journey)
+    if (pageErrors.length > 0) {
+      throw new Error(`page errors: ${pageErrors.map(e => e.message).join(' | ')}`)
+    }
+  } catch (error) {
+    await page.screenshot({path: join(artifacts, `${name}-failure.png`)}).catch(() => undefined)
+    throw error
+  } finally {
+    await context.close()
+    await service.close()
+  }
+}

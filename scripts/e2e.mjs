@@ -1,0 +1,30 @@
+// Runs the browser journeys one file at a time and leaves a TAP copy for the CI summary.
+import {spawnSync} from 'node:child_process'
+import {mkdirSync, readdirSync} from 'node:fs'
+import {dirname, join} from 'node:path'
+import {exportWebBuild} from './webBuild.mjs'
+
+const root = new URL('..', import.meta.url).pathname
+exportWebBuild()
+const files = readdirSync(join(root, 'e2e'))
+  .filter(f => f.endsWith('.e2e.ts'))
+  .sort()
+  .map(f => join('e2e', f))
+const tap = process.env.E2E_TAP_FILE ?? join(root, 'reports', 'e2e.tap')
+mkdirSync(dirname(tap), {recursive: true})
+const result = spawnSync(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+    ...files,
+  ],
+  {cwd: root, stdio: 'inherit'},
+)
+process.exit(result.status ?? 1)

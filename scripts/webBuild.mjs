@@ -1,0 +1,44 @@
+// Exports the web build into dist/ unless it is newer than every source it is made of.
+import {spawnSync} from 'node:child_process'
+import {existsSync, readdirSync, statSync} from 'node:fs'
+import {join} from 'node:path'
+
+const root = new URL('..', import.meta.url).pathname
+const dist = join(root, 'dist')
+const sources = ['src', 'index.ts', 'app.json', 'package.json', 'public', 'babel.config.js']
+
+function newest(path) {
+  if (!existsSync(path)) return 0
+  const st = statSync(path)
+  if (!st.isDirectory()) return st.mtimeMs
+  let latest = st.mtimeMs
+  for (const name of readdirSync(path)) {
+    if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue
+    latest = Math.max(latest, newest(join(path, name)))
+  }
+  return latest
+}
+
+export function webBuildIsStale() {
+  const index = join(dist, 'index.html')
+  if (!existsSync(index)) return true
+  const built = statSync(index).mtimeMs
+  return sources.some(s => newest(join(root, s)) > built)
+}
+
+export function exportWebBuild({force = false} = {}) {
+  if (!force && !webBuildIsStale()) return
+  console.log('exporting the web build into dist/ ...')
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'},
+  })
+  if (result.status !== 0) {
+    throw new Error('the web build failed')
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  exportWebBuild({force: process.argv.includes('--force')})
+}
