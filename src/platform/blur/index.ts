@@ -1,0 +1,2 @@
+export {BlurView} from 'expo-blur'
+export type {BlurTint, BlurViewProps} from 'expo-blur'

@@ -1,0 +1,95 @@
+import {redact} from './redact'
+import type {
+  CrashBreadcrumb,
+  CrashEntry,
+  CrashErrorInfo,
+  CrashReport,
+  CrashReporterClient,
+  CrashUser,
+} from './types'
+
+export type {
+  CrashBreadcrumb,
+  CrashEntry,
+  CrashErrorInfo,
+  CrashReport,
+  CrashReporterClient,
+  CrashUser,
+} from './types'
+export {redact} from './redact'
+
+const KEEP = 50
+
+type Stamped<T> = T & {seq: number}
+
+let seq = 0
+let errors: Stamped<CrashReport>[] = []
+let breadcrumbs: Stamped<CrashBreadcrumb>[] = []
+
+const keepLast = <T>(list: T[], entry: T): T[] => [...list, entry].slice(-KEEP)
+const unstamp = <T extends {seq: number}>({seq: _seq, ...entry}: T): Omit<T, 'seq'> => entry
+
+/** The last reports and breadcrumbs (up to 50 of each), oldest first. */
+export const crashReports = {
+  list(kind?: CrashEntry['kind']): CrashEntry[] {
+    const all: Stamped<CrashEntry>[] =
+      kind === 'error' ? errors : kind === 'breadcrumb' ? breadcrumbs : [...errors, ...breadcrumbs]
+    return [...all].sort((a, b) => a.seq - b.seq).map(unstamp) as CrashEntry[]
+  },
+  clear(): void {
+    errors = []
+    breadcrumbs = []
+  },
+}
+
+// Development builds show reports in the console; tests read them from `crashReports`.
+const writesToConsole = (): boolean =>
+  typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test'
+
+function errorInfo(error: unknown): CrashErrorInfo {
+  const safe = redact(error)
+  if (typeof safe === 'object' && safe !== null && !Array.isArray(safe)) {
+    const record = safe as Record<string, unknown>
+    return {
+      ...record,
+      name: typeof record.name === 'string' ? record.name : 'Error',
+      message: typeof record.message === 'string' ? record.message : JSON.stringify(safe),
+    }
+  }
+  return {name: 'Error', message: String(safe)}
+}
+
+export function createCrashReporter(codeBundleId?: string): CrashReporterClient {
+  let user: CrashUser | undefined
+
+  return {
+    notify(error, metadata) {
+      const report: CrashReport = {
+        kind: 'error',
+        time: Date.now(),
+        ...(codeBundleId ? {codeBundleId} : {}),
+        error: errorInfo(error),
+        ...(metadata !== undefined ? {metadata: redact(metadata)} : {}),
+        ...(user ? {user: {...user}} : {}),
+      }
+      errors = keepLast(errors, {...report, seq: ++seq})
+      if (writesToConsole()) console.log('[crash] report', report.error.message, report)
+    },
+    leaveBreadcrumb(message, metadata) {
+      const crumb: CrashBreadcrumb = {
+        kind: 'breadcrumb',
+        time: Date.now(),
+        message: String(message),
+        ...(metadata !== undefined ? {metadata: redact(metadata)} : {}),
+      }
+      breadcrumbs = keepLast(breadcrumbs, {...crumb, seq: ++seq})
+      if (writesToConsole()) console.log('[crash] breadcrumb', crumb.message)
+    },
+    setUser(id, name, email) {
+      user = {id, name, email}
+    },
+    clearUser() {
+      user = undefined
+    },
+  }
+}

@@ -1,0 +1,15 @@
+import * as Font from 'expo-font'
+
+import {FONT_FAMILY, TAB_FONT_FAMILY} from './families'
+
+export {FONT_FAMILY, TAB_FONT_FAMILY} from './families'
+
+// Vazirmatn with Persian digits, shipped under the family names the styles use.
+const appFonts = {
+  [FONT_FAMILY]: require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Regular.ttf'),
+  [TAB_FONT_FAMILY]: require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Medium.ttf'),
+}
+
+export async function loadAppFonts(): Promise<void> {
+  await Font.loadAsync(appFonts)
+}

@@ -1,0 +1,15 @@
+import {createHttp} from './axiosHttp'
+
+export type {
+  Http,
+  HttpFailure,
+  HttpMethod,
+  HttpRequest,
+  HttpResponse,
+  MultipartFile,
+  MultipartPart,
+} from './types'
+export {createHttpFailure, isHttpFailure, NETWORK_ERROR} from './failure'
+export {createMultipart} from './multipart'
+
+export const http = createHttp()

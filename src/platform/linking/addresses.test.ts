@@ -1,0 +1,35 @@
+import {mailtoUrl, shareMessage, telUrl} from './addresses'
+
+describe('link addresses', () => {
+  it.each([
+    ['0912 123-4567', false, 'tel:09121234567'],
+    ['+98 (21) 1234', true, 'telprompt:+98211234'],
+  ])('dials %s (prompt %s) as %s', (phone, prompt, url) => {
+    expect(telUrl(phone, prompt)).toBe(url)
+  })
+
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['info@quepla.example', undefined, undefined, 'mailto:info@quepla.example'],
+    ['info@quepla.example', '', '', 'mailto:info@quepla.example'],
+    [
+      ' info@quepla.example ',
+      'سلام & خداحافظ',
+      undefined,
+      `mailto:info@quepla.example?subject=${encodeURIComponent('سلام & خداحافظ')}`,
+    ],
+    ['a@b.c', 's', 'b?', 'mailto:a@b.c?subject=s&body=b%3F'],
+  ])('writes an e-mail to %j (subject %j, body %j) as %s', (address, subject, body, url) => {
+    expect(mailtoUrl(address, subject, body)).toBe(url)
+  })
+
+  it.each([
+    [{message: 'بیا', url: 'https://q.example/i/1'}, 'بیا\nhttps://q.example/i/1'],
+    [
+      {message: 'بیا https://q.example/i/1', url: 'https://q.example/i/1'},
+      'بیا https://q.example/i/1',
+    ],
+    [{message: 'بیا'}, 'بیا'],
+  ])('puts the address of %j into the message', (content, message) => {
+    expect(shareMessage(content)).toBe(message)
+  })
+})

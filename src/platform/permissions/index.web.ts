@@ -1,0 +1,25 @@
+import * as Location from 'expo-location'
+
+import {fromExpo} from './fromExpo'
+import type {PermissionKind, PermissionResult, Permissions} from './types'
+
+export type {PermissionKind, PermissionRationale, PermissionResult, Permissions} from './types'
+
+// Browsers ask for the camera and files when the picker opens; only the position is asked ahead.
+async function web(kind: PermissionKind, ask: boolean): Promise<PermissionResult> {
+  if (kind !== 'ACCESS_FINE_LOCATION') return 'granted'
+  try {
+    return fromExpo(
+      ask
+        ? await Location.requestForegroundPermissionsAsync()
+        : await Location.getForegroundPermissionsAsync(),
+    )
+  } catch {
+    return 'unavailable'
+  }
+}
+
+export const permissions: Permissions = {
+  check: kind => web(kind, false),
+  request: kind => web(kind, true),
+}
