@@ -1,0 +1,7 @@
+export * from './places'
+export * from './preferences'
+export * from './vehicle'
+export * from './user'
+export * from './trip'
+export * from './role'
+export * from './profile'

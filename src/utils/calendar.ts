@@ -1,0 +1,245 @@
+import {toGregorian as jalaliToGregorian, toJalaali} from 'jalaali-js'
+
+import {toEnglishDigits} from './digits'
+
+// Our small date library: Gregorian and Jalali tokens over local time. Jalali tokens start
+// with "j" ("jYYYY", "jM", "jD", ...); "e" is the week day, 0 = Sunday.
+
+export type DateInput = Date | string | number
+
+type Fields = {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+  millisecond: number
+  weekday: number
+}
+
+const pad = (value: number, width = 2): string => {
+  const digits = String(Math.abs(value)).padStart(width, '0')
+  return value < 0 ? `-${digits}` : digits
+}
+
+const isValid = (date: Date): boolean => !Number.isNaN(date.getTime())
+
+const localFields = (date: Date): Fields => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+  day: date.getDate(),
+  hour: date.getHours(),
+  minute: date.getMinutes(),
+  second: date.getSeconds(),
+  millisecond: date.getMilliseconds(),
+  weekday: date.getDay(),
+})
+
+// A wall-clock reading with no zone, kept in a UTC Date so no offset ever applies.
+const floatingFields = (
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): Fields => {
+  const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second))
+  date.setUTCFullYear(year, month - 1, day)
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    hour: date.getUTCHours(),
+    minute: date.getUTCMinutes(),
+    second: date.getUTCSeconds(),
+    millisecond: 0,
+    weekday: date.getUTCDay(),
+  }
+}
+
+const localDate = (fields: Omit<Fields, 'weekday' | 'millisecond'>): Date => {
+  const date = new Date(2000, 0, 1, fields.hour, fields.minute, fields.second)
+  date.setFullYear(fields.year, fields.month - 1, fields.day)
+  return date
+}
+
+const isLeapYear = (year: number): boolean =>
+  (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
+
+const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]
+
+const daysInMonth = (year: number, month: number): number =>
+  month === 2 && isLeapYear(year) ? 29 : MONTH_LENGTHS[month - 1]
+
+const validTime = (hour: number, minute: number, second: number): boolean =>
+  hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59 && second >= 0 && second <= 59
+
+const validGregorian = (year: number, month: number, day: number): boolean =>
+  month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)
+
+const FORMAT_TOKEN = /\[([^\]]*)]|jYYYY|jYY|jMM|jM|jDD|jD|YYYY|YY|MM|M|DD|D|HH|H|mm|m|ss|s|e/g
+
+const formatFields = (fields: Fields, format: string): string => {
+  let jalali: {jy: number; jm: number; jd: number} | undefined
+  const j = () => (jalali ??= toJalaali(fields.year, fields.month, fields.day))
+  try {
+    return format.replace(FORMAT_TOKEN, (token: string, literal?: string) => {
+      if (literal !== undefined) return literal
+      switch (token) {
+        case 'jYYYY':
+          return pad(j().jy, 4)
+        case 'jYY':
+          return pad(((j().jy % 100) + 100) % 100)
+        case 'jMM':
+          return pad(j().jm)
+        case 'jM':
+          return String(j().jm)
+        case 'jDD':
+          return pad(j().jd)
+        case 'jD':
+          return String(j().jd)
+        case 'YYYY':
+          return pad(fields.year, 4)
+        case 'YY':
+          return pad(((fields.year % 100) + 100) % 100)
+        case 'MM':
+          return pad(fields.month)
+        case 'M':
+          return String(fields.month)
+        case 'DD':
+          return pad(fields.day)
+        case 'D':
+          return String(fields.day)
+        case 'HH':
+          return pad(fields.hour)
+        case 'H':
+          return String(fields.hour)
+        case 'mm':
+          return pad(fields.minute)
+        case 'm':
+          return String(fields.minute)
+        case 'ss':
+          return pad(fields.second)
+        case 's':
+          return String(fields.second)
+        default:
+          return String(fields.weekday)
+      }
+    })
+  } catch {
+    // jalaali-js refuses years far outside any real trip or birth date
+    return ''
+  }
+}
+
+const ISO_LIKE =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i
+
+/**
+ * Reads a date. A day alone ("YYYY-MM-DD" or "YYYY/MM/DD") is that calendar day in local time;
+ * a date and time without a zone is the service's UTC; an explicit zone is honoured.
+ * Null for anything it cannot read.
+ */
+export const parseDate = (input: DateInput | null | undefined): Date | null => {
+  if (input instanceof Date) return isValid(input) ? new Date(input.getTime()) : null
+  if (typeof input === 'number') return Number.isFinite(input) ? new Date(input) : null
+  if (typeof input !== 'string') return null
+  const match = ISO_LIKE.exec((toEnglishDigits(input.trim()) ?? '').trim())
+  if (!match) return null
+  const [, y, mo, d, h, mi, s, fraction, zone] = match
+  const year = Number(y)
+  const month = Number(mo)
+  const day = Number(d)
+  if (!validGregorian(year, month, day)) return null
+  if (h === undefined) return localDate({year, month, day, hour: 0, minute: 0, second: 0})
+  const hour = Number(h)
+  const minute = Number(mi)
+  const second = Number(s ?? 0)
+  if (!validTime(hour, minute, second)) return null
+  const millisecond = fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0
+  const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millisecond))
+  utc.setUTCFullYear(year, month - 1, day)
+  let offsetMinutes = 0
+  if (zone && zone.toUpperCase() !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1
+    const digits = zone.slice(1).replace(':', '')
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0))
+  }
+  return new Date(utc.getTime() - offsetMinutes * 60_000)
+}
+
+/** Prints a date in local time; the empty text for a date that cannot be read. */
+export const formatDate = (input: DateInput, format: string): string => {
+  const date = parseDate(input)
+  return date ? formatFields(localFields(date), format) : ''
+}
+
+const PARSE_TOKEN = /jYYYY|jYY|jMM|jM|jDD|jD|YYYY|YY|MM|M|DD|D|HH|H|mm|m|ss|s/g
+
+const readByFormat = (text: string, format: string): Fields | null => {
+  const input = toEnglishDigits(text) ?? ''
+  const values = new Map<string, number>()
+  let position = 0
+  for (const token of format.match(PARSE_TOKEN) ?? []) {
+    while (position < input.length && !/\d/.test(input[position])) position += 1
+    const width = token.endsWith('YYYY') ? 4 : 2
+    const digits = /^\d+/.exec(input.slice(position, position + width))?.[0]
+    if (!digits) return null
+    position += digits.length
+    values.set(token.replace(/^(j?)([A-Za-z])\2*$/, '$1$2'), Number(digits))
+    if (token === 'YY' || token === 'jYY') values.set(`${token[0]}2`, 1)
+  }
+  const hour = values.get('H') ?? 0
+  const minute = values.get('m') ?? 0
+  const second = values.get('s') ?? 0
+  if (!validTime(hour, minute, second)) return null
+
+  if (values.has('jY')) {
+    let jy = values.get('jY') as number
+    if (values.has('j2')) jy += jy > 47 ? 1300 : 1400
+    const jm = values.get('jM') ?? 1
+    const jd = values.get('jD') ?? 1
+    // The day wheel offers 31 days in every month; a day past the month's end runs on into
+    // the next month rather than being refused.
+    if (jm < 1 || jm > 12 || jd < 1 || jd > 31) return null
+    try {
+      const {gy, gm, gd} = jalaliToGregorian(jy, jm, jd)
+      return floatingFields(gy, gm, gd, hour, minute, second)
+    } catch {
+      return null
+    }
+  }
+  if (!values.has('Y')) return null
+  let year = values.get('Y') as number
+  if (values.has('Y2')) year += year > 68 ? 1900 : 2000
+  const month = values.get('M') ?? 1
+  const day = values.get('D') ?? 1
+  if (!validGregorian(year, month, day)) return null
+  return floatingFields(year, month, day, hour, minute, second)
+}
+
+/** Reads a wall-clock text by a format (Jalali tokens allowed) as a local date. */
+export const parseDateByFormat = (text: string, format: string): Date | null => {
+  if (typeof text !== 'string') return null
+  const fields = readByFormat(text, format)
+  return fields ? localDate(fields) : null
+}
+
+/** Reads a text by one format and prints it by another, as a wall clock with no zone. */
+export const reformatDate = (text: string, from: string, to: string): string | null => {
+  if (typeof text !== 'string') return null
+  const fields = readByFormat(text, from)
+  return fields ? formatFields(fields, to) : null
+}
+
+/** The same moment of the local day `days` later (calendar days, whatever the clock shift). */
+export const addDays = (date: Date, days: number): Date => {
+  const next = new Date(date.getTime())
+  next.setDate(next.getDate() + days)
+  return next
+}
+
+/** The local calendar day "YYYY-MM-DD", or the empty text for a date that cannot be read. */
+export const dayKey = (input: DateInput): string => formatDate(input, 'YYYY-MM-DD')
