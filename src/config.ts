@@ -1,0 +1,26 @@
+import {buildSettings} from '@/buildSettings'
+
+export type Environment = 'prod' | 'dev'
+
+export type AppConfig = {
+  /** Base URL of the service's REST interface, ending in "/v1". */
+  apiPath: string
+  /** Base URL of user pictures; an avatar is `${imagePath}/${avatar}`. */
+  imagePath: string
+  publicPath: string
+  /** Key of the map and places web service: never log or show it. */
+  googleMapApiKey: string
+  codeBundleId?: string
+}
+
+export const ENV: Environment = buildSettings.env
+
+export const appConfig: AppConfig = {
+  apiPath: buildSettings.apiPath,
+  imagePath: buildSettings.imagePath,
+  publicPath: buildSettings.publicPath,
+  googleMapApiKey: buildSettings.googleMapApiKey,
+  codeBundleId: buildSettings.codeBundleId,
+}
+
+export default appConfig
