@@ -1,0 +1,336 @@
+import React from 'react'
+import {Text} from 'react-native'
+import {act, fireEvent, render, screen} from '@testing-library/react-native'
+
+import {addBackHandler} from '@/platform/backButton'
+import {mockBackButton} from '@/platform/backButton/mock'
+
+import {NavigationRoot} from './NavigationRoot'
+import {NavigationService} from './service'
+import type {Navigator, NavigatorEvent, TabSpec} from './types'
+
+jest.useFakeTimers()
+
+let service: NavigationService
+let log: string[]
+let navigators: Record<string, Navigator>
+
+type ProbeProps = {navigator: Navigator; name: string}
+
+// Built like the app's screens: the handler is set in the constructor.
+class Probe extends React.Component<ProbeProps> {
+  constructor(props: ProbeProps) {
+    super(props)
+    navigators[props.name] = props.navigator
+    props.navigator.setOnNavigatorEvent((event: NavigatorEvent) =>
+      log.push(`${props.name} ${event.type === 'DeepLink' ? `link ${event.link}` : event.id}`),
+    )
+  }
+  render() {
+    return <Text>{`screen ${this.props.name}`}</Text>
+  }
+}
+
+function Silent({name}: {name: string}) {
+  return <Text>{`screen ${name}`}</Text>
+}
+
+const tab = (name: string): TabSpec => ({label: name, screen: 'probe', passProps: {name}})
+const open = (name: string) => ({screen: 'probe', passProps: {name}})
+
+function settle() {
+  act(() => {
+    jest.advanceTimersByTime(1000)
+  })
+}
+
+function startTabs(names = ['profile', 'messages', 'trips', 'home']) {
+  render(<NavigationRoot service={service} />)
+  act(() => service.startTabBasedApp({tabs: names.map(tab), initialTabIndex: names.length - 1}))
+  settle()
+  log.length = 0
+}
+
+const run = (change: () => void) => {
+  act(change)
+  settle()
+}
+
+const shown = (name: string) => screen.queryByText(`screen ${name}`) !== null
+
+beforeEach(() => {
+  mockBackButton.reset()
+  service = new NavigationService()
+  service.registerComponent('probe', Probe)
+  service.registerComponent('silent', Silent)
+  log = []
+  navigators = {}
+})
+
+afterEach(() => service.dispose())
+
+describe('tabs', () => {
+  it('mounts every tab at once and shows the initial one', () => {
+    startTabs()
+    expect(Object.keys(navigators).sort()).toEqual(['home', 'messages', 'profile', 'trips'])
+    expect(shown('home')).toBe(true)
+    expect(shown('profile')).toBe(false)
+    expect(screen.getAllByRole('tab').map(t => t.props.accessibilityLabel)).toEqual([
+      'profile',
+      'messages',
+      'trips',
+      'home',
+    ])
+    expect(screen.getByRole('tab', {name: 'home', selected: true})).toBeTruthy()
+  })
+
+  it('switches on a press of the bar and from a navigator, with visibility events', () => {
+    startTabs()
+    run(() => fireEvent.press(screen.getByRole('tab', {name: 'profile'})))
+    expect(shown('profile')).toBe(true)
+    expect(shown('home')).toBe(false)
+    expect(log).toEqual([
+      'home willDisappear',
+      'profile willAppear',
+      'home didDisappear',
+      'profile didAppear',
+    ])
+    run(() => navigators.profile.switchToTab({tabIndex: 3}))
+    expect(shown('home')).toBe(true)
+  })
+
+  it('keeps each tab its own stack', () => {
+    startTabs()
+    run(() => navigators.home.push(open('search')))
+    run(() => navigators.search.push(open('trip')))
+    run(() => navigators.trip.switchToTab({tabIndex: 0}))
+    run(() => navigators.profile.push(open('wallet')))
+    expect(shown('wallet')).toBe(true)
+    run(() => navigators.wallet.switchToTab({tabIndex: 3}))
+    expect(shown('trip')).toBe(true)
+
+    run(() => navigators.trip.pop())
+    expect(shown('search')).toBe(true)
+    expect(shown('trip')).toBe(false)
+    run(() => navigators.home.push(open('trip2')))
+    run(() => navigators.home.popToRoot())
+    expect(shown('home')).toBe(true)
+    run(() => navigators.home.switchToTab({tabIndex: 0}))
+    expect(shown('wallet')).toBe(true)
+  })
+
+  it('tells the covered and the uncovered screen on push and pop', () => {
+    startTabs()
+    run(() => navigators.home.push(open('search')))
+    expect(log).toEqual([
+      'home willDisappear',
+      'search willAppear',
+      'home didDisappear',
+      'search didAppear',
+    ])
+    log.length = 0
+    run(() => navigators.search.pop({animated: false}))
+    expect(log).toEqual([
+      'search willDisappear',
+      'home willAppear',
+      'search didDisappear',
+      'home didAppear',
+    ])
+  })
+
+  it('puts badges on tabs and takes them off with null or nothing', () => {
+    startTabs()
+    run(() => navigators.home.setTabBadge({tabIndex: 1, badge: 5}))
+    run(() => navigators.home.setTabBadge({badge: 2}))
+    expect(screen.getByText('5')).toBeTruthy()
+    expect(screen.getByText('2')).toBeTruthy()
+    run(() => navigators.home.setTabBadge({tabIndex: 1, badge: null}))
+    run(() => navigators.home.setTabBadge({tabIndex: 3}))
+    expect(screen.queryByText('5')).toBeNull()
+    expect(screen.queryByText('2')).toBeNull()
+  })
+
+  it('hides the bar for a screen with tabBarHidden and after toggleTabs, the screen winning', () => {
+    startTabs()
+    const bar = () => screen.queryAllByRole('tab')[0] ?? null
+    run(() => navigators.home.toggleTabs({to: 'hidden', animated: true}))
+    expect(bar()).toBeNull()
+    run(() => navigators.home.push({...open('shows'), navigatorStyle: {tabBarHidden: false}}))
+    expect(bar()).not.toBeNull()
+    run(() => navigators.shows.pop())
+    expect(bar()).toBeNull()
+    run(() => navigators.home.toggleTabs({to: 'shown'}))
+    run(() => navigators.home.push({...open('hides'), navigatorStyle: {tabBarHidden: true}}))
+    expect(bar()).toBeNull()
+    run(() => navigators.hides.pop())
+    expect(bar()).not.toBeNull()
+  })
+})
+
+describe('modals', () => {
+  it('host their own stack, close with it, and uncover the screen below', () => {
+    startTabs()
+    run(() => service.showModal({...open('reglog'), animationType: 'slide-up'}))
+    run(() => navigators.reglog.push(open('code')))
+    expect(shown('code')).toBe(true)
+    expect(shown('home')).toBe(false)
+    log.length = 0
+
+    run(() => navigators.code.dismissModal())
+    expect(shown('home')).toBe(true)
+    expect(shown('code')).toBe(false)
+    expect(shown('reglog')).toBe(false)
+    expect(log).toEqual(expect.arrayContaining(['home willAppear', 'home didAppear']))
+    expect(log.indexOf('code willDisappear')).toBeLessThan(log.indexOf('home didAppear'))
+  })
+
+  it('stack on modals, and closing without one is harmless', () => {
+    startTabs()
+    run(() => service.showModal(open('first')))
+    run(() => service.showModal(open('second')))
+    expect(shown('second')).toBe(true)
+    run(() => service.dismissModal())
+    expect(shown('first')).toBe(true)
+    run(() => service.dismissAllModals())
+    run(() => service.dismissModal())
+    expect(shown('home')).toBe(true)
+  })
+})
+
+describe('deep links', () => {
+  it('reach hidden tabs, screens under others and modal screens, not unmounted ones', () => {
+    startTabs()
+    run(() => navigators.home.push(open('search')))
+    run(() => navigators.search.push(open('gone')))
+    run(() => navigators.gone.pop())
+    run(() => service.showModal(open('modal')))
+    log.length = 0
+
+    act(() => service.handleDeepLink({link: 'quepla/profile/wallet'}))
+    expect(log.sort()).toEqual(
+      ['home', 'messages', 'modal', 'profile', 'search', 'trips'].map(
+        name => `${name} link quepla/profile/wallet`,
+      ),
+    )
+  })
+
+  it('carry their payload, and one failing screen does not keep the others from it', () => {
+    startTabs(['a', 'b'])
+    const payloads: unknown[] = []
+    navigators.a.setOnNavigatorEvent(() => {
+      throw new Error('broken screen')
+    })
+    navigators.b.setOnNavigatorEvent(event => payloads.push(event))
+    expect(() => service.handleDeepLink({link: 'quepla/home/badge', payload: {value: 2}})).toThrow(
+      'broken screen',
+    )
+    expect(payloads).toEqual([{type: 'DeepLink', link: 'quepla/home/badge', payload: {value: 2}}])
+  })
+})
+
+describe('the back button', () => {
+  it('pops the top stack, then closes the top modal, then lets the platform have it', () => {
+    startTabs()
+    run(() => navigators.home.push(open('search')))
+    run(() => service.showModal(open('modal')))
+    run(() => navigators.modal.push(open('inner')))
+
+    const presses = [1, 2, 3, 4].map(() => {
+      let used = false
+      run(() => {
+        used = mockBackButton.press()
+      })
+      return [used, ['inner', 'modal', 'search', 'home'].find(shown)]
+    })
+    expect(presses).toEqual([
+      [true, 'modal'],
+      [true, 'search'],
+      [true, 'home'],
+      [false, 'home'],
+    ])
+  })
+
+  it('goes to the screen as backPress only when it was opened with overrideBackPress', () => {
+    startTabs()
+    run(() => navigators.home.push({...open('form'), overrideBackPress: true}))
+    log.length = 0
+    run(() => mockBackButton.press())
+    expect(log).toEqual(['form backPress'])
+    expect(shown('form')).toBe(true)
+  })
+
+  it('yields to a handler that a screen adds while it is mounted', () => {
+    startTabs()
+    run(() => navigators.home.push(open('search')))
+    const remove = addBackHandler(() => true)
+    run(() => mockBackButton.press())
+    expect(shown('search')).toBe(true)
+    remove()
+    run(() => mockBackButton.press())
+    expect(shown('home')).toBe(true)
+  })
+})
+
+describe('overlays', () => {
+  it('draws the banner above modals and closes it after its time', () => {
+    startTabs()
+    service.registerComponent('banner', Silent)
+    run(() => service.showModal(open('modal')))
+    act(() =>
+      service.showInAppNotification({
+        screen: 'banner',
+        passProps: {name: 'banner'},
+        autoDismissTimerSec: 5,
+      }),
+    )
+    expect(shown('banner')).toBe(true)
+    expect(shown('modal')).toBe(true)
+    act(() => {
+      jest.advanceTimersByTime(4900)
+    })
+    expect(shown('banner')).toBe(true)
+    settle()
+    expect(shown('banner')).toBe(false)
+    settle()
+    expect(service.getState().leaving).toEqual([])
+  })
+
+  it('shows one banner at a time; the first one`s timer does not close the next', () => {
+    startTabs()
+    act(() => service.showInAppNotification({screen: 'silent', passProps: {name: 'one'}}))
+    act(() => {
+      jest.advanceTimersByTime(2000)
+    })
+    act(() => service.showInAppNotification({screen: 'silent', passProps: {name: 'two'}}))
+    expect(shown('one')).toBe(false)
+    act(() => {
+      jest.advanceTimersByTime(2000)
+    })
+    expect(shown('two')).toBe(true)
+    run(() => service.dismissInAppNotification())
+    expect(shown('two')).toBe(false)
+  })
+
+  it('closes a light box on a tap of its backdrop', () => {
+    startTabs()
+    run(() => service.showLightBox({screen: 'silent', passProps: {name: 'picker'}}))
+    expect(shown('picker')).toBe(true)
+    run(() => fireEvent.press(screen.getByLabelText('بستن')))
+    expect(shown('picker')).toBe(false)
+    expect(shown('home')).toBe(true)
+  })
+
+  it('a single-screen app replaces tabs and modals but not the banner', () => {
+    startTabs()
+    run(() => service.showModal(open('modal')))
+    act(() => service.showInAppNotification({screen: 'silent', passProps: {name: 'banner'}}))
+    run(() =>
+      service.startSingleScreenApp({screen: {screen: 'silent'}, passProps: {name: 'update'}}),
+    )
+    expect(shown('update')).toBe(true)
+    expect(shown('modal')).toBe(false)
+    expect(shown('home')).toBe(false)
+    expect(screen.queryAllByRole('tab')).toEqual([])
+    expect(shown('banner')).toBe(true)
+  })
+})

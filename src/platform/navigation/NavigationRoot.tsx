@@ -1,0 +1,187 @@
+import React, {useEffect, useSyncExternalStore} from 'react'
+import {Pressable, StyleSheet, View} from 'react-native'
+
+import {BlurView} from '@/platform/blur'
+
+import * as model from './model'
+import type {Banner, LightBox, Modal, NavState, Root} from './model'
+import type {NavigationService} from './service'
+import {Frame} from './views/Frame'
+import type {FrameAnimation} from './views/Frame'
+import {ScreenHost} from './views/ScreenHost'
+import {StackView} from './views/StackView'
+import {TAB_BAR_HEIGHT, TabBar} from './views/TabBar'
+import {Navigation} from './instance'
+
+type LayerProps = {service: NavigationService; state: NavState}
+
+function RootView({service, state, root}: LayerProps & {root: Root}) {
+  if (root.kind === 'single') {
+    return (
+      <Frame enter={root.enter}>
+        <StackView service={service} stack={root.stack} leaving={state.leaving} tabBarInset={0} />
+      </Frame>
+    )
+  }
+  const barHidden = model.isTabBarHidden(state)
+  return (
+    <Frame enter={root.enter} style={styles.clip}>
+      {root.tabs.map((tab, index) => {
+        const selected = index === root.selected
+        // Every tab stays mounted, so it hears deep links before it is first opened.
+        return (
+          <View
+            key={tab.stack.id}
+            style={[StyleSheet.absoluteFill, selected ? null : styles.away]}
+            aria-hidden={!selected}
+          >
+            <StackView
+              service={service}
+              stack={tab.stack}
+              leaving={state.leaving}
+              tabBarInset={barHidden ? 0 : TAB_BAR_HEIGHT}
+            />
+          </View>
+        )
+      })}
+      <TabBar
+        root={root}
+        hidden={barHidden}
+        animated={state.tabBarAnimated}
+        onSelect={index => service.selectTab(index)}
+      />
+    </Frame>
+  )
+}
+
+function ModalLayer({service, state}: LayerProps) {
+  const items: {modal: Modal; exit?: FrameAnimation}[] = state.modals.map(modal => ({modal}))
+  for (const item of state.leaving) {
+    if (item.kind === 'modal') items.push({modal: item.modal, exit: item.exit})
+  }
+  const topIndex = state.modals.length - 1
+  return (
+    <>
+      {items.map(({modal, exit}, index) => (
+        <Frame
+          key={modal.key}
+          enter={modal.enter}
+          exit={exit}
+          onExited={exit ? () => service.finishLeaving(modal.key) : undefined}
+          inactive={index < topIndex}
+          style={styles.modal}
+        >
+          <StackView
+            service={service}
+            stack={modal.stack}
+            leaving={state.leaving}
+            tabBarInset={0}
+          />
+        </Frame>
+      ))}
+    </>
+  )
+}
+
+const BLUR_COLOURS: Record<string, string> = {
+  light: 'rgba(255, 255, 255, 0.6)',
+  xlight: 'rgba(255, 255, 255, 0.85)',
+  dark: 'rgba(0, 0, 0, 0.5)',
+  none: 'transparent',
+}
+
+function LightBoxLayer({service, state}: LayerProps) {
+  const items: {lightBox: LightBox; exit?: FrameAnimation}[] = state.lightBox
+    ? [{lightBox: state.lightBox}]
+    : []
+  for (const item of state.leaving) {
+    if (item.kind === 'lightBox') items.unshift({lightBox: item.lightBox, exit: item.exit})
+  }
+  return (
+    <>
+      {items.map(({lightBox, exit}) => {
+        const {style} = lightBox
+        const blur = style.backgroundBlur ?? 'light'
+        const backdrop = style.backgroundColor ?? BLUR_COLOURS[blur] ?? BLUR_COLOURS.light
+        return (
+          <Frame
+            key={lightBox.key}
+            enter="fade"
+            exit={exit}
+            onExited={exit ? () => service.finishLeaving(lightBox.key) : undefined}
+            style={styles.center}
+          >
+            {blur !== 'none' && !style.backgroundColor ? (
+              <BlurView tint={blur === 'dark' ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
+            ) : null}
+            <Pressable
+              accessibilityLabel="بستن"
+              style={[StyleSheet.absoluteFill, {backgroundColor: backdrop}]}
+              onPress={() => {
+                if (style.tapBackgroundToDismiss !== false) service.dismissLightBox()
+              }}
+            />
+            <ScreenHost service={service} entry={lightBox.entry} stackId={null} />
+          </Frame>
+        )
+      })}
+    </>
+  )
+}
+
+function BannerLayer({service, state}: LayerProps) {
+  const items: {banner: Banner; exit?: FrameAnimation}[] = state.banner
+    ? [{banner: state.banner}]
+    : []
+  for (const item of state.leaving) {
+    if (item.kind === 'banner') items.unshift({banner: item.banner, exit: 'drop'})
+  }
+  return (
+    <>
+      {items.map(({banner, exit}) => (
+        <Frame
+          key={banner.key}
+          enter="drop"
+          exit={exit}
+          onExited={exit ? () => service.finishLeaving(banner.key) : undefined}
+          fill={false}
+          style={styles.banner}
+        >
+          <ScreenHost service={service} entry={banner.entry} stackId={null} />
+        </Frame>
+      ))}
+    </>
+  )
+}
+
+/**
+ * The app's root view: the current root (tabs or one screen), the modals above it, the light
+ * box above them, and the banner above everything.
+ */
+export function NavigationRoot({service = Navigation}: {service?: NavigationService}) {
+  const state = useSyncExternalStore(service.subscribe, service.getState, service.getState)
+  useEffect(() => service.syncVisibility(), [service, state])
+  const layer: LayerProps = {service, state}
+  const covered = state.modals.length > 0
+  return (
+    <View style={styles.container}>
+      <View style={[StyleSheet.absoluteFill, covered ? styles.off : null]} aria-hidden={covered}>
+        {state.root ? <RootView key={state.root.key} root={state.root} {...layer} /> : null}
+      </View>
+      <ModalLayer {...layer} />
+      <LightBoxLayer {...layer} />
+      <BannerLayer {...layer} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  container: {flex: 1, overflow: 'hidden', backgroundColor: '#fff'},
+  clip: {overflow: 'hidden'},
+  // Kept laid out at full size (lists and maps keep their measures), but not seen or touched.
+  away: {opacity: 0, pointerEvents: 'none'},
+  off: {pointerEvents: 'none'},
+  modal: {backgroundColor: '#fff'},
+  center: {alignItems: 'center', justifyContent: 'center'},
+  banner: {position: 'absolute', top: 0, left: 0, right: 0},
+})

@@ -1,0 +1,409 @@
+import type {ComponentType} from 'react'
+
+import {addBackHandler} from '@/platform/backButton'
+import {TAB_FONT_FAMILY} from '@/platform/fonts/families'
+
+import * as model from './model'
+import type {EnterAnimation, Entry, NavState, Tab} from './model'
+import type {
+  DeepLinkOptions,
+  DismissOptions,
+  InAppNotificationOptions,
+  LightBoxOptions,
+  ModalOptions,
+  Navigator,
+  NavigatorEvent,
+  NavigatorEventHandler,
+  NavigatorStyle,
+  Props,
+  PushOptions,
+  ScreenComponent,
+  ScreenProps,
+  ScreenRef,
+  SingleScreenAppOptions,
+  StoreProvider,
+  TabBasedAppOptions,
+  TabsStyle,
+  VisibilityEventId,
+} from './types'
+
+export type RegisteredScreen = {
+  component: ComponentType<ScreenProps & Props>
+  store?: unknown
+  Provider?: StoreProvider<unknown>
+}
+
+export const DEFAULT_TABS_STYLE: TabsStyle = {
+  tabBarBackgroundColor: '#fff',
+  tabBarButtonColor: '#9e9e9e',
+  tabBarSelectedButtonColor: '#00928F',
+  tabFontFamily: TAB_FONT_FAMILY,
+  forceTitlesDisplay: true,
+}
+
+export const DEFAULT_BANNER_SECONDS = 3
+// Longer delays overflow the timers of phones and browsers and would fire at once.
+const MAX_TIMER_MS = 2 ** 31 - 1
+
+export function bannerDelayMs(seconds: unknown): number {
+  const value = typeof seconds === 'number' || typeof seconds === 'string' ? Number(seconds) : NaN
+  const safe = Number.isFinite(value) && value > 0 ? value : DEFAULT_BANNER_SECONDS
+  return Math.min(safe * 1000, MAX_TIMER_MS)
+}
+
+function asProps(value: unknown): Props {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Props) : {}
+}
+
+function asStyle(value: unknown): NavigatorStyle {
+  return asProps(value) as NavigatorStyle
+}
+
+function rootEnter(animationType: unknown): EnterAnimation {
+  return animationType === 'fade' ? 'fade' : 'none'
+}
+
+export class NavigationService {
+  private state: NavState = model.emptyState
+  private readonly listeners = new Set<() => void>()
+  private readonly screens = new Map<string, RegisteredScreen>()
+  private readonly navigators = new Map<string, Navigator>()
+  private readonly handlers = new Map<string, NavigatorEventHandler>()
+  private seq = 0
+  private bannerTimer: ReturnType<typeof setTimeout> | null = null
+  private removeBackHandler: (() => void) | null = null
+  private shownKey: string | null = null
+  private pendingDid: [string, VisibilityEventId][] = []
+  private didTimer: ReturnType<typeof setTimeout> | null = null
+
+  // ---- for the views ----
+
+  getState = (): NavState => this.state
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  getScreen(id: string): RegisteredScreen | undefined {
+    return this.screens.get(id)
+  }
+
+  /** One navigator per screen; a screen outside any stack (light box, banner) acts on the top one. */
+  navigatorFor(entryKey: string, stackId: string | null): Navigator {
+    let navigator = this.navigators.get(entryKey)
+    if (!navigator) {
+      navigator = this.createNavigator(entryKey, stackId)
+      this.navigators.set(entryKey, navigator)
+    }
+    return navigator
+  }
+
+  /** The screen left the tree: it gets no more events. Its navigator keeps working. */
+  releaseScreen(entryKey: string): void {
+    const own = this.pendingDid.filter(([key]) => key === entryKey)
+    if (own.length > 0) {
+      this.pendingDid = this.pendingDid.filter(([key]) => key !== entryKey)
+      for (const [key, id] of own) this.emitVisibility(key, id)
+    }
+    this.handlers.delete(entryKey)
+    this.navigators.delete(entryKey)
+  }
+
+  emit(entryKey: string, event: NavigatorEvent): void {
+    this.handlers.get(entryKey)?.(event)
+  }
+
+  /**
+   * Tells the screen that went out of sight and the one that came into it. Run by the root
+   * view once a change is on screen, so a screen that has just mounted hears it too.
+   */
+  syncVisibility = (): void => {
+    const key = model.focusedEntry(this.state)?.key ?? null
+    if (key === this.shownKey) return
+    const previous = this.shownKey
+    this.shownKey = key
+    // Every will* gets its did*, also when the next change comes first.
+    this.flushDid()
+    if (previous) this.emitVisibility(previous, 'willDisappear')
+    if (key) this.emitVisibility(key, 'willAppear')
+    if (previous) this.pendingDid.push([previous, 'didDisappear'])
+    if (key) this.pendingDid.push([key, 'didAppear'])
+    const ms = this.state.transitionMs
+    if (ms > 0) this.didTimer = setTimeout(this.flushDid, ms)
+    else this.flushDid()
+  }
+
+  /** A press on the tab bar. */
+  selectTab = (index: number): void => {
+    this.update(model.switchTab(this.state, index))
+  }
+
+  finishLeaving = (key: string): void => {
+    this.update(model.finishLeaving(this.state, key))
+  }
+
+  // ---- app level ----
+
+  registerComponent = <S = unknown>(
+    id: string,
+    component: ScreenComponent,
+    store?: S,
+    Provider?: StoreProvider<S>,
+  ): void => {
+    this.screens.set(id, {
+      component: component as unknown as ComponentType<ScreenProps & Props>,
+      store,
+      Provider: Provider as StoreProvider<unknown> | undefined,
+    })
+  }
+
+  startTabBasedApp = (options: TabBasedAppOptions): void => {
+    const specs = Array.isArray(options?.tabs) ? options.tabs : []
+    if (specs.length === 0) throw new Error('startTabBasedApp needs tabs')
+    const rootKey = this.nextKey('root')
+    const tabs: Tab[] = specs.map((spec, index) => ({
+      label: spec.label,
+      icon: spec.icon,
+      selectedIcon: spec.selectedIcon ?? spec.icon,
+      badge: null,
+      stack: {
+        id: `${rootKey}/tab${index}`,
+        entries: [this.makeEntry(spec.screen, spec, 'none')],
+      },
+    }))
+    const style: TabsStyle = {...DEFAULT_TABS_STYLE, ...options.tabsStyle, ...options.appStyle}
+    const initial = Number(
+      options.initialTabIndex ??
+        options.appStyle?.initialTabIndex ??
+        options.tabsStyle?.initialTabIndex ??
+        0,
+    )
+    const selected = Number.isInteger(initial) && tabs[initial] ? initial : 0
+    const root: model.TabsRoot = {
+      kind: 'tabs',
+      key: rootKey,
+      tabs,
+      selected,
+      style,
+      enter: rootEnter(options.animationType),
+    }
+    this.attachBackButton()
+    this.update(model.setRoot(this.state, root))
+  }
+
+  startSingleScreenApp = (options: SingleScreenAppOptions): void => {
+    const rootKey = this.nextKey('root')
+    const entry = this.makeEntry(options?.screen, options, 'none')
+    const root: model.SingleRoot = {
+      kind: 'single',
+      key: rootKey,
+      stack: {id: `${rootKey}/single`, entries: [entry]},
+      enter: rootEnter(options.animationType),
+    }
+    this.attachBackButton()
+    this.update(model.setRoot(this.state, root))
+  }
+
+  showModal = (options: ModalOptions): void => {
+    const key = this.nextKey('modal')
+    const entry = this.makeEntry(options?.screen, options, 'none')
+    const enter: EnterAnimation =
+      options.animated === false
+        ? 'none'
+        : model.toEnterAnimation(options.animationType, 'slide-horizontal')
+    this.attachBackButton()
+    this.update(model.showModal(this.state, {key, stack: {id: key, entries: [entry]}, enter}))
+  }
+
+  /** Closes the top modal with everything pushed inside it; harmless without one. */
+  dismissModal = (options?: DismissOptions): void => {
+    this.update(model.dismissModal(this.state, model.toDismissAnimation(options?.animationType)))
+  }
+
+  dismissAllModals = (options?: DismissOptions): void => {
+    this.update(
+      model.dismissAllModals(this.state, model.toDismissAnimation(options?.animationType)),
+    )
+  }
+
+  showLightBox = (options: LightBoxOptions): void => {
+    const entry = this.makeEntry(options?.screen, options, 'none')
+    this.update(model.showLightBox(this.state, {key: entry.key, entry, style: {...options.style}}))
+  }
+
+  dismissLightBox = (): void => {
+    this.update(model.dismissLightBox(this.state))
+  }
+
+  showInAppNotification = (options: InAppNotificationOptions): void => {
+    const entry = this.makeEntry(options?.screen, options, 'none')
+    const dismissAfterMs = bannerDelayMs(options.autoDismissTimerSec)
+    this.clearBannerTimer()
+    this.update(model.showBanner(this.state, {key: entry.key, entry, dismissAfterMs}))
+    this.bannerTimer = setTimeout(() => {
+      this.bannerTimer = null
+      this.update(model.dismissBanner(this.state, entry.key))
+    }, dismissAfterMs)
+  }
+
+  dismissInAppNotification = (): void => {
+    this.clearBannerTimer()
+    this.update(model.dismissBanner(this.state))
+  }
+
+  /** Every mounted screen that listens gets the link, whether it is seen or not. */
+  handleDeepLink = (options: DeepLinkOptions): void => {
+    if (typeof options?.link !== 'string') return
+    const event: NavigatorEvent = {type: 'DeepLink', link: options.link, payload: options.payload}
+    let failure: unknown = null
+    for (const handler of [...this.handlers.values()]) {
+      try {
+        handler(event)
+      } catch (error) {
+        // The other screens still get the link; the first failure goes back to the sender.
+        failure ??= error
+      }
+    }
+    if (failure !== null) throw failure
+  }
+
+  /** The hardware back button: true when the navigation used it. */
+  handleBackPress = (): boolean => {
+    const {state} = this
+    if (state.lightBox) {
+      this.dismissLightBox()
+      return true
+    }
+    const stack = model.focusedStack(state)
+    const top = model.focusedEntry(state)
+    if (!stack || !top) return false
+    if (top.overrideBackPress) {
+      this.emit(top.key, {type: 'NavBarButtonPress', id: 'backPress'})
+      return true
+    }
+    if (stack.entries.length > 1) {
+      this.update(model.pop(state, stack.id))
+      return true
+    }
+    if (state.modals.length > 0) {
+      this.dismissModal()
+      return true
+    }
+    return false
+  }
+
+  /** Stops the banner timer and the back-button listener (tests). */
+  dispose(): void {
+    this.clearBannerTimer()
+    if (this.didTimer !== null) clearTimeout(this.didTimer)
+    this.removeBackHandler?.()
+    this.removeBackHandler = null
+  }
+
+  // ---- inside ----
+
+  private update(next: NavState): void {
+    if (next === this.state) return
+    this.state = next
+    for (const listener of [...this.listeners]) listener()
+  }
+
+  private nextKey(prefix: string): string {
+    this.seq += 1
+    return `${prefix}${this.seq}`
+  }
+
+  // Added when the first screen appears, so every handler a screen adds later runs first.
+  private attachBackButton(): void {
+    if (!this.removeBackHandler) this.removeBackHandler = addBackHandler(this.handleBackPress)
+  }
+
+  private readonly flushDid = (): void => {
+    if (this.didTimer !== null) clearTimeout(this.didTimer)
+    this.didTimer = null
+    const pending = this.pendingDid
+    this.pendingDid = []
+    for (const [key, id] of pending) this.emitVisibility(key, id)
+  }
+
+  private emitVisibility(key: string, id: VisibilityEventId): void {
+    try {
+      this.emit(key, {type: 'ScreenChangedEvent', id})
+    } catch (error) {
+      // A failing screen must not take the whole tree down with it.
+      console.error('navigator event handler failed', id, error)
+    }
+  }
+
+  private clearBannerTimer(): void {
+    if (this.bannerTimer !== null) clearTimeout(this.bannerTimer)
+    this.bannerTimer = null
+  }
+
+  private makeEntry(
+    ref: ScreenRef | undefined,
+    options: {passProps?: Props; navigatorStyle?: NavigatorStyle; overrideBackPress?: boolean},
+    enter: EnterAnimation,
+  ): Entry {
+    const record = typeof ref === 'string' ? {screen: ref} : asProps(ref)
+    const screen = record.screen
+    if (typeof screen !== 'string' || !this.screens.has(screen)) {
+      throw new Error(`screen is not registered: ${String(screen)}`)
+    }
+    return {
+      key: this.nextKey('screen'),
+      screen,
+      passProps: {...asProps(record.passProps), ...asProps(options?.passProps)},
+      style: {...asStyle(record.navigatorStyle), ...asStyle(options?.navigatorStyle)},
+      overrideBackPress: options?.overrideBackPress === true,
+      enter,
+    }
+  }
+
+  private createNavigator(entryKey: string, stackId: string | null): Navigator {
+    const target = () => stackId ?? model.focusedStack(this.state)?.id ?? null
+    return {
+      push: (options: PushOptions) => {
+        const id = target()
+        if (!id) return
+        const enter: EnterAnimation =
+          options?.animated === false
+            ? 'none'
+            : model.toEnterAnimation(options?.animationType, 'slide-horizontal')
+        this.update(model.push(this.state, id, this.makeEntry(options?.screen, options, enter)))
+      },
+      pop: options => {
+        const id = target()
+        if (id) this.update(model.pop(this.state, id, options?.animated !== false))
+      },
+      popToRoot: options => {
+        const id = target()
+        if (id) this.update(model.popToRoot(this.state, id, options?.animated !== false))
+      },
+      switchToTab: options => {
+        this.update(model.switchTab(this.state, Number(options?.tabIndex)))
+      },
+      toggleTabs: options => {
+        if (options?.to !== 'hidden' && options?.to !== 'shown') return
+        this.update(
+          model.setTabsHidden(this.state, options.to === 'hidden', options.animated !== false),
+        )
+      },
+      setTabBadge: options => {
+        const {root} = this.state
+        if (root?.kind !== 'tabs') return
+        const own = stackId ? model.tabIndexOfStack(this.state, stackId) : -1
+        const index = options?.tabIndex ?? (own >= 0 ? own : root.selected)
+        this.update(model.setBadge(this.state, Number(index), options?.badge))
+      },
+      setOnNavigatorEvent: handler => {
+        if (typeof handler === 'function') this.handlers.set(entryKey, handler)
+        else this.handlers.delete(entryKey)
+      },
+      dismissModal: options => this.dismissModal(options),
+    }
+  }
+}

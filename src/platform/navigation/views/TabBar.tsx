@@ -1,0 +1,160 @@
+import React, {isValidElement, useEffect, useState} from 'react'
+import {Animated, Image, Pressable, StyleSheet, Text, View} from 'react-native'
+
+import {IS_WEB} from '@/platform/os'
+
+import type {Tab, TabsRoot} from '../model'
+import type {TabIcon} from '../types'
+
+export const TAB_BAR_HEIGHT = 56
+const ICON_SIZE = 26
+const HIDE_MS = 200
+
+type Props = {
+  root: TabsRoot
+  hidden: boolean
+  animated: boolean
+  onSelect: (index: number) => void
+}
+
+function renderIcon(icon: TabIcon | undefined, color: string, selected: boolean) {
+  if (icon === undefined || icon === null) return null
+  if (isValidElement(icon)) return icon
+  if (typeof icon === 'function') return icon({color, selected})
+  return <Image source={icon} resizeMode="contain" style={[styles.image, {tintColor: color}]} />
+}
+
+function TabButton({
+  tab,
+  selected,
+  color,
+  fontFamily,
+  fontSize,
+  onPress,
+}: {
+  tab: Tab
+  selected: boolean
+  color: string
+  fontFamily?: string
+  fontSize?: number
+  onPress: () => void
+}) {
+  const label = tab.label ?? ''
+  return (
+    <Pressable
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      <View style={styles.iconBox}>
+        {renderIcon(selected ? tab.selectedIcon : tab.icon, color, selected)}
+        {tab.badge !== null ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {tab.badge}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <Text
+        style={[
+          styles.label,
+          {color},
+          fontFamily ? {fontFamily} : null,
+          fontSize ? {fontSize} : null,
+        ]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  )
+}
+
+/** The white bar of the tab-based app; hiding slides it below the window. */
+export function TabBar({root, hidden, animated, onSelect}: Props) {
+  const [offset] = useState(() => new Animated.Value(hidden ? 1 : 0))
+  useEffect(() => {
+    if (animated) {
+      Animated.timing(offset, {
+        toValue: hidden ? 1 : 0,
+        duration: HIDE_MS,
+        useNativeDriver: !IS_WEB,
+      }).start()
+    } else {
+      offset.setValue(hidden ? 1 : 0)
+    }
+  }, [hidden, animated, offset])
+
+  const {style} = root
+  const translateY = offset.interpolate({inputRange: [0, 1], outputRange: [0, TAB_BAR_HEIGHT + 8]})
+  return (
+    <Animated.View
+      role="tablist"
+      aria-hidden={hidden}
+      style={[
+        styles.bar,
+        {backgroundColor: style.tabBarBackgroundColor, transform: [{translateY}]},
+        style.tabBarHideShadow ? null : styles.shadow,
+        hidden ? styles.off : null,
+      ]}
+    >
+      {root.tabs.map((tab, index) => {
+        const selected = index === root.selected
+        const color = selected
+          ? (style.tabBarSelectedLabelColor ?? style.tabBarSelectedButtonColor ?? '#00928F')
+          : (style.tabBarLabelColor ?? style.tabBarButtonColor ?? '#9e9e9e')
+        return (
+          <TabButton
+            key={tab.stack.id}
+            tab={tab}
+            selected={selected}
+            color={color}
+            fontFamily={style.tabFontFamily}
+            fontSize={style.tabFontSize}
+            onPress={() => onSelect(index)}
+          />
+        )
+      })}
+    </Animated.View>
+  )
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    // Tab 0 stays at the left end whatever the layout direction.
+    direction: 'ltr',
+  },
+  shadow: {boxShadow: '0px -1px 6px rgba(0, 0, 0, 0.12)'},
+  off: {pointerEvents: 'none'},
+  tab: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4},
+  iconBox: {
+    height: ICON_SIZE + 4,
+    minWidth: ICON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: {width: ICON_SIZE, height: ICON_SIZE},
+  label: {fontSize: 12, marginTop: 1},
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -12,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#f44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {color: '#fff', fontSize: 11, fontWeight: 'bold'},
+})
