@@ -18,6 +18,7 @@ export const buildSettings = {
   codeBundleId: pick(process.env.EXPO_PUBLIC_CODE_BUNDLE_ID, 'dev'),
   supportNumber: pick(process.env.EXPO_PUBLIC_SUPPORT_NUMBER, '02100000000'),
   supportTelegram: pick(process.env.EXPO_PUBLIC_SUPPORT_TELEGRAM, 'https://t.me/quepla_support'),
+  telegramProfilePrefix: pick(process.env.EXPO_PUBLIC_TELEGRAM_PROFILE_PREFIX, 'https://t.me/'),
   botTelegram: pick(process.env.EXPO_PUBLIC_BOT_TELEGRAM, 'https://t.me/quepla_bot'),
   termsUrl: pick(process.env.EXPO_PUBLIC_TERMS_URL, `${DEV_SERVICE}/public/terms`),
   aboutUrl: pick(process.env.EXPO_PUBLIC_ABOUT_URL, `${DEV_SERVICE}/public/about`),

@@ -1,3 +1,6 @@
+import {Toast} from '@/common'
+import DatepickerDialog from '@/common/Datepicker/Dialog'
+import TimepickerDialog from '@/common/Timepicker/Dialog'
 import ForceUpdate from '@/pages/ForceUpdate'
 import Home from '@/pages/Home'
 import Intro from '@/pages/Intro'
@@ -16,8 +19,8 @@ export const screens = {
   'quepla.CodeEntry': placeholder('quepla.CodeEntry'),
   'quepla.RegisterUser': placeholder('quepla.RegisterUser'),
   'quepla.UploadAvatar': placeholder('quepla.UploadAvatar'),
-  'quepla.common.Timepicker': placeholder('quepla.common.Timepicker'),
-  'quepla.common.Datepicker': placeholder('quepla.common.Datepicker'),
+  'quepla.common.Timepicker': TimepickerDialog,
+  'quepla.common.Datepicker': DatepickerDialog,
   'quepla.ReserveTrip': placeholder('quepla.ReserveTrip'),
   'quepla.Notifications': placeholder('quepla.Notifications', {closable: false}),
   'quepla.Profile': placeholder('quepla.Profile', {closable: false}),
@@ -34,7 +37,7 @@ export const screens = {
   'quepla.Gift': placeholder('quepla.Gift'),
   'quepla.Report': placeholder('quepla.Report'),
   'quepla.UserReviews': placeholder('quepla.UserReviews'),
-  'quepla.InAppNotification': placeholder('quepla.InAppNotification'),
+  'quepla.InAppNotification': Toast,
   'quepla.ProfileEdit': placeholder('quepla.ProfileEdit'),
   'quepla.Preferences': placeholder('quepla.Preferences'),
   'quepla.Social': placeholder('quepla.Social'),

@@ -1,5 +1,6 @@
 import React, {useEffect, useSyncExternalStore} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
+import type {ViewProps} from 'react-native'
 
 import {BlurView} from '@/platform/blur'
 
@@ -12,6 +13,10 @@ import {ScreenHost} from './views/ScreenHost'
 import {StackView} from './views/StackView'
 import {TAB_BAR_HEIGHT, TabBar} from './views/TabBar'
 import {Navigation} from './instance'
+import {IS_WEB} from '@/platform/os'
+
+// react-native-web resolves start/end from the nearest `dir`, not from the page's CSS.
+const rightToLeft = (IS_WEB ? {dir: 'rtl'} : {}) as ViewProps
 
 type LayerProps = {service: NavigationService; state: NavState}
 
@@ -164,7 +169,7 @@ export function NavigationRoot({service = Navigation}: {service?: NavigationServ
   const layer: LayerProps = {service, state}
   const covered = state.modals.length > 0
   return (
-    <View style={styles.container}>
+    <View style={styles.container} {...rightToLeft}>
       <View style={[StyleSheet.absoluteFill, covered ? styles.off : null]} aria-hidden={covered}>
         {state.root ? <RootView key={state.root.key} root={state.root} {...layer} /> : null}
       </View>

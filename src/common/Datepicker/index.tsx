@@ -1,0 +1,3 @@
+export {default} from './Datepicker'
+export * from './Datepicker'
+export {default as Dialog, default as DatepickerDialog} from './Dialog'

@@ -1,0 +1,3 @@
+export {default} from './DayPicker'
+export * from './DayPicker'
+export type {MonthView} from './model'

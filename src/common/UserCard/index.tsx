@@ -1,0 +1,176 @@
+import React, {useState} from 'react'
+import {StyleSheet, View} from 'react-native'
+import {appConfig} from '@/config'
+import {navigate} from '@/navigation'
+import {linking} from '@/platform/linking'
+import {IS_ANDROID_LIKE} from '@/platform/os'
+import type {PublicUser} from '@/types'
+import IconButton from '../IconButton'
+import Preferences from '../Preferences'
+import {clickableColor, primaryColor} from '../palette'
+import QAlert from '../QAlert'
+import QIcon from '../QIcon'
+import QImage from '../QImage'
+import QText from '../QText'
+import {alignTextRight} from '../rtl'
+import {cardShadow} from '../shadows'
+import Touching from '../Touching'
+import {WINDOW_WIDTH} from '../window'
+import {TELEGRAM_PROFILE_PREFIX, dialableNumber, telegramUrl} from './links'
+import {callDialogTitle, drivingRateWord, nameLine} from './model'
+
+export type UserCardProps = {
+  user: PublicUser
+  /** With "user" (the default) the card shows `text` under the name. */
+  userType?: string
+  text?: string
+}
+
+const callPicture = require('./assets/call-icon.png')
+const telegramPicture = require('./assets/telegram.png')
+
+const avatarUrl = (avatar: string | undefined): string | undefined =>
+  avatar ? `${appConfig.imagePath}/${avatar}` : undefined
+
+// Nothing to do when the platform cannot open the address: the card stays as it is.
+const ignoreFailure = (opening: Promise<void>) => opening.catch(() => undefined)
+
+export default function UserCard({user, userType = 'user', text}: UserCardProps) {
+  const [callDialogOpen, setCallDialogOpen] = useState(false)
+  const phone = dialableNumber(user.phoneNumber)
+  const telegram = telegramUrl(TELEGRAM_PROFILE_PREFIX, user.socialAccounts?.telegram)
+  const social = user.rate?.social ?? 0
+  const drivingWord = drivingRateWord(user.rate?.driving)
+  const avatar = avatarUrl(user.avatar)
+  const name = nameLine(user.gender, user.firstName, user.lastName, user.age)
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.shadow} pointerEvents="none" />
+      <Touching
+        activeOpacity={1}
+        style={styles.card}
+        accessibilityLabel={name}
+        onPress={() =>
+          navigate({
+            method: 'showModal',
+            screen: 'UserInfo',
+            options: {passProps: {passengerData: user}},
+          })
+        }
+      >
+        {/* In the right-to-left layout the first child of a row stands at its right end. */}
+        <View style={styles.header}>
+          {avatar ? (
+            <QImage source={{uri: avatar}} style={styles.avatar} testID="user-card.avatar" />
+          ) : (
+            <View style={styles.avatar} />
+          )}
+          <View style={styles.nameBlock}>
+            <QText style={[styles.name, social === 0 && styles.nameRaised]}>{name}</QText>
+            {social !== 0 ? (
+              <View style={styles.rateLine} testID="user-card.rate">
+                {drivingWord !== undefined ? (
+                  <QText style={styles.driving}>{`رانندگی: ${drivingWord}`}</QText>
+                ) : null}
+                <QText style={styles.social}>{String(social)}</QText>
+                <QIcon name="star" size={20} color={primaryColor} />
+              </View>
+            ) : null}
+          </View>
+        </View>
+        {userType === 'user' && text ? <QText style={styles.text}>{text}</QText> : null}
+        <View style={styles.preferences}>
+          <Preferences {...user.preferences} />
+        </View>
+      </Touching>
+      <View style={styles.button}>
+        {phone !== null ? (
+          <IconButton
+            source={callPicture}
+            imageStyle={styles.picture}
+            accessibilityLabel="تماس"
+            onPress={() => setCallDialogOpen(true)}
+          />
+        ) : (
+          <IconButton
+            source={telegramPicture}
+            imageStyle={styles.picture}
+            accessibilityLabel="تلگرام"
+            disabled={telegram === null}
+            onPress={() => {
+              if (telegram !== null) void ignoreFailure(linking.openURL(telegram))
+            }}
+          />
+        )}
+      </View>
+      <QAlert
+        isVisible={callDialogOpen}
+        onClose={() => setCallDialogOpen(false)}
+        title={callDialogTitle(user.gender, user.firstName, user.lastName)}
+        image={avatar}
+        buttons={[
+          {
+            title: 'تماس',
+            onPress: () => {
+              if (phone !== null) void ignoreFailure(linking.call(phone, true))
+            },
+          },
+        ]}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  frame: {alignSelf: 'stretch'},
+  shadow: {
+    position: 'absolute',
+    left: 13,
+    right: 13,
+    top: 40,
+    bottom: 24,
+    // A shadow is cast only by a painted block.
+    backgroundColor: 'white',
+    ...cardShadow,
+  },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    ...(IS_ANDROID_LIKE ? {borderWidth: 1, borderColor: '#e5e5e5'} : null),
+  },
+  header: {flexDirection: 'row', alignItems: 'center', padding: 16},
+  nameBlock: {alignItems: 'flex-start'},
+  name: {fontSize: WINDOW_WIDTH < 340 ? 10 : 12, ...alignTextRight},
+  nameRaised: {marginTop: -5},
+  rateLine: {flexDirection: 'row', alignItems: 'center'},
+  driving: {color: '#9D9D9E', fontSize: 10, marginEnd: 6},
+  social: {color: clickableColor, marginHorizontal: 4},
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: '#eee',
+    marginEnd: 10,
+  },
+  text: {
+    fontSize: 12,
+    color: '#616161',
+    ...alignTextRight,
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    marginBottom: 16,
+  },
+  preferences: {
+    width: WINDOW_WIDTH - 32,
+    height: 50,
+    borderTopWidth: 1,
+    borderTopColor: '#eee',
+    alignSelf: 'center',
+    justifyContent: 'center',
+  },
+  // `end` is the left edge in the right-to-left layout, on phones and on the web alike.
+  button: {position: 'absolute', end: 16, top: 21},
+  picture: {width: 45, height: 45},
+})

@@ -1,0 +1,190 @@
+import React, {useEffect, useRef, useState} from 'react'
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
+import {FONT_FAMILY} from '../fonts'
+import {greyOne} from '../palette'
+
+export type WheelPickerProps = {
+  labels: string[]
+  /** Where the wheel stands when it opens. */
+  initialIndex: number
+  /** Called when the wheel comes to rest on another label. */
+  onChange: (index: number) => void
+  width: number
+  height?: number
+  itemHeight?: number
+  fontSize?: number
+  selectedColor?: string
+  style?: StyleProp<ViewStyle>
+  accessibilityLabel?: string
+}
+
+// Browsers report neither drag end nor momentum end: the wheel settles once scrolling pauses.
+const SETTLE_MS = 120
+
+const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value))
+
+/** A turning wheel of labels that snaps to one of them; works the same on the web. */
+export default function WheelPicker({
+  labels,
+  initialIndex,
+  onChange,
+  width,
+  height = 200,
+  itemHeight = 44,
+  fontSize = 20,
+  selectedColor = greyOne,
+  style,
+  accessibilityLabel,
+}: WheelPickerProps) {
+  const scroller = useRef<ScrollView>(null)
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const start = clamp(initialIndex, labels.length - 1)
+  // The handlers read the resting label from the ref; the drawing from the state.
+  const reported = useRef(start)
+  const [resting, setResting] = useState(start)
+  const [offset] = useState(() => new Animated.Value(start * itemHeight))
+  const padding = (height - itemHeight) / 2
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current)
+    },
+    [],
+  )
+
+  const goTo = (index: number, animated: boolean) =>
+    scroller.current?.scrollTo({y: index * itemHeight, animated})
+
+  const settle = (y: number) => {
+    if (settleTimer.current) clearTimeout(settleTimer.current)
+    settleTimer.current = null
+    const index = clamp(Math.round(y / itemHeight), labels.length - 1)
+    if (Math.abs(y - index * itemHeight) > 1) goTo(index, true)
+    if (index !== reported.current) {
+      reported.current = index
+      setResting(index)
+      onChange(index)
+    }
+  }
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y
+    offset.setValue(y)
+    if (settleTimer.current) clearTimeout(settleTimer.current)
+    settleTimer.current = setTimeout(() => settle(y), SETTLE_MS)
+  }
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(event.nativeEvent.contentOffset.y)
+
+  const step = (delta: number) => {
+    const index = clamp(reported.current + delta, labels.length - 1)
+    goTo(index, true)
+    if (index !== reported.current) {
+      reported.current = index
+      setResting(index)
+      offset.setValue(index * itemHeight)
+      onChange(index)
+    }
+  }
+
+  return (
+    <View
+      style={[{width, height}, style]}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{text: labels[resting] ?? ''}}
+      accessibilityActions={[{name: 'increment'}, {name: 'decrement'}]}
+      onAccessibilityAction={event => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+    >
+      <Animated.ScrollView
+        ref={scroller}
+        testID="wheel-scroll"
+        showsVerticalScrollIndicator={false}
+        snapToInterval={itemHeight}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        contentOffset={{x: 0, y: start * itemHeight}}
+        contentContainerStyle={{paddingVertical: padding}}
+        onLayout={() => goTo(resting, false)}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScrollEnd}
+      >
+        {labels.map((label, index) => {
+          const center = index * itemHeight
+          const range = [
+            center - 2 * itemHeight,
+            center - itemHeight,
+            center,
+            center + itemHeight,
+            center + 2 * itemHeight,
+          ]
+          return (
+            <Animated.Text
+              key={`${index}-${label}`}
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={[
+                styles.label,
+                {
+                  height: itemHeight,
+                  lineHeight: itemHeight,
+                  fontSize,
+                  color: selectedColor,
+                  // Curved and shaded towards the edges.
+                  opacity: offset.interpolate({
+                    inputRange: range,
+                    outputRange: [0.15, 0.45, 1, 0.45, 0.15],
+                    extrapolate: 'clamp',
+                  }),
+                  transform: [
+                    {perspective: 400},
+                    {
+                      rotateX: offset.interpolate({
+                        inputRange: range,
+                        outputRange: ['60deg', '32deg', '0deg', '-32deg', '-60deg'],
+                        extrapolate: 'clamp',
+                      }),
+                    },
+                    {
+                      scale: offset.interpolate({
+                        inputRange: range,
+                        outputRange: [0.8, 0.9, 1, 0.9, 0.8],
+                        extrapolate: 'clamp',
+                      }),
+                    },
+                  ],
+                },
+              ]}
+            >
+              {label}
+            </Animated.Text>
+          )
+        })}
+      </Animated.ScrollView>
+      <View pointerEvents="none" style={[styles.band, {top: padding, height: itemHeight}]} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  label: {fontFamily: FONT_FAMILY, textAlign: 'center'},
+  band: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e0e0e0',
+  },
+})
