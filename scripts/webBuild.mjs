@@ -29,11 +29,15 @@ export function webBuildIsStale() {
 export function exportWebBuild({force = false} = {}) {
   if (!force && !webBuildIsStale()) return
   console.log('exporting the web build into dist/ ...')
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'},
-  })
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'},
+    },
+  )
   if (result.status !== 0) {
     throw new Error('the web build failed')
   }

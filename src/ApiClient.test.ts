@@ -137,6 +137,13 @@ describe('failures without an answer', () => {
     )
   })
 
+  it("start-up's own client leaves the banner to start-up's failure path", async () => {
+    mockHttp.reply(noAnswer)
+    const quiet = new ApiClient({noAnswerBanner: false})
+    await expect(quiet.get('startups')).rejects.toThrow('Network Error')
+    expect(shownBanners()).toEqual([])
+  })
+
   it('a cancelled request fails like one that got no answer', async () => {
     mockHttp.reply(() => new Promise<HttpResponse<unknown>>(() => undefined))
     let source: CancelSource | undefined

@@ -238,7 +238,11 @@ async function readDeviceToken(): Promise<string | undefined> {
   return typeof token === 'string' && token !== '' ? token : undefined
 }
 
-async function sendJson<T>(settings: HttpRequest, notifySuccess?: boolean): Promise<T> {
+async function sendJson<T>(
+  settings: HttpRequest,
+  notifySuccess?: boolean,
+  noAnswerBanner = true,
+): Promise<T> {
   let response
   try {
     response = await http.request<unknown>(settings)
@@ -246,7 +250,7 @@ async function sendJson<T>(settings: HttpRequest, notifySuccess?: boolean): Prom
     const answer = isHttpFailure(error) ? error.response : undefined
     if (answer && !http.isCancel(error)) {
       await handleErrorAnswer(answer.status, envelopeOf(answer.data).message)
-    } else {
+    } else if (noAnswerBanner) {
       await showNoAnswerBanner()
     }
     throw error
@@ -263,6 +267,7 @@ async function sendUpload<T>(
   headers: Record<string, string>,
   fileArray: UploadPart[],
   notifySuccess?: boolean,
+  noAnswerBanner = true,
 ): Promise<T> {
   const data = await createMultipart(fileArray.map(toMultipartPart))
   let record: AnswerRecord
@@ -278,7 +283,7 @@ async function sendUpload<T>(
   } catch (error) {
     const answer = isHttpFailure(error) ? error.response : undefined
     if (!answer) {
-      await showNoAnswerBanner()
+      if (noAnswerBanner) await showNoAnswerBanner()
       throw error
     }
     record = {...envelopeOf(answer.data), status: answer.status}
@@ -299,7 +304,14 @@ export default class ApiClient {
   readonly patch: RequestFunction
   readonly delete: RequestFunction
 
-  constructor() {
+  private readonly noAnswerBanner: boolean
+
+  /**
+   * `noAnswerBanner: false` is for start-up, whose failure path shows its own lasting banner:
+   * a one-second banner just before it would make `navigate` drop that one as a repeat.
+   */
+  constructor({noAnswerBanner = true}: {noAnswerBanner?: boolean} = {}) {
+    this.noAnswerBanner = noAnswerBanner
     this.get = this.fetchCreator('GET')
     this.post = this.fetchCreator('POST')
     this.put = this.fetchCreator('PUT')
@@ -337,8 +349,14 @@ export default class ApiClient {
 
       console.log('REQUEST =============>', settings.url)
       return useFetchBlob
-        ? sendUpload<T>(settings.url, credentials, fileArray ?? [], notifySuccess)
-        : sendJson<T>(settings, notifySuccess)
+        ? sendUpload<T>(
+            settings.url,
+            credentials,
+            fileArray ?? [],
+            notifySuccess,
+            this.noAnswerBanner,
+          )
+        : sendJson<T>(settings, notifySuccess, this.noAnswerBanner)
     }
   }
 }

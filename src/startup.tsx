@@ -1,13 +1,69 @@
+// The app's entry: builds the store (by importing it), registers the screens, shows the
+// Splash and runs the start-up sequence.
 import {registerRootComponent} from 'expo'
-import React from 'react'
-import {Text, View} from 'react-native'
+import React, {useEffect, useState} from 'react'
+import {Provider} from 'react-redux'
 
-function Placeholder() {
-  return (
-    <View style={{flex: 1, alignItems: 'center', justifyContent: 'center'}}>
-      <Text>کوئپلا</Text>
-    </View>
-  )
+import {crashReporter} from '@/crashReporter'
+import {navigate, showSplash, type NavigateRequest} from '@/navigation'
+import {loadAppFonts} from '@/platform/fonts'
+import {NavigationRoot} from '@/platform/navigation'
+import {forceRightToLeft} from '@/platform/os'
+import {hideAsync, preventAutoHide} from '@/platform/splash'
+import {registerScreens} from '@/screens'
+import {setShellHooks} from '@/shellHooks'
+import {resetSplashSignal} from '@/splashSignal'
+import {handleStartupFailure, initializeTheRocketBaby, restartStartup} from '@/startupSequence'
+import {store} from '@/store'
+
+// The pressed opacity of 0.7 is the kit's `Touching` default; the platform's stays untouched.
+
+// The launch splash stays up until our own Splash screen can be drawn in the app's font.
+void preventAutoHide()
+forceRightToLeft()
+
+registerScreens(store, Provider)
+
+// The service client reaches navigation and start-up through these seams.
+setShellHooks({
+  navigate: request => navigate(request as NavigateRequest),
+  restartStartup,
+})
+
+// Nothing listens until the Splash mounts.
+resetSplashSignal()
+
+const fontsLoaded: Promise<void> = loadAppFonts().catch((error: unknown) => {
+  // The system font will do; the app must still start.
+  console.error('fonts not loaded', error instanceof Error ? error.message : '')
+  crashReporter.notify(error, {where: 'loadAppFonts'})
+})
+
+function App() {
+  const [ready, setReady] = useState(false)
+  useEffect(() => {
+    let mounted = true
+    void fontsLoaded.then(() => {
+      if (mounted) setReady(true)
+    })
+    return () => {
+      mounted = false
+    }
+  }, [])
+  return ready ? <NavigationRoot /> : null
 }
 
-registerRootComponent(Placeholder)
+async function launch(): Promise<void> {
+  await fontsLoaded
+  showSplash()
+  void hideAsync()
+  console.log('starting the app')
+  try {
+    await initializeTheRocketBaby()
+  } catch (error) {
+    handleStartupFailure(error)
+  }
+}
+
+registerRootComponent(App)
+void launch()

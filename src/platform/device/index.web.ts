@@ -40,7 +40,13 @@ function uniqueId(): string {
 export const device: DeviceInfo = {
   uniqueId,
   appVersion: () => Constants.expoConfig?.version ?? '0.0.0',
-  buildNumber: () => Constants.expoConfig?.android?.versionCode ?? 1,
+  // The web manifest drops the android section, so the build number travels in `extra`.
+  buildNumber: () => {
+    const fromExtra = Number(Constants.expoConfig?.extra?.webBuildNumber)
+    return Number.isFinite(fromExtra) && fromExtra > 0
+      ? fromExtra
+      : (Constants.expoConfig?.android?.versionCode ?? 1)
+  },
   systemName: () => 'Web',
   systemVersion: () => (typeof navigator !== 'undefined' ? navigator.userAgent : ''),
   ready: () => Promise.resolve(),

@@ -1,0 +1,91 @@
+import ApiClient from '@/ApiClient'
+import {device} from '@/platform/device'
+import {IS_IOS, IS_WEB} from '@/platform/os'
+import {push} from '@/platform/push'
+import {keyValueStore} from '@/platform/storage'
+import {StorageKeys} from '@/storage'
+
+/** Body of POST "devices". */
+export type DeviceRegistration = {
+  uniqueId: string
+  /** the web follows Android */
+  type: 'ANDROID' | 'IOS'
+  appVersion: string
+  /** the push service's id of this device, when one arrived in time */
+  oneSignalPushId?: string
+  deviceInfo: {os: string; sdk: string}
+}
+
+/** The service's answer to a registration, stored whole; only `token` is read. */
+export type DeviceRecord = {token?: string; [member: string]: unknown}
+
+/** How long a registration waits for the push service's id of the device. */
+export const PUSH_IDS_TIMEOUT_MS = 10000
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The registration body of this device; `sdk` replaces the system version when given. */
+export async function deviceRegistration(options: {
+  pushId?: string | null
+  sdk?: string
+}): Promise<DeviceRegistration> {
+  // iOS hands out its vendor id only once it has loaded.
+  await device.ready()
+  const body: DeviceRegistration = {
+    uniqueId: device.uniqueId(),
+    type: IS_IOS ? 'IOS' : 'ANDROID',
+    appVersion: device.appVersion(),
+    deviceInfo: {os: device.systemName(), sdk: options.sdk ?? device.systemVersion()},
+  }
+  if (options.pushId) body.oneSignalPushId = options.pushId
+  return body
+}
+
+/** A stored registration, or null when none is stored or the stored text is not a record. */
+export function parseDeviceRecord(stored: string | null): DeviceRecord | null {
+  if (stored === null) return null
+  try {
+    const parsed: unknown = JSON.parse(stored)
+    return isRecord(parsed) ? (parsed as DeviceRecord) : null
+  } catch {
+    return null
+  }
+}
+
+/** Keeps the service's answer; an answer that is not a record is refused, nothing is stored. */
+export async function storeDeviceRecord(answer: unknown): Promise<DeviceRecord> {
+  if (!isRecord(answer)) throw new Error('the device registration answer holds no record')
+  await keyValueStore.setItem(StorageKeys.deviceInfo, JSON.stringify(answer))
+  return answer as DeviceRecord
+}
+
+/** The push service's id of this device, or null when none comes within 10 s. */
+function waitForPushId(): Promise<string | null> {
+  // Nothing would ever arrive: no reason to hold the registration back.
+  if (IS_WEB || !push.hasPushId) return Promise.resolve(null)
+  return new Promise(resolve => {
+    let stop: (() => void) | null = null
+    let done = false
+    const finish = (id: string | null) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      stop?.()
+      resolve(id)
+    }
+    const timer = setTimeout(() => finish(null), PUSH_IDS_TIMEOUT_MS)
+    stop = push.addListener('ids', ids => finish(ids.userId || null))
+    if (done) stop()
+  })
+}
+
+/**
+ * Registers the device with the service and stores the answer. Start-up and every sign-in
+ * request run it; the client is made per call (it keeps no state).
+ */
+export async function setDeviceInfo(api: ApiClient = new ApiClient()): Promise<DeviceRecord> {
+  const pushId = await waitForPushId()
+  const body = await deviceRegistration({pushId})
+  return storeDeviceRecord(await api.post<unknown>('devices', body))
+}

@@ -1,0 +1,79 @@
+import {navigate} from '@/navigation'
+
+import {handleNotificationDestination, type PushPayload} from './pushRouting'
+
+jest.mock('@/navigation', () => ({navigate: jest.fn()}))
+
+const data = (additionalData: unknown) => ({additionalData}) as PushPayload
+
+const search = (route: Record<string, unknown>) =>
+  data({destination: 'SEARCH', additionalData: route})
+
+const TEHRAN = {originName: 'تهران', originCoordinates: {lat: 35.7, lng: 51.4}}
+const QOM = {destinationName: 'قم', destinationCoordinates: {lat: 34.6, lng: 50.9}}
+
+beforeEach(() => jest.mocked(navigate).mockClear())
+
+describe('handleNotificationDestination', () => {
+  it.each<[string, PushPayload | null | undefined, string | null, unknown]>([
+    ['WALLET', data({destination: 'WALLET'}), 'quepla/profile/wallet', null],
+    ['TRIP', data({destination: 'TRIP'}), 'quepla/notifications', null],
+    ['RATE', data({destination: 'RATE'}), 'quepla/home/driverRating', null],
+    ['MAIN', data({destination: 'MAIN'}), 'quepla/home', null],
+    [
+      'ACCEPT_DECLINE of a new request',
+      data({destination: 'ACCEPT_DECLINE', type: 'TRIP_REQUEST'}),
+      'quepla/home/getRequests',
+      null,
+    ],
+    [
+      'ACCEPT_DECLINE of an accepted request',
+      data({destination: 'ACCEPT_DECLINE', type: 'TRIP_REQUEST_ACCEPT'}),
+      'quepla/notifications',
+      null,
+    ],
+    [
+      'ACCEPT_DECLINE without a type',
+      data({destination: 'ACCEPT_DECLINE'}),
+      'quepla/notifications',
+      null,
+    ],
+    [
+      'SEARCH',
+      search({...TEHRAN, ...QOM}),
+      'quepla/home/search',
+      {from: {name: 'تهران', lat: 35.7, lng: 51.4}, to: {name: 'قم', lat: 34.6, lng: 50.9}},
+    ],
+    [
+      'SEARCH with coordinates as text',
+      search({...TEHRAN, ...QOM, originCoordinates: {lat: '35.7', lng: '51.4'}}),
+      'quepla/home/search',
+      {from: {name: 'تهران', lat: 35.7, lng: 51.4}, to: {name: 'قم', lat: 34.6, lng: 50.9}},
+    ],
+    ['SEARCH without a destination', search(TEHRAN), null, null],
+    [
+      'SEARCH with a broken coordinate',
+      search({...TEHRAN, ...QOM, destinationCoordinates: {lat: 'x', lng: 1}}),
+      null,
+      null,
+    ],
+    ['SEARCH without its route', data({destination: 'SEARCH'}), null, null],
+    ['an unknown destination', data({destination: 'PROMOTION'}), null, null],
+    ['a destination that names an object member', data({destination: 'toString'}), null, null],
+    ['a destination that is not text', data({destination: 42}), null, null],
+    ['no additional data', {}, null, null],
+    ['additional data that is a list', data(['WALLET']), null, null],
+    ['null', null, null, null],
+    ['undefined', undefined, null, null],
+  ])('%s', (_name, payload, link, linkPayload) => {
+    expect(() => handleNotificationDestination(payload)).not.toThrow()
+    const calls = jest.mocked(navigate).mock.calls
+    if (link === null) {
+      expect(calls).toEqual([])
+    } else {
+      expect(calls).toEqual([
+        [{method: 'handleDeepLink', options: linkPayload ? {link, payload: linkPayload} : {link}}],
+      ])
+    }
+  })
+})

@@ -1,0 +1,81 @@
+import {DeepLinks} from '@/deepLinks'
+import {navigate} from '@/navigation'
+import type {Place} from '@/types'
+
+export type PushDestination = 'WALLET' | 'TRIP' | 'SEARCH' | 'RATE' | 'ACCEPT_DECLINE' | 'MAIN'
+
+export type PushCoordinates = {lat: number; lng: number}
+
+/** The route of a "SEARCH" notification. */
+export type PushSearchData = {
+  originName?: string
+  originCoordinates?: PushCoordinates
+  destinationName?: string
+  destinationCoordinates?: PushCoordinates
+}
+
+/** What the service puts in a notification's additional data. */
+export type PushData = {
+  destination?: PushDestination | (string & {})
+  /** for "ACCEPT_DECLINE": the kind of event, "TRIP_REQUEST" for a new request to the driver */
+  type?: string
+  additionalData?: PushSearchData
+}
+
+/** An opened notification as the push service delivers it; only `additionalData` is read. */
+export type PushPayload = {additionalData?: PushData | null; [member: string]: unknown}
+
+const SIMPLE_LINKS: Record<string, string> = {
+  WALLET: DeepLinks.profileWallet,
+  TRIP: DeepLinks.notifications,
+  RATE: DeepLinks.homeDriverRating,
+  MAIN: DeepLinks.home,
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const coordinate = (value: unknown): number | undefined => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+}
+
+// The sender's data is not trusted: a place needs a name and both coordinates.
+function placeOf(name: unknown, coordinates: unknown): Place | undefined {
+  if (typeof name !== 'string' || name.trim() === '' || !isRecord(coordinates)) return undefined
+  const lat = coordinate(coordinates.lat)
+  const lng = coordinate(coordinates.lng)
+  if (lat === undefined || lng === undefined) return undefined
+  return {name, lat, lng}
+}
+
+type DeepLink = {link: string; payload?: Record<string, unknown>}
+
+/** The deep link an opened notification leads to, or undefined when it leads nowhere. */
+export function destinationLink(payload: unknown): DeepLink | undefined {
+  const data = isRecord(payload) ? payload.additionalData : undefined
+  if (!isRecord(data) || typeof data.destination !== 'string') return undefined
+  const {destination} = data
+  if (Object.prototype.hasOwnProperty.call(SIMPLE_LINKS, destination)) {
+    return {link: SIMPLE_LINKS[destination]}
+  }
+  if (destination === 'ACCEPT_DECLINE') {
+    return {
+      link: data.type === 'TRIP_REQUEST' ? DeepLinks.homeGetRequests : DeepLinks.notifications,
+    }
+  }
+  if (destination === 'SEARCH') {
+    const route = isRecord(data.additionalData) ? data.additionalData : {}
+    const from = placeOf(route.originName, route.originCoordinates)
+    const to = placeOf(route.destinationName, route.destinationCoordinates)
+    return from && to ? {link: DeepLinks.homeSearch, payload: {from, to}} : undefined
+  }
+  return undefined
+}
+
+/** Sends the deep link of an opened notification (at most one); unknown kinds send nothing. */
+export function handleNotificationDestination(payload: PushPayload | null | undefined): void {
+  const target = destinationLink(payload)
+  if (!target) return
+  navigate({method: 'handleDeepLink', options: target})
+}

@@ -1,0 +1,71 @@
+jest.mock('expo', () => ({registerRootComponent: jest.fn()}))
+jest.mock('@/startupSequence', () => ({
+  initializeTheRocketBaby: jest.fn(),
+  handleStartupFailure: jest.fn(),
+  restartStartup: jest.fn(),
+}))
+
+type Launch = {
+  load: NodeJS.Require
+  /** the navigation root when start-up was run */
+  rootWhenStarted: unknown
+}
+
+// Loads the entry in a registry of its own, as a fresh launch does, and inspects it there.
+function launch(
+  outcome: 'succeeds' | 'fails',
+  inspect: (launched: Launch) => Promise<void> | void,
+) {
+  return jest.isolateModulesAsync(async () => {
+    const sequence = require('@/startupSequence')
+    const {Navigation} = require('@/platform/navigation')
+    const launched: Launch = {load: require, rootWhenStarted: undefined}
+    sequence.initializeTheRocketBaby.mockImplementation(async () => {
+      launched.rootWhenStarted = Navigation.getState().root
+      if (outcome === 'fails') throw new Error('Network Error')
+    })
+    require('@/startup')
+    await new Promise(resolve => setTimeout(resolve, 0))
+    await inspect(launched)
+  })
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
+afterEach(() => jest.restoreAllMocks())
+
+describe('the entry', () => {
+  it('lays out right to left, loads the fonts and shows the Splash before start-up runs', () =>
+    launch('succeeds', ({load, rootWhenStarted}) => {
+      expect(load('@/platform/osMock').mockOs.rightToLeftCalls()).toBe(1)
+      expect(load('@/platform/fonts/mock').mockFonts.loadCount()).toBe(1)
+      const {mockSplash} = load('@/platform/splash/mock')
+      expect([mockSplash.preventCount(), mockSplash.hideCount()]).toEqual([1, 1])
+      expect(rootWhenStarted).toMatchObject({
+        kind: 'single',
+        stack: {entries: [{screen: 'quepla.Splash'}]},
+      })
+      const sequence = load('@/startupSequence')
+      expect(sequence.handleStartupFailure).not.toHaveBeenCalled()
+      // The service client's session reset runs start-up through this seam.
+      expect(load('@/shellHooks').getShellHooks().restartStartup).toBe(sequence.restartStartup)
+    }))
+
+  it('takes the failure path when start-up fails', () =>
+    launch('fails', ({load}) => {
+      expect(load('@/startupSequence').handleStartupFailure).toHaveBeenCalledWith(
+        new Error('Network Error'),
+      )
+    }))
+
+  it('mounts the navigation root, which draws the Splash', () =>
+    launch('succeeds', async ({load}) => {
+      const {render, act} = load('@testing-library/react-native/pure')
+      const App = load('expo').registerRootComponent.mock.calls[0][0]
+      const view = render(load('react').createElement(App))
+      await act(async () => {
+        await Promise.resolve()
+      })
+      expect(view.getByLabelText('کوئپلا')).toBeTruthy()
+      view.unmount()
+    }))
+})
