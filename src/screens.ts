@@ -1,10 +1,13 @@
 import {Toast} from '@/common'
 import DatepickerDialog from '@/common/Datepicker/Dialog'
 import TimepickerDialog from '@/common/Timepicker/Dialog'
+import CodeEntry from '@/pages/CodeEntry'
 import ForceUpdate from '@/pages/ForceUpdate'
 import Home from '@/pages/Home'
 import Intro from '@/pages/Intro'
 import {placeholder} from '@/pages/Placeholder'
+import RegisterUser from '@/pages/RegisterUser'
+import RegLog from '@/pages/RegLog'
 import ServerMaintenance from '@/pages/ServerMaintenance'
 import Splash from '@/pages/Splash'
 import {Navigation} from '@/platform/navigation'
@@ -15,9 +18,9 @@ import type {ScreenComponent, StoreProvider} from '@/platform/navigation'
 export const screens = {
   'quepla.Intro': Intro,
   'quepla.Home': Home,
-  'quepla.RegLog': placeholder('quepla.RegLog'),
-  'quepla.CodeEntry': placeholder('quepla.CodeEntry'),
-  'quepla.RegisterUser': placeholder('quepla.RegisterUser'),
+  'quepla.RegLog': RegLog,
+  'quepla.CodeEntry': CodeEntry,
+  'quepla.RegisterUser': RegisterUser,
   'quepla.UploadAvatar': placeholder('quepla.UploadAvatar'),
   'quepla.common.Timepicker': TimepickerDialog,
   'quepla.common.Datepicker': DatepickerDialog,

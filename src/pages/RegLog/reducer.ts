@@ -3,10 +3,31 @@ import type {UnknownAction} from 'redux'
 export const SET_SESSION = 'SET_SESSION'
 export const USER_LOGOUT = 'USER_LOGOUT'
 
+export const REGISTER_LOGIN = 'quepla/intro/REGISTER_LOGIN'
+export const REGISTER_LOGIN_SUCCESS = `${REGISTER_LOGIN}_SUCCESS`
+export const REGISTER_LOGIN_FAIL = `${REGISTER_LOGIN}_FAIL`
+export const ACTIVATE_PHONE_NUMBER = 'quepla/intro/ACTIVATE_PHONE_NUMBER'
+export const ACTIVATE_PHONE_NUMBER_SUCCESS = `${ACTIVATE_PHONE_NUMBER}_SUCCESS`
+export const ACTIVATE_PHONE_NUMBER_FAIL = `${ACTIVATE_PHONE_NUMBER}_FAIL`
+export const RESEND_ACTIVATION_CODE = 'quepla/reglog/RESEND_ACTIVATION_CODE'
+export const RESEND_ACTIVATION_CODE_SUCCESS = `${RESEND_ACTIVATION_CODE}_SUCCESS`
+export const RESEND_ACTIVATION_CODE_FAIL = `${RESEND_ACTIVATION_CODE}_FAIL`
+
+/** The `data` of POST "users/reglog/activate". */
+export type ActivationResult = {
+  session: string
+  /** false for a number without a user yet: the new-user form follows */
+  isRegistered: boolean
+  id?: string
+}
+
 export type RegLogState = {
+  /** the number last accepted by "users/reglog" */
   phoneNumber: string | null
+  /** a code request (first or repeated) is under way */
   loading: boolean
   error: unknown
+  /** an activation is under way, until its sequence has finished */
   activatePhoneNumberloading: boolean
   activatePhoneNumberSuccess: boolean
   resendActivationCodeLoading: boolean
@@ -15,7 +36,7 @@ export type RegLogState = {
   session: string | null
 }
 
-const initialState: RegLogState = {
+export const initialState: RegLogState = {
   phoneNumber: null,
   loading: false,
   error: null,
@@ -26,6 +47,12 @@ const initialState: RegLogState = {
   session: null,
 }
 
+const sessionOf = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
 /** The plain log-out: slices holding the user's data drop it. */
 export const logOut = (): UnknownAction => ({type: USER_LOGOUT})
 
@@ -34,12 +61,44 @@ export default function regLogReducer(
   action: UnknownAction,
 ): RegLogState {
   switch (action.type) {
-    case SET_SESSION:
+    case REGISTER_LOGIN:
+      return {...state, loading: true}
+    case REGISTER_LOGIN_SUCCESS: {
+      const number = isRecord(action.data) ? action.data.phoneNumber : undefined
       return {
         ...state,
-        session:
-          typeof action.session === 'string' && action.session !== '' ? action.session : null,
+        phoneNumber: typeof number === 'string' ? number : state.phoneNumber,
+        loading: false,
       }
+    }
+    case REGISTER_LOGIN_FAIL:
+      return {...state, loading: false, error: action.data}
+    case ACTIVATE_PHONE_NUMBER:
+      return {
+        ...state,
+        activatePhoneNumberloading: true,
+        activatePhoneNumberSuccess: false,
+        error: null,
+      }
+    case ACTIVATE_PHONE_NUMBER_SUCCESS: {
+      const session = isRecord(action.data) ? sessionOf(action.data.session) : null
+      return {
+        ...state,
+        activatePhoneNumberloading: false,
+        activatePhoneNumberSuccess: true,
+        session: session ?? state.session,
+      }
+    }
+    case ACTIVATE_PHONE_NUMBER_FAIL:
+      return {...state, activatePhoneNumberloading: false, activatePhoneNumberSuccess: false}
+    case RESEND_ACTIVATION_CODE:
+      return {...state, resendActivationCodeLoading: true}
+    case RESEND_ACTIVATION_CODE_SUCCESS:
+      return {...state, resendActivationCodeLoading: false}
+    case RESEND_ACTIVATION_CODE_FAIL:
+      return {...state, resendActivationCodeLoading: false, resendActivationCodeError: action.data}
+    case SET_SESSION:
+      return {...state, session: sessionOf(action.session)}
     case USER_LOGOUT:
       return {...state, session: null}
     default:

@@ -1,5 +1,17 @@
 import type {UnknownAction} from 'redux'
 
+import {DeepLinks} from '@/deepLinks'
+import {navigate} from '@/navigation'
+import {getUserProfile} from '@/pages/Profile/reducer'
+import {keyValueStore} from '@/platform/storage'
+import {StorageKeys} from '@/storage'
+import type {AppThunk} from '@/store/types'
+import type {SelfProfile, UserDetails} from '@/types'
+
+export const REGISTER_NEW_USER = 'quepla/intro/REGISTER_NEW_USER'
+export const REGISTER_NEW_USER_SUCCESS = `${REGISTER_NEW_USER}_SUCCESS`
+export const REGISTER_NEW_USER_FAIL = `${REGISTER_NEW_USER}_FAIL`
+
 export type RegisterUserState = {
   /** the answer of POST "users" */
   user: Record<string, unknown> | null
@@ -7,15 +19,64 @@ export type RegisterUserState = {
   error: unknown
 }
 
-const initialState: RegisterUserState = {
+export const initialState: RegisterUserState = {
   user: null,
   loading: false,
   error: null,
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
 export default function registerUserReducer(
   state: RegisterUserState = initialState,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): RegisterUserState {
-  return state
+  switch (action.type) {
+    case REGISTER_NEW_USER:
+      return {...state, loading: true}
+    case REGISTER_NEW_USER_SUCCESS:
+      return {...state, user: isRecord(action.data) ? action.data : null, loading: false}
+    case REGISTER_NEW_USER_FAIL:
+      return {...state, loading: false, error: action.data}
+    default:
+      return state
+  }
 }
+
+/**
+ * Sends a new user's personal details, then fetches the profile they made. The form stays due
+ * ("@Quepla:registration_state") until that profile has arrived, so a failed fetch leaves it
+ * reachable at the next launch. Ignored while a submission is under way.
+ */
+export const registerNewUser =
+  (details: UserDetails, callback?: (profile: SelfProfile) => void): AppThunk<Promise<void>> =>
+  async (dispatch, getState, api) => {
+    if (getState().RegisterUser.loading) return
+    dispatch({type: REGISTER_NEW_USER})
+    let answer: unknown
+    try {
+      answer = await api.post<unknown>('users', details)
+    } catch (error) {
+      dispatch({type: REGISTER_NEW_USER_FAIL, data: error})
+      return
+    }
+    dispatch({type: REGISTER_NEW_USER_SUCCESS, data: answer})
+    let profile: SelfProfile | undefined
+    await dispatch(
+      getUserProfile(fetched => {
+        profile = fetched
+      }),
+    )
+    if (!profile) return
+    try {
+      await keyValueStore.removeItem(StorageKeys.registrationState)
+    } catch (error) {
+      console.error(
+        'could not clear the registration state',
+        error instanceof Error ? error.message : '',
+      )
+    }
+    navigate({method: 'handleDeepLink', options: {link: DeepLinks.homeShowTabs}})
+    callback?.(profile)
+  }

@@ -36,7 +36,8 @@ describe('device information in a browser', () => {
   it('takes version and build number from the app config', () => {
     const device = loadWebDevice()
     expect(device.appVersion()).toBe('1.0.0')
-    expect(device.buildNumber()).toBe(1)
+    // The web manifest has no android section; the number comes from `extra`.
+    expect(device.buildNumber()).toBe(11)
     expect(device.systemName()).toBe('Web')
   })
 })

@@ -1,0 +1,91 @@
+import {act, fireEvent, screen} from '@testing-library/react-native'
+import React from 'react'
+
+import {memoryStore} from '@/platform/storage/memory'
+import {StorageKeys} from '@/storage'
+
+import RegLog from '.'
+import {
+  createTestStore,
+  fakeNavigator,
+  ok,
+  renderWithStore,
+  requestsMade,
+  serve,
+  settle,
+  watchNavigation,
+  type Overrides,
+} from './testing'
+
+const BUTTON = 'دریافت کد فعال سازی'
+const PLACEHOLDER = 'شماره تلفن همراه را وارد نمایید'
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  jest.spyOn(console, 'log').mockImplementation(() => undefined)
+  watchNavigation()
+  serve({'POST users/reglog': ok({phoneNumber: '09123456789'}), 'POST devices': ok({})})
+})
+
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
+
+function mount(overrides: Overrides = {}) {
+  const {store} = createTestStore(overrides)
+  const {navigator, pushed} = fakeNavigator()
+  renderWithStore(<RegLog navigator={navigator} />, store)
+  return {store, pushed}
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text)
+const submitWithKeyboard = () =>
+  fireEvent(screen.getByPlaceholderText(PLACEHOLDER), 'submitEditing')
+
+it('sends a number typed in Persian digits in Latin ones and opens the code screen', async () => {
+  const {pushed} = mount()
+  expect(screen.getByText('ورود یا عضویت')).toBeTruthy()
+  expect(screen.getByRole('button', {name: BUTTON})).toBeDisabled()
+
+  type('۰۹۱۲۳۴۵۶۷۸۹')
+  fireEvent.press(screen.getByRole('button', {name: BUTTON}))
+  await act(() => settle())
+
+  expect(requestsMade()).toContain('POST users/reglog')
+  expect(memoryStore.dump()[StorageKeys.phoneNumber]).toBe('09123456789')
+  expect(pushed).toEqual([
+    expect.objectContaining({screen: 'quepla.CodeEntry', passProps: {phoneNumber: '۰۹۱۲۳۴۵۶۷۸۹'}}),
+  ])
+})
+
+it.each([
+  ['ten digits', '0912345678'],
+  ['a number starting with 08', '08123456789'],
+])('the keyboard submit sends nothing for %s, like the disabled button', async (_case, typed) => {
+  mount()
+  type(typed)
+  expect(screen.getByRole('button', {name: BUTTON})).toBeDisabled()
+  submitWithKeyboard()
+  await act(() => settle())
+  expect(requestsMade()).toEqual([])
+})
+
+it('ignores every way of submitting while a code request runs', async () => {
+  mount({RegLog: {loading: true}})
+  type('09123456789')
+  expect(screen.getByRole('button', {name: BUTTON})).toBeDisabled()
+  submitWithKeyboard()
+  await act(() => settle())
+  expect(requestsMade()).toEqual([])
+})
+
+it('asks once when the button and the keyboard submit come together', async () => {
+  const {pushed} = mount()
+  type('09123456789')
+  fireEvent.press(screen.getByRole('button', {name: BUTTON}))
+  submitWithKeyboard()
+  await act(() => settle())
+  expect(requestsMade().filter(r => r === 'POST users/reglog')).toHaveLength(1)
+  expect(pushed).toHaveLength(1)
+})

@@ -1,0 +1,16 @@
+// What sign-in starts once a registered user is back, for the parts of the app that are not
+// there yet. Each one does nothing until its own module replaces it here.
+import type {AppThunk} from '@/store/types'
+import type {TripRequest} from '@/types'
+
+/** The driver's pending trip requests (does nothing yet). */
+export const listTripRequests = (): AppThunk => () => undefined
+
+/** The user's trip history, from its first page when `refresh` (does nothing yet). */
+export const listTripHistory =
+  (_refresh?: boolean): AppThunk =>
+  () =>
+    undefined
+
+/** Opens the driver's rating for each trip request due (does nothing yet). */
+export function handlePassengerRating(_requests: readonly TripRequest[]): void {}

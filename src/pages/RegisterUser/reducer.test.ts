@@ -1,0 +1,94 @@
+import {mockHttp} from '@/platform/http/mock'
+import {memoryStore} from '@/platform/storage/memory'
+import {
+  bodyOf,
+  createTestStore,
+  ok,
+  refuse,
+  serve,
+  settle,
+  watchNavigation,
+} from '@/pages/RegLog/testing'
+import {StorageKeys} from '@/storage'
+import type {UserDetails} from '@/types'
+
+import {registerNewUser} from './reducer'
+
+const details: UserDetails = {
+  firstName: 'سارا',
+  lastName: 'کریمی',
+  birthDate: '1991-08-03 00:00:00',
+  gender: 'FEMALE',
+}
+const PROFILE = {id: 'u-1', firstName: 'سارا', lastName: 'کریمی'}
+
+function setup() {
+  const log: string[] = []
+  const {store} = createTestStore({}, log)
+  watchNavigation(log)
+  const removeItem = memoryStore.removeItem.bind(memoryStore)
+  jest.spyOn(memoryStore, 'removeItem').mockImplementation(async key => {
+    log.push(`remove ${key}`)
+    return removeItem(key)
+  })
+  const callback = jest.fn(() => log.push('callback'))
+  return {log, store, callback}
+}
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  jest.spyOn(console, 'log').mockImplementation(() => undefined)
+  jest.spyOn(console, 'error').mockImplementation(() => undefined)
+  memoryStore.reset({[StorageKeys.registrationState]: 'should_fill_form'})
+})
+
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
+
+it('sends the details, and clears the form only once the new profile is in', async () => {
+  const {log, store, callback} = setup()
+  serve({'POST users': ok(PROFILE), 'GET users': ok(PROFILE)}, log)
+  await store.dispatch(registerNewUser(details, callback))
+  await settle()
+  expect(log).toEqual([
+    'quepla/intro/REGISTER_NEW_USER',
+    'POST users',
+    'quepla/intro/REGISTER_NEW_USER_SUCCESS',
+    'quepla/profile/GET_USER_PROFILE',
+    'GET users',
+    'quepla/profile/GET_USER_PROFILE_SUCCESS',
+    `remove ${StorageKeys.registrationState}`,
+    'link quepla/home/show-tabs',
+    'callback',
+  ])
+  expect(callback).toHaveBeenCalledWith(PROFILE)
+  expect(store.getState().RegisterUser).toMatchObject({user: PROFILE, loading: false})
+})
+
+it.each([
+  ['the details are refused', {'POST users': refuse(422, 'نام معتبر نیست')}, 'FAIL'],
+  ['the new profile cannot be fetched', {'POST users': ok(PROFILE)}, 'SUCCESS'],
+])('keeps the form due when %s', async (_case, routes, outcome) => {
+  const {log, store, callback} = setup()
+  serve(routes)
+  await store.dispatch(registerNewUser(details, callback))
+  await settle()
+  expect(log).toContain(`quepla/intro/REGISTER_NEW_USER_${outcome}`)
+  expect(memoryStore.dump()[StorageKeys.registrationState]).toBe('should_fill_form')
+  expect(callback).not.toHaveBeenCalled()
+  expect(log).not.toContain('link quepla/home/show-tabs')
+  expect(store.getState().RegisterUser.loading).toBe(false)
+})
+
+it('sends the details once for two quick submissions', async () => {
+  const {store} = setup()
+  serve({'POST users': ok(PROFILE), 'GET users': ok(PROFILE)})
+  await Promise.all([
+    store.dispatch(registerNewUser(details)),
+    store.dispatch(registerNewUser(details)),
+  ])
+  const posts = mockHttp.calls.filter(req => req.method === 'POST')
+  expect(posts.map(bodyOf)).toEqual([details])
+})
