@@ -38,5 +38,13 @@ test('a guest reaches the four-tab dashboard with Home selected and can switch t
     await screenshot('trips-tab')
     await home.click()
     await selected(page, 'خانه')
+
+    // The header's sign-in entry opens the sign-in modal; its close button takes it away.
+    await page.getByRole('button', {name: 'عضویت'}).click()
+    await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').waitFor({state: 'visible'})
+    await screenshot('sign-in-modal')
+    await page.getByRole('button', {name: 'بستن'}).click()
+    await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').waitFor({state: 'detached'})
+    await selected(page, 'خانه')
   })
 })

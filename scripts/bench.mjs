@@ -1,5 +1,5 @@
-// Figures for later comparison: the web bundle's gzip size and the time to the first screen
-// that shows the service's data, median of five cold loads in headless Chromium.
+// Figures for later comparison: the web bundle's gzip size and the time from navigation start
+// to the dashboard of a guest launch (median of five cold loads in headless Chromium).
 import {readdirSync, readFileSync} from 'node:fs'
 import {join} from 'node:path'
 import {gzipSync} from 'node:zlib'

@@ -3,8 +3,8 @@ import {chromium} from 'playwright-core'
 import {startDevService} from '../dev-service/src/server'
 import {findChromium} from '../e2e/harness'
 
-// The first screen counts as shown once the dashboard's Home tab label is visible.
-const READY_TEXT = process.env.BENCH_READY_TEXT ?? 'خانه'
+// A guest launch counts as done once the dashboard's Home tab is drawn.
+const READY_TAB = 'خانه'
 const RUNS = 5
 
 async function main() {
@@ -27,7 +27,13 @@ async function main() {
       const context = await browser.newContext({viewport: {width: 390, height: 844}})
       const page = await context.newPage()
       await page.goto(service.url)
-      await page.getByText(READY_TEXT).first().waitFor({state: 'visible', timeout: 30000})
+      // Intro covers the dashboard of a guest, so look for the tab itself, not its visibility.
+      await page.waitForFunction(
+        label =>
+          [...document.querySelectorAll('[role="tab"]')].some(t => t.textContent?.includes(label)),
+        READY_TAB,
+        {timeout: 30000},
+      )
       times.push(await page.evaluate(() => performance.now()))
       await context.close()
     }
@@ -36,8 +42,8 @@ async function main() {
     await service.close()
   }
   times.sort((a, b) => a - b)
-  console.log(`first_screen_ms_median ${Math.round(times[Math.floor(times.length / 2)])}`)
-  console.log(`first_screen_ms_runs ${times.map(t => Math.round(t)).join(' ')}`)
+  console.log(`dashboard_ms_median ${Math.round(times[Math.floor(times.length / 2)])}`)
+  console.log(`dashboard_ms_runs ${times.map(t => Math.round(t)).join(' ')}`)
 }
 
 main().catch(error => {
