@@ -70,6 +70,7 @@ test('an unreachable service offers a retry that reaches the dashboard once it i
     await text(GUEST, 20000)
     await page.getByText(GUEST).click()
     await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible'})
+    await page.getByText('اشکال در اتصال به اینترنت').waitFor({state: 'detached'})
     await screenshot('after-retry')
   })
 })

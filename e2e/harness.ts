@@ -109,6 +109,8 @@ export async function withJourney(name: string, run: (j: Journey) => Promise<voi
       })
     },
     screenshot: async shot => {
+      // Let slides and fades settle so the picture shows the screen, not a transition.
+      await page.waitForTimeout(400)
       await page.screenshot({path: join(artifacts, `${name}-${shot}.png`)})
     },
     text: async (text, timeout = 15000) => {

@@ -4,8 +4,10 @@ import {defaultServiceOrigin} from '@/platform/origin'
 // variable is named in full here. Defaults point at the local dev-service.
 const DEV_SERVICE = defaultServiceOrigin()
 
-const pick = (value: string | undefined, fallback: string): string =>
-  value !== undefined && value.trim() !== '' ? value.trim() : fallback
+const optional = (value: string | undefined): string | undefined =>
+  value !== undefined && value.trim() !== '' ? value.trim() : undefined
+
+const pick = (value: string | undefined, fallback: string): string => optional(value) ?? fallback
 
 export const buildSettings = {
   env: pick(process.env.EXPO_PUBLIC_ENV, 'dev') === 'prod' ? ('prod' as const) : ('dev' as const),
@@ -15,7 +17,8 @@ export const buildSettings = {
   // Only the dev-service accepts this default key.
   googleMapApiKey: pick(process.env.EXPO_PUBLIC_GOOGLE_MAP_API_KEY, 'dev-map-key'),
   mapServicePath: pick(process.env.EXPO_PUBLIC_MAP_SERVICE_PATH, `${DEV_SERVICE}/maps-service/`),
-  codeBundleId: pick(process.env.EXPO_PUBLIC_CODE_BUNDLE_ID, 'dev'),
+  // The source tree's manifest carries no version, so by default reports name no bundle.
+  codeBundleId: optional(process.env.EXPO_PUBLIC_CODE_BUNDLE_ID),
   supportNumber: pick(process.env.EXPO_PUBLIC_SUPPORT_NUMBER, '02100000000'),
   supportTelegram: pick(process.env.EXPO_PUBLIC_SUPPORT_TELEGRAM, 'https://t.me/quepla_support'),
   telegramProfilePrefix: pick(process.env.EXPO_PUBLIC_TELEGRAM_PROFILE_PREFIX, 'https://t.me/'),

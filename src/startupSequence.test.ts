@@ -1,7 +1,7 @@
 import {Provider} from 'react-redux'
 
 import {crashReporter} from '@/crashReporter'
-import {showForceUpdateScreen, startDashboard} from '@/navigation'
+import {navigate, showForceUpdateScreen, startDashboard} from '@/navigation'
 import {logOut} from '@/pages/RegLog/reducer'
 import {setProfile} from '@/pages/Profile/reducer'
 import {crashReports} from '@/platform/crashReporter'
@@ -89,7 +89,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  Navigation.dismissInAppNotification()
+  // Through navigate, so the next test's banner is not dropped as a repeat of this one's.
+  navigate({method: 'dismissInAppNotification'})
   resetSplashSignal()
   jest.restoreAllMocks()
 })
@@ -319,6 +320,26 @@ describe('initializeTheRocketBaby', () => {
     await launch()
     expect(startDashboard).not.toHaveBeenCalled()
     expect(signals).toEqual(['network'])
+  })
+
+  it.each<[string, string | null, string | undefined]>([
+    ['a retry that gets through closes the connection banner', null, undefined],
+    ['a newer banner that took its place stays', 'پیام دیگر', 'پیام دیگر'],
+  ])('%s', async (_name, newer, left) => {
+    memoryStore.reset(SECOND_RUN)
+    serve({down: true})
+    await launch()
+    expect(bannerText()).toBe('اشکال در اتصال به اینترنت')
+    if (newer)
+      Navigation.showInAppNotification({
+        screen: 'quepla.InAppNotification',
+        passProps: {text: newer},
+      })
+
+    serve({})
+    await initializeTheRocketBaby()
+    expect(startDashboard).toHaveBeenCalledWith(true)
+    expect(bannerText()).toBe(left)
   })
 })
 

@@ -4,12 +4,13 @@ import {ENV} from '@/config'
 import {crashReporter} from '@/crashReporter'
 import {parseDeviceRecord, setDeviceInfo} from '@/deviceRegistration'
 import {iconsLoaded} from '@/icons'
-import {showForceUpdateScreen, startDashboard} from '@/navigation'
+import {navigate, showForceUpdateScreen, startDashboard} from '@/navigation'
 import {setLogin, setNotifications, setPendingRequestCount} from '@/pages/Home/reducer'
-import {setProfile} from '@/pages/Profile/reducer'
+import {readStoredProfile, setProfile} from '@/pages/Profile/reducer'
 import {connectivity} from '@/platform/connectivity'
 import {device} from '@/platform/device'
 import {NETWORK_ERROR} from '@/platform/http'
+import {Navigation} from '@/platform/navigation'
 import {IS_IOS} from '@/platform/os'
 import {keyValueStore} from '@/platform/storage'
 import {updates} from '@/platform/updates'
@@ -17,7 +18,7 @@ import type {SyncOptions, SyncStatus} from '@/platform/updates'
 import {splashSignal} from '@/splashSignal'
 import loadStorage, {StorageKeys} from '@/storage'
 import {store} from '@/store'
-import type {SelfProfile, TripRequest} from '@/types'
+import type {TripRequest} from '@/types'
 
 export type {DeviceRecord, DeviceRegistration} from '@/deviceRegistration'
 export {PUSH_IDS_TIMEOUT_MS, setDeviceInfo} from '@/deviceRegistration'
@@ -62,7 +63,8 @@ export const CONNECTION_LOST_SECONDS = 99999
 const ANDROID_MINIMUM_CHECKED_ABOVE = 10
 const UPDATE_RESUME_SECONDS = 120
 
-// Start-up's own client. A failed launch has its own lasting banner, so no one-second one.
+// Start-up's own client. A failed launch has its own lasting banner, so no one-second one:
+// shown just before it, that one would make navigate drop the lasting one as a repeat.
 const api = new ApiClient({noAnswerBanner: false})
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -75,15 +77,6 @@ const countOf = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null
 
 const platformKey = (): 'ios' | 'android' => (IS_IOS ? 'ios' : 'android')
-
-function parseStored(text: string | null): unknown {
-  if (text === null) return null
-  try {
-    return JSON.parse(text)
-  } catch {
-    return null
-  }
-}
 
 async function hasStoredRegistration(): Promise<boolean> {
   const stored = await keyValueStore.getItem(StorageKeys.deviceInfo)
@@ -102,9 +95,9 @@ const textOf = (value: unknown): string | undefined =>
       : undefined
 
 async function restoreProfile(): Promise<void> {
-  const profile = parseStored(await keyValueStore.getItem(StorageKeys.selfProfile))
-  if (!isRecord(profile)) return
-  store.dispatch(setProfile(profile as SelfProfile))
+  const profile = await readStoredProfile()
+  if (!profile) return
+  store.dispatch(setProfile(profile))
   const name = [textOf(profile.firstName), textOf(profile.lastName)].filter(Boolean).join(' ')
   crashReporter.setUser(
     textOf(profile.id),
@@ -208,6 +201,25 @@ export async function finishStartup(session: string | null): Promise<void> {
   startDashboard(!session)
 }
 
+// The launch failure's banner, from when it is shown until a later run gets through.
+let connectionBannerKey: string | null = null
+
+function rememberConnectionBanner(): void {
+  const banner = Navigation.getState().banner
+  connectionBannerKey =
+    banner?.entry.passProps?.text === CONNECTION_LOST_MESSAGE ? banner.key : null
+}
+
+// Start-up got through after all, so the connection is back: the banner would only mislead.
+// A newer banner that took its place has its own reason to stay.
+function closeConnectionBanner(): void {
+  const key = connectionBannerKey
+  connectionBannerKey = null
+  if (key !== null && Navigation.getState().banner?.key === key) {
+    navigate({method: 'dismissInAppNotification'})
+  }
+}
+
 /**
  * The start-up sequence: device registration, own profile, startup record, updates, counters,
  * deployment key, minimum version, then the dashboard. It fails with the first failure it
@@ -250,12 +262,14 @@ export async function initializeTheRocketBaby(): Promise<void> {
     }
     await keepDeploymentKey(record)
     if (isBelowMinimum(record, device.buildNumber())) {
+      closeConnectionBanner()
       showForceUpdateScreen()
       return
     }
   }
 
   await finishStartup(session)
+  closeConnectionBanner()
 }
 
 /**
@@ -274,6 +288,7 @@ export function handleStartupFailure(error: unknown): void {
   splashSignal('network')
   try {
     notification(CONNECTION_LOST_MESSAGE, 'error', CONNECTION_LOST_SECONDS, true)
+    rememberConnectionBanner()
   } catch (failure) {
     console.error('the connection banner could not be shown', messageOf(failure))
   }

@@ -47,6 +47,28 @@ describe('loadStorage', () => {
     expect(storage).toEqual({[StorageKeys.session]: 'kept'})
   })
 
+  it('goes on past a value it cannot read, which keeps its last mirrored value', async () => {
+    memoryStore.reset({[StorageKeys.session]: 'old', [StorageKeys.wentToPay]: 'true'})
+    await loadStorage()
+    memoryStore.reset({[StorageKeys.session]: 'new', [StorageKeys.wentToPay]: 'false'})
+    const read = memoryStore.getItem.bind(memoryStore)
+    const getItem = jest
+      .spyOn(memoryStore, 'getItem')
+      .mockImplementation(key =>
+        key === StorageKeys.session ? Promise.reject(new Error('Row too big')) : read(key),
+      )
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(loadStorage()).resolves.toBe(storage)
+    expect(storage).toEqual({[StorageKeys.session]: 'old', [StorageKeys.wentToPay]: false})
+    expect(error).toHaveBeenCalledWith(
+      'could not read a stored key',
+      StorageKeys.session,
+      'Row too big',
+    )
+    getItem.mockRestore()
+    error.mockRestore()
+  })
+
   it('dispatches SET_STORAGE with the mirror only when given a dispatcher', async () => {
     memoryStore.reset({[StorageKeys.connection]: 'false'})
     const dispatch = jest.fn()

@@ -54,7 +54,16 @@ export default async function loadStorage(
 ): Promise<StorageMirror> {
   const keys = await keyValueStore.getAllKeys()
   for (const key of keys) {
-    storage[key] = parseStored(await keyValueStore.getItem(key))
+    let raw: string | null
+    try {
+      raw = await keyValueStore.getItem(key)
+    } catch (error) {
+      // One unreadable value (Android refuses rows too big for its cursor) must not stop
+      // start-up for good: that key keeps its last mirrored value.
+      console.error('could not read a stored key', key, error instanceof Error ? error.message : '')
+      continue
+    }
+    storage[key] = parseStored(raw)
   }
   dispatch?.({type: SET_STORAGE, data: storage})
   return storage

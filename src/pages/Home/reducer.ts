@@ -2,6 +2,7 @@ import type {UnknownAction} from 'redux'
 
 import ApiClient, {describeHttpFailure} from '@/ApiClient'
 import {navigate} from '@/navigation'
+import {readStoredProfile} from '@/pages/Profile/reducer'
 import {SET_SESSION, USER_LOGOUT} from '@/pages/RegLog/reducer'
 import type {Navigator} from '@/platform/navigation/types'
 import {keyValueStore} from '@/platform/storage'
@@ -432,16 +433,8 @@ const isNearlyOver = (trip: TripRecord, now: number): boolean => {
 }
 
 const readStoredProfileId = async (): Promise<string | undefined> => {
-  try {
-    const stored = await keyValueStore.getItem(StorageKeys.selfProfile)
-    if (!stored) return undefined
-    const profile: unknown = JSON.parse(stored)
-    return isRecord(profile) && typeof profile.id === 'string' && profile.id !== ''
-      ? profile.id
-      : undefined
-  } catch {
-    return undefined
-  }
+  const profile = await readStoredProfile()
+  return typeof profile?.id === 'string' && profile.id !== '' ? profile.id : undefined
 }
 
 /** Opens the passenger rating for each of the signed-in driver's trips that is nearly over. */

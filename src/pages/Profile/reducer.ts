@@ -127,7 +127,8 @@ const logFailure = (marker: string, error: unknown): void => {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-const readStoredProfile = async (): Promise<SelfProfile | null> => {
+/** The own profile kept in the key-value store; null when none is stored or it is unreadable. */
+export const readStoredProfile = async (): Promise<SelfProfile | null> => {
   try {
     const stored = await keyValueStore.getItem(StorageKeys.selfProfile)
     return stored ? profileOrNull(JSON.parse(stored)) : null

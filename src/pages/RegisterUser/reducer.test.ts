@@ -5,6 +5,7 @@ import {
   createTestStore,
   ok,
   refuse,
+  requestsMade,
   serve,
   settle,
   watchNavigation,
@@ -91,4 +92,41 @@ it('sends the details once for two quick submissions', async () => {
   ])
   const posts = mockHttp.calls.filter(req => req.method === 'POST')
   expect(posts.map(bodyOf)).toEqual([details])
+})
+
+describe('a second submission after the details were taken', () => {
+  // The service answers a second POST "users" of one session with 409.
+  const routes = {'POST users': refuse(409, 'کاربر قبلا ثبت شده است'), 'GET users': ok(PROFILE)}
+
+  it('only fetches the profile, then finishes as the first one would have', async () => {
+    const {log, store, callback} = setup()
+    serve({'POST users': ok(PROFILE)})
+    await store.dispatch(registerNewUser(details))
+    await settle()
+    mockHttp.reset()
+    serve(routes)
+    await store.dispatch(registerNewUser(details, callback))
+    await settle()
+    expect(requestsMade()).toEqual(['GET users'])
+    expect(log).toContain(`remove ${StorageKeys.registrationState}`)
+    expect(log).toContain('link quepla/home/show-tabs')
+    expect(callback).toHaveBeenCalledWith(PROFILE)
+    expect(store.getState().RegisterUser).toMatchObject({user: PROFILE, loading: false})
+  })
+
+  it.each(['quepla/intro/ACTIVATE_PHONE_NUMBER', 'USER_LOGOUT'])(
+    'sends the details again after %s (another session)',
+    async type => {
+      const {store} = setup()
+      serve({'POST users': ok(PROFILE)})
+      await store.dispatch(registerNewUser(details))
+      await settle()
+      store.dispatch({type})
+      mockHttp.reset()
+      serve({'POST users': ok(PROFILE), 'GET users': ok(PROFILE)})
+      await store.dispatch(registerNewUser(details))
+      await settle()
+      expect(requestsMade()).toEqual(['POST users', 'GET users'])
+    },
+  )
 })

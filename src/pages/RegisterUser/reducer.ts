@@ -3,6 +3,7 @@ import type {UnknownAction} from 'redux'
 import {DeepLinks} from '@/deepLinks'
 import {navigate} from '@/navigation'
 import {getUserProfile} from '@/pages/Profile/reducer'
+import {ACTIVATE_PHONE_NUMBER, USER_LOGOUT} from '@/pages/RegLog/reducer'
 import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/storage'
 import type {AppThunk} from '@/store/types'
@@ -17,12 +18,15 @@ export type RegisterUserState = {
   user: Record<string, unknown> | null
   loading: boolean
   error: unknown
+  /** POST "users" succeeded in this session: the service refuses the details a second time */
+  detailsSent: boolean
 }
 
 export const initialState: RegisterUserState = {
   user: null,
   loading: false,
   error: null,
+  detailsSent: false,
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -36,9 +40,18 @@ export default function registerUserReducer(
     case REGISTER_NEW_USER:
       return {...state, loading: true}
     case REGISTER_NEW_USER_SUCCESS:
-      return {...state, user: isRecord(action.data) ? action.data : null, loading: false}
+      return {
+        ...state,
+        user: isRecord(action.data) ? action.data : null,
+        loading: false,
+        detailsSent: true,
+      }
     case REGISTER_NEW_USER_FAIL:
       return {...state, loading: false, error: action.data}
+    // A new activation or a log-out means another session, whose details are not sent yet.
+    case ACTIVATE_PHONE_NUMBER:
+    case USER_LOGOUT:
+      return state.detailsSent ? {...state, detailsSent: false} : state
     default:
       return state
   }
@@ -47,19 +60,23 @@ export default function registerUserReducer(
 /**
  * Sends a new user's personal details, then fetches the profile they made. The form stays due
  * ("@Quepla:registration_state") until that profile has arrived, so a failed fetch leaves it
- * reachable at the next launch. Ignored while a submission is under way.
+ * reachable at the next launch; once the details were taken, submitting again only fetches the
+ * profile. Ignored while a submission is under way.
  */
 export const registerNewUser =
   (details: UserDetails, callback?: (profile: SelfProfile) => void): AppThunk<Promise<void>> =>
   async (dispatch, getState, api) => {
-    if (getState().RegisterUser.loading) return
+    const {loading, detailsSent, user} = getState().RegisterUser
+    if (loading) return
     dispatch({type: REGISTER_NEW_USER})
-    let answer: unknown
-    try {
-      answer = await api.post<unknown>('users', details)
-    } catch (error) {
-      dispatch({type: REGISTER_NEW_USER_FAIL, data: error})
-      return
+    let answer: unknown = user
+    if (!detailsSent) {
+      try {
+        answer = await api.post<unknown>('users', details)
+      } catch (error) {
+        dispatch({type: REGISTER_NEW_USER_FAIL, data: error})
+        return
+      }
     }
     dispatch({type: REGISTER_NEW_USER_SUCCESS, data: answer})
     let profile: SelfProfile | undefined

@@ -1,3 +1,4 @@
+import {isHttpFailure} from '../http/failure'
 import {redact} from './redact'
 import type {
   CrashBreadcrumb,
@@ -8,14 +9,7 @@ import type {
   CrashUser,
 } from './types'
 
-export type {
-  CrashBreadcrumb,
-  CrashEntry,
-  CrashErrorInfo,
-  CrashReport,
-  CrashReporterClient,
-  CrashUser,
-} from './types'
+export type * from './types'
 export {redact} from './redact'
 
 const KEEP = 50
@@ -46,7 +40,24 @@ export const crashReports = {
 const writesToConsole = (): boolean =>
   typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test'
 
+// A failed request's address may carry a query (a key, a paging id) and its answer a body:
+// a report names only the path and the status.
+const requestPath = (url: string): string =>
+  url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0]
+
 function errorInfo(error: unknown): CrashErrorInfo {
+  if (isHttpFailure(error)) {
+    return {
+      name: error.name,
+      message: error.message,
+      ...(error.stack ? {stack: error.stack} : {}),
+      ...(error.response ? {status: error.response.status} : {}),
+      ...(error.isCancelled ? {isCancelled: true} : {}),
+      ...(error.isTimeout ? {isTimeout: true} : {}),
+      method: error.request.method,
+      path: requestPath(error.request.url),
+    }
+  }
   const safe = redact(error)
   if (typeof safe === 'object' && safe !== null && !Array.isArray(safe)) {
     const record = safe as Record<string, unknown>

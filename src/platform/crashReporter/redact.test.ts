@@ -116,6 +116,27 @@ describe('crash reporter', () => {
     expect(report).not.toHaveProperty('codeBundleId')
   })
 
+  it('names a failed request by its path and status, without its query or answer', () => {
+    const failure = createHttpFailure(
+      'Request failed with status code 403',
+      {method: 'GET', url: 'http://service.test/maps/place/autocomplete/json?key=map-secret'},
+      {response: {status: 403, data: {message: 'denied', echo: 'body-secret'}}},
+    )
+    createCrashReporter().notify(failure, {where: 'placeField'})
+    const [report] = crashReports.list('error')
+    expect(report).toMatchObject({
+      error: {
+        name: 'HttpFailure',
+        message: 'Request failed with status code 403',
+        status: 403,
+        method: 'GET',
+        path: '/maps/place/autocomplete/json',
+      },
+      metadata: {where: 'placeField'},
+    })
+    expect(JSON.stringify(report)).not.toMatch(/secret/)
+  })
+
   it('forgets the user after clearUser', () => {
     const reporter = createCrashReporter('b')
     reporter.setUser('u-1')

@@ -1,14 +1,6 @@
 import {createHttp} from './axiosHttp'
 
-export type {
-  Http,
-  HttpFailure,
-  HttpMethod,
-  HttpRequest,
-  HttpResponse,
-  MultipartFile,
-  MultipartPart,
-} from './types'
+export type * from './types'
 export {createHttpFailure, isHttpFailure, NETWORK_ERROR} from './failure'
 export {createMultipart} from './multipart'
 

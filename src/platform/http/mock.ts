@@ -1,15 +1,7 @@
 import {createHttpFailure, isHttpFailure, NETWORK_ERROR} from './failure'
 import type {Http, HttpRequest, HttpResponse, MultipartPart} from './types'
 
-export type {
-  Http,
-  HttpFailure,
-  HttpMethod,
-  HttpRequest,
-  HttpResponse,
-  MultipartFile,
-  MultipartPart,
-} from './types'
+export type * from './types'
 export {createHttpFailure, isHttpFailure, NETWORK_ERROR} from './failure'
 
 /**

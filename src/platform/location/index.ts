@@ -3,13 +3,7 @@ import * as Location from 'expo-location'
 import {createLocationFailure, toLocationFailure} from './failure'
 import type {LocationService, Position} from './types'
 
-export type {
-  LocationFailure,
-  LocationFailureCode,
-  LocationService,
-  Position,
-  PositionOptions,
-} from './types'
+export type * from './types'
 
 const DEFAULT_TIMEOUT = 20000
 

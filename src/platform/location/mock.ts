@@ -1,13 +1,7 @@
 import {createLocationFailure} from './failure'
 import type {LocationFailureCode, LocationService, Position, PositionOptions} from './types'
 
-export type {
-  LocationFailure,
-  LocationFailureCode,
-  LocationService,
-  Position,
-  PositionOptions,
-} from './types'
+export type * from './types'
 
 type Answer = {position: Position} | {failure: LocationFailureCode}
 

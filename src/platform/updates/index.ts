@@ -6,15 +6,7 @@ import {UPDATES_LAST_RUN_KEY} from '../storage/reserved'
 import {createRestartGate} from './restartGate'
 import type {InstallMode, LocalPackage, RemotePackage, SyncStatus, Updates} from './types'
 
-export type {
-  DownloadProgress,
-  InstallMode,
-  LocalPackage,
-  RemotePackage,
-  SyncOptions,
-  SyncStatus,
-  Updates,
-} from './types'
+export type * from './types'
 
 // expo-updates reports download progress as a fraction; it is passed on as parts of this.
 const PROGRESS_SCALE = 1000

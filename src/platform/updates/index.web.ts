@@ -1,13 +1,5 @@
 import {createNoUpdates} from './noUpdates'
 
-export type {
-  DownloadProgress,
-  InstallMode,
-  LocalPackage,
-  RemotePackage,
-  SyncOptions,
-  SyncStatus,
-  Updates,
-} from './types'
+export type * from './types'
 
 export const updates = createNoUpdates().updates

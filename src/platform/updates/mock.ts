@@ -1,15 +1,7 @@
 import {createRestartGate} from './restartGate'
 import type {LocalPackage, RemotePackage, SyncOptions, SyncStatus, Updates} from './types'
 
-export type {
-  DownloadProgress,
-  InstallMode,
-  LocalPackage,
-  RemotePackage,
-  SyncOptions,
-  SyncStatus,
-  Updates,
-} from './types'
+export type * from './types'
 
 // By default the test world has no update and never restarts; tests may offer a package.
 let remote: RemotePackage | null = null
