@@ -7,6 +7,7 @@ import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
 import {getShellHooks} from '@/shellHooks'
 import {StorageKeys} from '@/storage'
+import {isRecord} from '@/utils/isRecord'
 
 /** Every answer of the service. */
 export type ResponseEnvelope<T = unknown> = {
@@ -78,9 +79,6 @@ export function showApiNotice(
     options: {passProps: {text, type, onRefresh}, autoDismissTimerSec: timeSec},
   })
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const hasMessage = (message: unknown): boolean =>
   message !== undefined && message !== null && message !== ''

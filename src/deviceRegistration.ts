@@ -4,6 +4,7 @@ import {IS_IOS, IS_WEB} from '@/platform/os'
 import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/storage'
+import {isRecord} from '@/utils/isRecord'
 
 /** Body of POST "devices". */
 export type DeviceRegistration = {
@@ -21,9 +22,6 @@ export type DeviceRecord = {token?: string; [member: string]: unknown}
 
 /** How long a registration waits for the push service's id of the device. */
 export const PUSH_IDS_TIMEOUT_MS = 10000
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The registration body of this device; `sdk` replaces the system version when given. */
 export async function deviceRegistration(options: {

@@ -1,6 +1,7 @@
 import {DeepLinks} from '@/deepLinks'
 import {navigate} from '@/navigation'
 import type {Place} from '@/types'
+import {isRecord} from '@/utils/isRecord'
 
 export type PushDestination = 'WALLET' | 'TRIP' | 'SEARCH' | 'RATE' | 'ACCEPT_DECLINE' | 'MAIN'
 
@@ -31,9 +32,6 @@ const SIMPLE_LINKS: Record<string, string> = {
   RATE: DeepLinks.homeDriverRating,
   MAIN: DeepLinks.home,
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const coordinate = (value: unknown): number | undefined => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value

@@ -19,6 +19,7 @@ import {splashSignal} from '@/splashSignal'
 import loadStorage, {StorageKeys} from '@/storage'
 import {store} from '@/store'
 import type {TripRequest} from '@/types'
+import {isRecord} from '@/utils/isRecord'
 
 export type {DeviceRecord, DeviceRegistration} from '@/deviceRegistration'
 export {PUSH_IDS_TIMEOUT_MS, setDeviceInfo} from '@/deviceRegistration'
@@ -66,9 +67,6 @@ const UPDATE_RESUME_SECONDS = 120
 // Start-up's own client. A failed launch has its own lasting banner, so no one-second one:
 // shown just before it, that one would make navigate drop the lasting one as a repeat.
 const api = new ApiClient({noAnswerBanner: false})
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown failure'

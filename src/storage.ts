@@ -1,6 +1,7 @@
 import type {Dispatch, UnknownAction} from 'redux'
 
 import {keyValueStore} from '@/platform/storage'
+import {isRecord} from '@/utils/isRecord'
 
 /** Every key the app keeps directly in the key-value store. */
 export const StorageKeys = {
@@ -68,9 +69,6 @@ export default async function loadStorage(
   dispatch?.({type: SET_STORAGE, data: storage})
   return storage
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Empties the mirrored startup record's per-user counters; the stored text stays. */
 export function clearDynamics(): void {

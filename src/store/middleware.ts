@@ -3,9 +3,7 @@ import type {Middleware} from 'redux'
 import {crashReporter} from '@/crashReporter'
 
 import {redactForReport, safeStringify} from './redact'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import {isRecord} from '@/utils/isRecord'
 
 const typeOf = (action: unknown): string | undefined =>
   isRecord(action) && typeof action.type === 'string' ? action.type : undefined

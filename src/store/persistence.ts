@@ -4,11 +4,9 @@ import type {PersistConfig, StateReconciler} from 'redux-persist'
 import {keyValueStore} from '@/platform/storage'
 
 import type {SlicesState} from './rootReducer'
+import {isRecord} from '@/utils/isRecord'
 
 export const PERSIST_KEY = 'root'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isFlagName = (name: string): boolean => {
   const lower = name.toLowerCase()

@@ -1,7 +1,5 @@
 import {dialableNumber} from '@/common/UserCard/links'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import {isRecord} from '@/utils/isRecord'
 
 // The stored startup record may be missing, cut short or of another shape: all of these
 // simply mean that no support number is known.

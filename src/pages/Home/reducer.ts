@@ -18,6 +18,7 @@ import type {
   TripRecord,
 } from '@/types'
 import {getLastId, parseDate} from '@/utils'
+import {isRecord} from '@/utils/isRecord'
 
 export const LIST_TRIPS = 'quepla/home/LIST_TRIPS'
 export const LIST_TRIPS_RESET = `${LIST_TRIPS}_RESET`
@@ -91,9 +92,6 @@ export type HomeState = {
   /** the downloaded fraction while a code package downloads */
   codePushUpdating: number | false
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value)

@@ -8,6 +8,7 @@ import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/storage'
 import type {AppThunk} from '@/store/types'
 import type {AvatarUploadResult, ProfileUpdate, SelfProfile} from '@/types'
+import {isRecord} from '@/utils/isRecord'
 
 export const SET_PROFILE = 'SET_PROFILE'
 export const GET_USER_PROFILE = 'quepla/profile/GET_USER_PROFILE'
@@ -57,9 +58,6 @@ export const initialState: ProfileState = {
   userLogoutSuccess: null,
   userLogoutFail: null,
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const profileOrNull = (value: unknown): SelfProfile | null =>
   isRecord(value) ? (value as SelfProfile) : null

@@ -27,6 +27,7 @@ import {
   RESEND_ACTIVATION_CODE_SUCCESS,
   type ActivationResult,
 } from './reducer'
+import {isRecord} from '@/utils/isRecord'
 
 /** The code notice stays while the user waits for the SMS. */
 export const CODE_SENT_SECONDS = 100
@@ -39,9 +40,6 @@ export const SIGN_IN_FAILED_MESSAGE = 'ورود انجام نشد، لطفا د�
 export const SIGN_IN_INCOMPLETE_MESSAGE = 'ورود انجام شد، اما دریافت اطلاعات حساب ناموفق بود'
 
 export const SHOULD_FILL_FORM = 'should_fill_form'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '')
 

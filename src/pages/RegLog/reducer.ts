@@ -1,4 +1,5 @@
 import type {UnknownAction} from 'redux'
+import {isRecord} from '@/utils/isRecord'
 
 export const SET_SESSION = 'SET_SESSION'
 export const USER_LOGOUT = 'USER_LOGOUT'
@@ -49,9 +50,6 @@ export const initialState: RegLogState = {
 
 const sessionOf = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The plain log-out: slices holding the user's data drop it. */
 export const logOut = (): UnknownAction => ({type: USER_LOGOUT})

@@ -8,6 +8,7 @@ import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/storage'
 import type {AppThunk} from '@/store/types'
 import type {SelfProfile, UserDetails} from '@/types'
+import {isRecord} from '@/utils/isRecord'
 
 export const REGISTER_NEW_USER = 'quepla/intro/REGISTER_NEW_USER'
 export const REGISTER_NEW_USER_SUCCESS = `${REGISTER_NEW_USER}_SUCCESS`
@@ -28,9 +29,6 @@ export const initialState: RegisterUserState = {
   error: null,
   detailsSent: false,
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export default function registerUserReducer(
   state: RegisterUserState = initialState,
