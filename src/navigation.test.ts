@@ -252,6 +252,7 @@ describe('launchers', () => {
     expect(options).toMatchObject({
       initialTabIndex: 3,
       portraitOnlyMode: true,
+      tabsStyle: {tabFontFamily: 'IRANYekanFaNum'},
       appStyle: {
         tabFontFamily: 'IRANYekanRegular',
         tabBarSelectedButtonColor: '#00928F',

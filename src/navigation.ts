@@ -1,4 +1,4 @@
-import {TAB_TITLE_FONT_FAMILY} from '@/common/fonts'
+import {FONT_FAMILY, TAB_TITLE_FONT_FAMILY} from '@/common/fonts'
 import {crashReporter} from '@/crashReporter'
 import {iconsMap} from '@/icons'
 import type {TabIconName} from '@/icons'
@@ -159,7 +159,8 @@ export function startDashboard(guestMode: boolean): unknown {
     method: 'startTabBasedApp',
     options: {
       tabs,
-      tabsStyle: {...TABS_STYLE, initialTabIndex: HOME_TAB_INDEX},
+      // Labels are drawn in the app font; the app style names the title font as well.
+      tabsStyle: {...TABS_STYLE, tabFontFamily: FONT_FAMILY, initialTabIndex: HOME_TAB_INDEX},
       appStyle: {
         ...TABS_STYLE,
         tabFontFamily: TAB_TITLE_FONT_FAMILY,

@@ -82,18 +82,23 @@ describe('a placeholder`s back button', () => {
     expect(screen.getByText('test.Root')).toBeTruthy()
   })
 
-  it('pops a page pushed inside a modal, leaving the modal open', () => {
+  it.each([
+    ['told it is a page', {screenType: 'page'}],
+    ['not told what it is', {}],
+  ])('pops a page pushed inside a modal %s, leaving the modal open', (_, passProps) => {
     render(<NavigationRoot />)
     act(() => Navigation.startSingleScreenApp({screen: 'test.Root'}))
     act(() => Navigation.showModal({screen: 'test.Stand', passProps: {screenType: 'modal'}}))
     settle()
     const modal = Navigation.getState().modals[0].stack.id
-    act(() => Navigation.navigatorFor('outside', modal).push({screen: 'test.Root'}))
+    // A navigator of its own for this modal: the service keeps navigators by key.
+    const outside = Navigation.navigatorFor(`outside ${modal}`, modal)
+    act(() => outside.push({screen: 'test.Root'}))
     settle()
     act(() =>
-      Navigation.navigatorFor('outside', modal).push({
+      outside.push({
         screen: 'test.Stand',
-        passProps: {screenType: 'page'},
+        passProps,
       }),
     )
     settle()

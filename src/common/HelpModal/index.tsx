@@ -1,9 +1,9 @@
 import React from 'react'
-import {Modal, Pressable, StyleSheet, View} from 'react-native'
+import {Modal, StyleSheet, View} from 'react-native'
+import {DialogBackdrop, dialogStyles} from '../dialog'
 import HelpPicture from '../icons/HelpPicture'
 import QButton from '../QButton'
 import QText from '../QText'
-import {WINDOW_WIDTH} from '../window'
 
 export type HelpModalProps = {
   visibleModal: boolean
@@ -16,14 +16,9 @@ export type HelpModalProps = {
 export default function HelpModal({visibleModal, handleModal, title, description}: HelpModalProps) {
   return (
     <Modal visible={visibleModal} transparent animationType="fade" onRequestClose={handleModal}>
-      <View style={styles.overlay}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={handleModal}
-          accessible={false}
-          testID="help-backdrop"
-        />
-        <View style={styles.card}>
+      <View style={dialogStyles.overlay}>
+        <DialogBackdrop onPress={handleModal} testID="help-backdrop" />
+        <View style={[dialogStyles.card, styles.card]}>
           <HelpPicture size={75} style={styles.picture} />
           <QText style={styles.title}>{title}</QText>
           <QText style={styles.description}>{description}</QText>
@@ -35,19 +30,7 @@ export default function HelpModal({visibleModal, handleModal, title, description
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  card: {
-    width: WINDOW_WIDTH - 64,
-    borderRadius: 10,
-    paddingBottom: 18,
-    backgroundColor: 'white',
-    alignItems: 'center',
-  },
+  card: {paddingBottom: 18, alignItems: 'center'},
   picture: {marginTop: 20, marginBottom: 25},
   title: {fontWeight: 'bold', fontSize: 18},
   description: {marginHorizontal: 25, marginVertical: 5},

@@ -2,7 +2,6 @@ import React, {useEffect, useState} from 'react'
 import {
   Animated,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -11,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native'
 import {IS_WEB} from '@/platform/os'
+import {DialogBackdrop, dialogStyles} from '../dialog'
 import QButton, {type QButtonProps} from '../QButton'
 import QImage from '../QImage'
 import QText from '../QText'
-import {WINDOW_WIDTH} from '../window'
 
 export type QAlertButton = Omit<QButtonProps, 'title' | 'onPress' | 'style' | 'titleStyle'> & {
   title: string
@@ -80,14 +79,9 @@ export default function QAlert({
 
   return (
     <Modal visible={shown} transparent animationType="none" onRequestClose={() => dismiss?.()}>
-      <Animated.View style={[styles.overlay, {opacity}]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessible={false}
-          testID="qalert-backdrop"
-        />
-        <View style={styles.card} accessibilityViewIsModal>
+      <Animated.View style={[dialogStyles.overlay, {opacity}]}>
+        <DialogBackdrop onPress={dismiss} testID="qalert-backdrop" />
+        <View style={[dialogStyles.card, styles.card]} accessibilityViewIsModal>
           {image ? <QImage source={{uri: image}} style={styles.image} /> : null}
           {title != null && title !== '' ? (
             <QText style={[styles.title, titleStyle]}>{title}</QText>
@@ -132,18 +126,7 @@ export default function QAlert({
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  card: {
-    width: WINDOW_WIDTH - 64,
-    borderRadius: 10,
-    paddingVertical: 16,
-    backgroundColor: 'white',
-  },
+  card: {paddingVertical: 16},
   image: {
     width: 90,
     height: 90,

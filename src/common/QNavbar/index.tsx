@@ -71,7 +71,7 @@ export default function QNavbar(props: QNavbarProps) {
       )}
       {noLeftButton ? null : (
         <Touching
-          style={styles.leftButton}
+          style={[styles.corner, styles.leftButton]}
           activeOpacity={0.7}
           onPress={leftButtonAction(props)}
           accessibilityLabel={isModal ? 'بستن' : 'بازگشت'}
@@ -90,7 +90,7 @@ export default function QNavbar(props: QNavbarProps) {
       )}
       {rightIcon ? (
         <Touching
-          style={styles.rightButton}
+          style={[styles.corner, styles.rightButton]}
           onPress={onPressRightIcon}
           accessibilityLabel={rightIconLabel}
         >
@@ -119,27 +119,17 @@ const styles = StyleSheet.create({
     fontSize: IS_IOS ? 18 : 20,
     paddingHorizontal: 60,
   },
+  corner: {
+    position: 'absolute',
+    top: 0,
+    height: 65,
+    minWidth: 60,
+    paddingHorizontal: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 3,
+  },
   // The app runs right to left: `end` is the left edge, `start` the right one.
-  leftButton: {
-    position: 'absolute',
-    top: 0,
-    end: 0,
-    height: 65,
-    minWidth: 60,
-    paddingHorizontal: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 3,
-  },
-  rightButton: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    height: 65,
-    minWidth: 60,
-    paddingHorizontal: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 3,
-  },
+  leftButton: {end: 0},
+  rightButton: {start: 0},
 })

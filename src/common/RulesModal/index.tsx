@@ -1,12 +1,12 @@
 import React from 'react'
-import {Modal, Pressable, StyleSheet, View} from 'react-native'
+import {Modal, StyleSheet, View} from 'react-native'
 import {buildSettings} from '@/buildSettings'
 import {linking} from '@/platform/linking'
 import Checkbox from '../Checkbox'
+import {DialogBackdrop, dialogStyles} from '../dialog'
 import QButton from '../QButton'
 import QText from '../QText'
 import Touching from '../Touching'
-import {WINDOW_WIDTH} from '../window'
 
 export type RulesModalProps = {
   visibleModal: boolean
@@ -34,14 +34,9 @@ export default function RulesModal({
 }: RulesModalProps) {
   return (
     <Modal visible={visibleModal} transparent animationType="fade" onRequestClose={handleModal}>
-      <View style={styles.overlay}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={handleModal}
-          accessible={false}
-          testID="rules-backdrop"
-        />
-        <View style={styles.card}>
+      <View style={dialogStyles.overlay}>
+        <DialogBackdrop onPress={handleModal} testID="rules-backdrop" />
+        <View style={[dialogStyles.card, styles.card]}>
           <QText style={styles.title}>شرایط و قوانین استفاده</QText>
           <View style={styles.row}>
             <Touching
@@ -71,19 +66,7 @@ export default function RulesModal({
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  card: {
-    width: WINDOW_WIDTH - 64,
-    borderRadius: 10,
-    paddingVertical: 18,
-    backgroundColor: 'white',
-    alignItems: 'center',
-  },
+  card: {paddingVertical: 18, alignItems: 'center'},
   title: {fontWeight: 'bold', fontSize: 18},
   row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 10},
   linkArea: {height: 45, justifyContent: 'center', marginEnd: 8},

@@ -1,19 +1,14 @@
 import React from 'react'
 import {StyleSheet, View} from 'react-native'
-import QIcon from '../QIcon'
 import QText from '../QText'
-import HelpAlert from '../SectionView/HelpAlert'
-import Touching from '../Touching'
+import HelpAlert, {type SectionHelpProps} from '../SectionView/HelpAlert'
+import HelpButton from '../SectionView/HelpButton'
 
-export type SectionRowProps = {
+export type SectionRowProps = SectionHelpProps & {
   title?: React.ReactNode
   /** The control at the row's left end. */
   children?: React.ReactNode
   help?: boolean
-  visibleHelpModal?: boolean
-  handleHelpModal?: () => void
-  helpTitle?: React.ReactNode
-  helpDescription?: React.ReactNode
 }
 
 export default function SectionRow({
@@ -30,24 +25,10 @@ export default function SectionRow({
       {/* Rows run from the right: the title with its help button, then the control. */}
       <View style={styles.titleGroup}>
         <QText>{title}</QText>
-        {help ? (
-          <Touching
-            activeOpacity={0.7}
-            onPress={handleHelpModal}
-            style={styles.help}
-            accessibilityLabel="راهنما"
-          >
-            <QIcon name="help-circle" size={22} color="#9E9E9E" />
-          </Touching>
-        ) : null}
+        {help ? <HelpButton onPress={handleHelpModal} style={styles.help} /> : null}
       </View>
       <View>{children}</View>
-      <HelpAlert
-        visible={visibleHelpModal}
-        onClose={handleHelpModal}
-        title={helpTitle}
-        description={helpDescription}
-      />
+      <HelpAlert {...{visibleHelpModal, handleHelpModal, helpTitle, helpDescription}} />
     </View>
   )
 }

@@ -1,23 +1,30 @@
 import React from 'react'
 import QAlert from '../QAlert'
 
-export type HelpAlertProps = {
-  visible?: boolean
-  onClose?: () => void
-  title?: React.ReactNode
-  description?: React.ReactNode
+/** The help properties that sections and rows share. */
+export type SectionHelpProps = {
+  /** The owner keeps the help dialog's visibility and flips it in `handleHelpModal`. */
+  visibleHelpModal?: boolean
+  handleHelpModal?: () => void
+  helpTitle?: React.ReactNode
+  helpDescription?: React.ReactNode
 }
 
 const CLOSE = [{title: 'بستن'}]
 
 /** The help dialog of sections and rows: its one button only closes it. */
-export default function HelpAlert({visible, onClose, title, description}: HelpAlertProps) {
+export default function HelpAlert({
+  visibleHelpModal,
+  handleHelpModal,
+  helpTitle,
+  helpDescription,
+}: SectionHelpProps) {
   return (
     <QAlert
-      isVisible={Boolean(visible)}
-      onClose={() => onClose?.()}
-      title={title}
-      description={description}
+      isVisible={Boolean(visibleHelpModal)}
+      onClose={() => handleHelpModal?.()}
+      title={helpTitle}
+      description={helpDescription}
       buttons={CLOSE}
     />
   )

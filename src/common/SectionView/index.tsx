@@ -1,23 +1,17 @@
 import React from 'react'
 import {StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native'
 import {greyOne, greyTwo} from '../palette'
-import QIcon from '../QIcon'
 import QText from '../QText'
-import Touching from '../Touching'
-import HelpAlert from './HelpAlert'
+import HelpAlert, {type SectionHelpProps} from './HelpAlert'
+import HelpButton from './HelpButton'
 
-export type SectionViewProps = {
+export type SectionViewProps = SectionHelpProps & {
   title?: React.ReactNode
   subTitle?: React.ReactNode
   titleStyle?: StyleProp<TextStyle>
   wrapperStyle?: StyleProp<ViewStyle>
   /** Shows the help button. */
   help?: boolean
-  /** The owner keeps the help dialog's visibility and flips it in `handleHelpModal`. */
-  visibleHelpModal?: boolean
-  handleHelpModal?: () => void
-  helpTitle?: React.ReactNode
-  helpDescription?: React.ReactNode
   children?: React.ReactNode
 }
 
@@ -41,24 +35,10 @@ export default function SectionView({
         {subTitle != null && subTitle !== '' ? (
           <QText style={styles.subTitle}>{subTitle}</QText>
         ) : null}
-        {help ? (
-          <Touching
-            activeOpacity={0.7}
-            onPress={handleHelpModal}
-            style={styles.help}
-            accessibilityLabel="راهنما"
-          >
-            <QIcon name="help-circle" size={22} color="#9E9E9E" />
-          </Touching>
-        ) : null}
+        {help ? <HelpButton onPress={handleHelpModal} style={styles.help} /> : null}
       </View>
       {children}
-      <HelpAlert
-        visible={visibleHelpModal}
-        onClose={handleHelpModal}
-        title={helpTitle}
-        description={helpDescription}
-      />
+      <HelpAlert {...{visibleHelpModal, handleHelpModal, helpTitle, helpDescription}} />
     </View>
   )
 }

@@ -12,15 +12,11 @@ type Props = {navigator: Navigator; screenType?: string}
 /** A stand-in for a screen not built yet: it shows its id and can be left. */
 export function placeholder(screenId: string, {closable = true}: {closable?: boolean} = {}) {
   function PlaceholderScreen({navigator, screenType}: Props) {
-    const close = () => {
-      if (screenType === 'modal') {
-        navigate({method: 'dismissModal'})
-        return
-      }
-      navigate({navigator, method: 'pop'})
-      // Without a screen type it may be a modal's first screen, which only closing leaves.
-      if (screenType !== 'page') navigate({method: 'dismissModal'})
-    }
+    // A modal's first screen is told so by the navigation; every other one is popped.
+    const close = () =>
+      screenType === 'modal'
+        ? navigate({method: 'dismissModal'})
+        : navigate({navigator, method: 'pop'})
     return (
       <View style={styles.page}>
         <QText style={styles.title}>{screenId}</QText>

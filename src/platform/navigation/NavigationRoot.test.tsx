@@ -150,6 +150,20 @@ describe('tabs', () => {
     expect(screen.queryByText('2')).toBeNull()
   })
 
+  it('draws the labels in the tab style`s font and colours, over the app style`s', () => {
+    render(<NavigationRoot service={service} />)
+    act(() =>
+      service.startTabBasedApp({
+        tabs: [tab('profile'), tab('home')],
+        initialTabIndex: 1,
+        tabsStyle: {tabFontFamily: 'LabelFont', tabBarSelectedLabelColor: '#00928F'},
+        appStyle: {tabFontFamily: 'TitleFont', tabBarLabelColor: '#9e9e9e'},
+      }),
+    )
+    expect(screen.getByText('home')).toHaveStyle({fontFamily: 'LabelFont', color: '#00928F'})
+    expect(screen.getByText('profile')).toHaveStyle({fontFamily: 'LabelFont', color: '#9e9e9e'})
+  })
+
   it('hides the bar for a screen with tabBarHidden and after toggleTabs, the screen winning', () => {
     startTabs()
     const bar = () => screen.queryAllByRole('tab')[0] ?? null
@@ -194,6 +208,16 @@ describe('modals', () => {
     run(() => service.dismissAllModals())
     run(() => service.dismissModal())
     expect(shown('home')).toBe(true)
+  })
+
+  it('tell their first screen it is a modal, unless the opener says otherwise', () => {
+    startTabs()
+    run(() => service.showModal(open('reglog')))
+    run(() => navigators.reglog.push(open('code')))
+    run(() => service.showModal({screen: 'probe', passProps: {name: 'own', screenType: 'page'}}))
+    const [first, second] = service.getState().modals.map(modal => modal.stack.entries)
+    expect(first.map(entry => entry.passProps.screenType)).toEqual(['modal', undefined])
+    expect(second[0].passProps.screenType).toBe('page')
   })
 })
 

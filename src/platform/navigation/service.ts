@@ -1,7 +1,7 @@
 import type {ComponentType} from 'react'
 
 import {addBackHandler} from '@/platform/backButton'
-import {TAB_FONT_FAMILY} from '@/platform/fonts/families'
+import {FONT_FAMILY} from '@/platform/fonts/families'
 
 import * as model from './model'
 import type {EnterAnimation, Entry, NavState, Tab} from './model'
@@ -37,7 +37,7 @@ export const DEFAULT_TABS_STYLE: TabsStyle = {
   tabBarBackgroundColor: '#fff',
   tabBarButtonColor: '#9e9e9e',
   tabBarSelectedButtonColor: '#00928F',
-  tabFontFamily: TAB_FONT_FAMILY,
+  tabFontFamily: FONT_FAMILY,
   forceTitlesDisplay: true,
 }
 
@@ -174,11 +174,12 @@ export class NavigationService {
         entries: [this.makeEntry(spec.screen, spec, 'none')],
       },
     }))
-    const style: TabsStyle = {...DEFAULT_TABS_STYLE, ...options.tabsStyle, ...options.appStyle}
+    // The tab bar's own style wins over the app-wide one.
+    const style: TabsStyle = {...DEFAULT_TABS_STYLE, ...options.appStyle, ...options.tabsStyle}
     const initial = Number(
       options.initialTabIndex ??
-        options.appStyle?.initialTabIndex ??
         options.tabsStyle?.initialTabIndex ??
+        options.appStyle?.initialTabIndex ??
         0,
     )
     const selected = Number.isInteger(initial) && tabs[initial] ? initial : 0
@@ -209,7 +210,9 @@ export class NavigationService {
 
   showModal = (options: ModalOptions): void => {
     const key = this.nextKey('modal')
-    const entry = this.makeEntry(options?.screen, options, 'none')
+    const made = this.makeEntry(options?.screen, options, 'none')
+    // Its header closes the modal rather than popping, unless the opener says otherwise.
+    const entry = {...made, passProps: {screenType: 'modal', ...made.passProps}}
     const enter: EnterAnimation =
       options.animated === false
         ? 'none'
