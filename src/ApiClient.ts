@@ -93,6 +93,11 @@ const requestPath = (url: string): string => {
 // reports can summarise them like any other failed request.
 const uploadFailurePaths = new WeakMap<object, string>()
 
+/** Logs a failure by its marker and its safe summary only. */
+export const logFailure = (marker: string, error: unknown): void => {
+  console.error(marker, describeHttpFailure(error) ?? (error instanceof Error ? error.message : ''))
+}
+
 /**
  * The message, status and path of a failed request (a failure of the HTTP client or an
  * upload's answer record), or undefined for anything else. Headers and bodies are left out.

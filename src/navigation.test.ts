@@ -13,21 +13,9 @@ import {
   startDashboard,
 } from './navigation'
 import type {NavigateRequest} from './navigation'
+import {fakeNavigator} from '@/platform/navigation/testing'
 
 jest.useFakeTimers()
-
-function fakeNavigator() {
-  return {
-    push: jest.fn(() => 'pushed'),
-    pop: jest.fn(),
-    popToRoot: jest.fn(),
-    switchToTab: jest.fn(),
-    toggleTabs: jest.fn(),
-    setTabBadge: jest.fn(),
-    setOnNavigatorEvent: jest.fn(),
-    dismissModal: jest.fn(),
-  } satisfies Navigator
-}
 
 let navigator: ReturnType<typeof fakeNavigator>
 
@@ -41,6 +29,7 @@ beforeEach(() => {
   // Whatever the last test remembered is forgotten.
   jest.advanceTimersByTime(REPEAT_WINDOW_MS)
   navigator = fakeNavigator()
+  navigator.push.mockReturnValue('pushed')
   crashReports.clear()
   mockOs.reset()
 })

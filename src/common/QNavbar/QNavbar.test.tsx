@@ -1,18 +1,8 @@
 import {fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
-import {Navigation, type Navigator} from '@/platform/navigation'
+import {Navigation} from '@/platform/navigation'
 import QNavbar, {type QNavbarProps} from '.'
-
-const fakeNavigator = (): Navigator => ({
-  push: jest.fn(),
-  pop: jest.fn(),
-  popToRoot: jest.fn(),
-  switchToTab: jest.fn(),
-  toggleTabs: jest.fn(),
-  setTabBadge: jest.fn(),
-  setOnNavigatorEvent: jest.fn(),
-  dismissModal: jest.fn(),
-})
+import {fakeNavigator} from '@/platform/navigation/testing'
 
 afterEach(() => jest.restoreAllMocks())
 

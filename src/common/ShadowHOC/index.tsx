@@ -1,6 +1,6 @@
 import React from 'react'
 import {StyleSheet, View} from 'react-native'
-import {cardShadow} from '../shadows'
+import {cardShadowBlock} from '../shadows'
 
 /** Lays a soft shadow behind the component. */
 export default function ShadowHOC<P extends object>(Component: React.ComponentType<P>) {
@@ -18,14 +18,5 @@ export default function ShadowHOC<P extends object>(Component: React.ComponentTy
 
 const styles = StyleSheet.create({
   frame: {flex: 1},
-  shadow: {
-    position: 'absolute',
-    left: 13,
-    right: 13,
-    top: 40,
-    bottom: 24,
-    // A shadow is cast only by a painted block.
-    backgroundColor: 'white',
-    ...cardShadow,
-  },
+  shadow: cardShadowBlock,
 })

@@ -13,7 +13,7 @@ import QIcon from '../QIcon'
 import QImage from '../QImage'
 import QText from '../QText'
 import {alignTextRight} from '../rtl'
-import {cardShadow} from '../shadows'
+import {cardShadowBlock} from '../shadows'
 import Touching from '../Touching'
 import {WINDOW_WIDTH} from '../window'
 import {TELEGRAM_PROFILE_PREFIX, dialableNumber, telegramUrl} from './links'
@@ -124,16 +124,7 @@ export default function UserCard({user, userType = 'user', text}: UserCardProps)
 
 const styles = StyleSheet.create({
   frame: {alignSelf: 'stretch'},
-  shadow: {
-    position: 'absolute',
-    left: 13,
-    right: 13,
-    top: 40,
-    bottom: 24,
-    // A shadow is cast only by a painted block.
-    backgroundColor: 'white',
-    ...cardShadow,
-  },
+  shadow: cardShadowBlock,
   card: {
     backgroundColor: 'white',
     borderRadius: 10,

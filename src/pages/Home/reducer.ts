@@ -1,6 +1,6 @@
 import type {UnknownAction} from 'redux'
 
-import ApiClient, {describeHttpFailure} from '@/ApiClient'
+import ApiClient, {logFailure} from '@/ApiClient'
 import {navigate} from '@/navigation'
 import {readStoredProfile} from '@/pages/Profile/reducer'
 import {SET_SESSION, USER_LOGOUT} from '@/pages/RegLog/reducer'
@@ -268,10 +268,6 @@ export default function homeReducer(
 }
 
 // Logs carry the message, status and path of a failed request, never its headers or body.
-const logFailure = (marker: string, error: unknown): void => {
-  console.error(marker, describeHttpFailure(error) ?? (error instanceof Error ? error.message : ''))
-}
-
 // Route resolution has a client of its own.
 const geoClient = new ApiClient()
 

@@ -1,22 +1,10 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import type {Navigator} from '@/platform/navigation'
 import {Navigation} from '@/platform/navigation'
 
 import Intro, {GUEST_TITLE, SIGN_IN_TITLE} from '.'
-
-const fakeNavigator = () =>
-  ({
-    push: jest.fn(),
-    pop: jest.fn(),
-    popToRoot: jest.fn(),
-    switchToTab: jest.fn(),
-    toggleTabs: jest.fn(),
-    setTabBadge: jest.fn(),
-    setOnNavigatorEvent: jest.fn(),
-    dismissModal: jest.fn(),
-  }) satisfies Navigator
+import {fakeNavigator} from '@/platform/navigation/testing'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => {

@@ -1,6 +1,6 @@
 import type {UnknownAction} from 'redux'
 
-import {describeHttpFailure, type UploadPart} from '@/ApiClient'
+import {logFailure, type UploadPart} from '@/ApiClient'
 import {notification} from '@/common/notification'
 import {crashReporter} from '@/crashReporter'
 import {push} from '@/platform/push'
@@ -119,10 +119,6 @@ export default function profileReducer(
 }
 
 // Logs carry the message, status and path of a failed request, never its headers or body.
-const logFailure = (marker: string, error: unknown): void => {
-  console.error(marker, describeHttpFailure(error) ?? (error instanceof Error ? error.message : ''))
-}
-
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The own profile kept in the key-value store; null when none is stored or it is unreadable. */
