@@ -42,6 +42,8 @@ module.exports = defineConfig([
             {
               group: [
                 'axios',
+                'expo',
+                'jalaali-js',
                 '@react-native-async-storage/*',
                 '@react-native-community/netinfo',
                 'expo-*',

@@ -1,6 +1,5 @@
 // The app's entry: builds the store (by importing it), registers the screens, shows the
 // Splash and runs the start-up sequence.
-import {registerRootComponent} from 'expo'
 import React, {useEffect, useState} from 'react'
 import {Provider} from 'react-redux'
 
@@ -15,6 +14,7 @@ import {setShellHooks} from '@/shellHooks'
 import {resetSplashSignal} from '@/splashSignal'
 import {handleStartupFailure, initializeTheRocketBaby, restartStartup} from '@/startupSequence'
 import {store} from '@/store'
+import {mountRoot} from '@/platform/root'
 
 // The pressed opacity of 0.7 is the kit's `Touching` default; the platform's stays untouched.
 
@@ -65,5 +65,5 @@ async function launch(): Promise<void> {
   }
 }
 
-registerRootComponent(App)
+mountRoot(App)
 void launch()

@@ -1,4 +1,4 @@
-import {toGregorian as jalaliToGregorian, toJalaali} from 'jalaali-js'
+import {toGregorian as jalaliToGregorian, toJalaali} from '@/platform/jalali'
 
 import {toEnglishDigits} from './digits'
 

@@ -1,4 +1,4 @@
-import {jalaaliMonthLength, toJalaali} from 'jalaali-js'
+import {jalaaliMonthLength, toJalaali} from '@/platform/jalali'
 
 export const FIRST_YEAR = 1320
 

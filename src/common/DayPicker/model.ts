@@ -1,4 +1,4 @@
-import {jalaaliMonthLength, toJalaali} from 'jalaali-js'
+import {jalaaliMonthLength, toJalaali} from '@/platform/jalali'
 
 // A cell is 70 wide with 4 of margin on each side.
 export const CELL_SPAN = 78
