@@ -3,11 +3,11 @@ import {StyleSheet, View, type TextInput} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
 import FooterableView from '@/common/FooterableView'
-import {backgroundColor, clickableColor} from '@/common/palette'
+import {clickableColor} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import QTextInput from '@/common/QTextInput'
-import {WINDOW_WIDTH} from '@/common/window'
 import {activatePhoneNumber, registerLogin} from '@/pages/RegLog/actions'
+import {signInPageStyles} from '@/pages/RegLog/pageStyles'
 import {CODE_LENGTH, toLatinCode} from '@/pages/RegLog/phoneNumber'
 import {keyboard} from '@/platform/keyboard'
 import type {ScreenProps} from '@/platform/navigation'
@@ -125,10 +125,7 @@ export default function CodeEntry({navigator, phoneNumber = ''}: CodeEntryProps)
   )
 }
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor},
-  content: {alignItems: 'center', paddingVertical: 24},
-  picture: {marginBottom: 32},
-  input: {width: WINDOW_WIDTH - 70, textAlign: 'center', fontSize: 18},
-  resend: {color: clickableColor},
-})
+const styles = {
+  ...signInPageStyles,
+  ...StyleSheet.create({resend: {color: clickableColor}}),
+}

@@ -1,18 +1,17 @@
 import React, {useEffect, useRef, useState} from 'react'
-import {StyleSheet, View, type TextInput} from 'react-native'
+import {View, type TextInput} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
 import FooterableView from '@/common/FooterableView'
-import {backgroundColor} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import QTextInput from '@/common/QTextInput'
-import {WINDOW_WIDTH} from '@/common/window'
 import {navigate} from '@/navigation'
 import type {Navigator, ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 
 import {registerLogin} from './actions'
 import PhonePicture from './assets/PhonePicture'
+import {signInPageStyles} from './pageStyles'
 import {toMobileNumber} from './phoneNumber'
 
 export type RegLogProps = Partial<ScreenProps> & {
@@ -83,9 +82,4 @@ export default function RegLog({navigator, screenType = 'modal'}: RegLogProps) {
   )
 }
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor},
-  content: {alignItems: 'center', paddingVertical: 24},
-  picture: {marginBottom: 32},
-  input: {width: WINDOW_WIDTH - 70, textAlign: 'center', fontSize: 18},
-})
+const styles = signInPageStyles
