@@ -1,29 +1,23 @@
-import {Toast} from '@/common'
-import DatepickerDialog from '@/common/Datepicker/Dialog'
-import TimepickerDialog from '@/common/Timepicker/Dialog'
-import CodeEntry from '@/pages/CodeEntry'
-import ForceUpdate from '@/pages/ForceUpdate'
+import Toast from '@/common/InAppNotification'
 import Home from '@/pages/Home'
 import Intro from '@/pages/Intro'
 import {placeholder} from '@/pages/Placeholder'
-import RegisterUser from '@/pages/RegisterUser'
-import RegLog from '@/pages/RegLog'
-import ServerMaintenance from '@/pages/ServerMaintenance'
 import Splash from '@/pages/Splash'
-import {Navigation} from '@/platform/navigation'
+import {lazyScreen, Navigation} from '@/platform/navigation'
 import type {ScreenComponent, StoreProvider} from '@/platform/navigation'
 
-// Every screen of the app under its id, in the order they are registered. A screen that is
-// not built yet stands as a placeholder; building it replaces its one line here.
+// Every screen of the app under its id, in the order they are registered. Only the first
+// launch's screens (Splash, Intro, the tabs, the banner) are imported here; every other one is
+// a `lazyScreen` line, loaded when first shown. A screen not built yet stands as a placeholder.
 export const screens = {
   'quepla.Intro': Intro,
   'quepla.Home': Home,
-  'quepla.RegLog': RegLog,
-  'quepla.CodeEntry': CodeEntry,
-  'quepla.RegisterUser': RegisterUser,
+  'quepla.RegLog': lazyScreen(() => import('@/pages/RegLog')),
+  'quepla.CodeEntry': lazyScreen(() => import('@/pages/CodeEntry')),
+  'quepla.RegisterUser': lazyScreen(() => import('@/pages/RegisterUser')),
   'quepla.UploadAvatar': placeholder('quepla.UploadAvatar'),
-  'quepla.common.Timepicker': TimepickerDialog,
-  'quepla.common.Datepicker': DatepickerDialog,
+  'quepla.common.Timepicker': lazyScreen(() => import('@/common/Timepicker/Dialog')),
+  'quepla.common.Datepicker': lazyScreen(() => import('@/common/Datepicker/Dialog')),
   'quepla.ReserveTrip': placeholder('quepla.ReserveTrip'),
   'quepla.Notifications': placeholder('quepla.Notifications', {closable: false}),
   'quepla.Profile': placeholder('quepla.Profile', {closable: false}),
@@ -60,8 +54,8 @@ export const screens = {
   'quepla.ProfileVerification': placeholder('quepla.ProfileVerification'),
   'quepla.ProfileDescription': placeholder('quepla.ProfileDescription'),
   'quepla.Settings': placeholder('quepla.Settings'),
-  'quepla.ForceUpdate': ForceUpdate,
-  'quepla.ServerMaintenance': ServerMaintenance,
+  'quepla.ForceUpdate': lazyScreen(() => import('@/pages/ForceUpdate')),
+  'quepla.ServerMaintenance': lazyScreen(() => import('@/pages/ServerMaintenance')),
   'quepla.AvatarCheck': placeholder('quepla.AvatarCheck'),
   'quepla.SelectStation': placeholder('quepla.SelectStation'),
   'quepla.NotifierSettings': placeholder('quepla.NotifierSettings'),

@@ -1,37 +1,27 @@
 import {deploymentKeys, startupStatics} from '../fixtures/startup'
 import {cityById, cityByPlaceId, nearestCity, resolveRoute} from './geo'
-import {ApiError, isRecord, messages, wait} from './http'
-import {type MultipartPart, summarizeParts} from './multipart'
-import {parseUtc, type DevState} from './state'
-import type {Gender, Liking, UserState} from './types'
+import {ApiError, isRecord, wait} from './http'
+import {summarizeParts} from './multipart'
+import {parseUtc} from './state'
+import {
+  asGender,
+  asLiking,
+  bodyRecord,
+  invalid,
+  nonEmptyText,
+  signedInUser,
+  PAGE_SIZE,
+  type ApiContext,
+  type Handler,
+  type Route,
+} from './routeKit'
+import {areaRoutes} from './routes'
 
-export type Switches = {
-  down: boolean
-  forceUpdate: number | null
-  maintenance: boolean
-  latencyMs: number
-}
+import type {Gender, UserState} from './types'
 
-export type ApiContext = {
-  state: DevState
-  switches: Switches
-  testMode: boolean
-  log: (line: string) => void
-  query: URLSearchParams
-  params: Record<string, string>
-  body: unknown
-  parts?: MultipartPart[]
-  deviceToken?: string
-  user?: UserState
-  sessionKey?: string
-  // Resolves when the client goes away before the answer.
-  aborted: Promise<void>
-}
+export type {ApiContext, Switches} from './routeKit'
+export {PAGE_SIZE} from './routeKit'
 
-type Handler = (ctx: ApiContext) => unknown
-type Route = {method: string; path: string; signedIn: boolean; testOnly?: boolean; handler: Handler}
-
-export const PAGE_SIZE = 10
 const PHONE_PATTERN = /^09[0-9]{9}$/
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
@@ -59,27 +49,6 @@ const text = {
   requestNotFound: 'درخواست سفر یافت نشد',
   notYourRequest: 'این درخواست متعلق به شما نیست',
   uploadFailed: 'بارگذاری فایل با خطا روبرو شد',
-}
-
-const invalid = (message: string) => new ApiError(422, message)
-
-const nonEmptyText = (value: unknown): value is string =>
-  typeof value === 'string' && value.trim() !== ''
-
-const asGender = (value: unknown): Gender | undefined =>
-  value === 'MALE' || value === 'FEMALE' ? value : undefined
-
-const asLiking = (value: unknown): Liking | undefined =>
-  value === 'LIKE' || value === 'DISLIKE' ? value : undefined
-
-const bodyRecord = (ctx: ApiContext): Record<string, unknown> => {
-  if (!isRecord(ctx.body)) throw invalid(messages.incomplete)
-  return ctx.body
-}
-
-const signedInUser = (ctx: ApiContext): UserState => {
-  if (!ctx.user) throw new ApiError(401, messages.unauthorized)
-  return ctx.user
 }
 
 // Devices and start-up
@@ -414,6 +383,7 @@ const routes: Route[] = [
   {method: 'POST', path: 'trips/matchs', signedIn: false, handler: matchTrips},
   {method: 'GET', path: 'trips/current', signedIn: true, handler: currentTrips},
   {method: 'DELETE', path: 'trips/requests/:id', signedIn: true, handler: cancelRequest},
+  ...areaRoutes,
   ...['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].map(method => ({
     method,
     path: '__test/status/:code',

@@ -1,4 +1,5 @@
-import React, {memo, useEffect} from 'react'
+import React, {memo, Suspense, useEffect} from 'react'
+import {ActivityIndicator, StyleSheet, View} from 'react-native'
 
 import type {Entry} from '../model'
 import type {NavigationService} from '../service'
@@ -18,6 +19,26 @@ export const ScreenHost = memo(function ScreenHost({service, entry, stackId}: Pr
   const registered = service.getScreen(entry.screen)
   if (!registered) return null
   const {component: Screen, Provider, store} = registered
-  const screen = <Screen {...entry.passProps} navigator={navigator} />
+  const screen = (
+    <Suspense fallback={<Loading />}>
+      <Screen {...entry.passProps} navigator={navigator} />
+    </Suspense>
+  )
   return Provider ? <Provider store={store}>{screen}</Provider> : screen
+})
+
+function Loading() {
+  return (
+    <View
+      style={styles.loading}
+      accessibilityLabel="در حال بارگذاری"
+      accessibilityState={{busy: true}}
+    >
+      <ActivityIndicator />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  loading: {flex: 1, alignItems: 'center', justifyContent: 'center'},
 })

@@ -1,0 +1,60 @@
+import {ApiError, isRecord, messages} from './http'
+import type {DevState} from './state'
+import type {Gender, Liking, UserState} from './types'
+import type {MultipartPart} from './multipart'
+
+// What every route handler of the stand-in service shares.
+
+export type Switches = {
+  down: boolean
+  forceUpdate: number | null
+  maintenance: boolean
+  latencyMs: number
+}
+
+export type ApiContext = {
+  state: DevState
+  switches: Switches
+  testMode: boolean
+  log: (line: string) => void
+  query: URLSearchParams
+  params: Record<string, string>
+  body: unknown
+  parts?: MultipartPart[]
+  deviceToken?: string
+  user?: UserState
+  sessionKey?: string
+  // Resolves when the client goes away before the answer.
+  aborted: Promise<void>
+}
+
+export type Handler = (ctx: ApiContext) => unknown
+export type Route = {
+  method: string
+  path: string
+  signedIn: boolean
+  testOnly?: boolean
+  handler: Handler
+}
+
+export const PAGE_SIZE = 10
+export const invalid = (message: string) => new ApiError(422, message)
+
+export const nonEmptyText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== ''
+
+export const asGender = (value: unknown): Gender | undefined =>
+  value === 'MALE' || value === 'FEMALE' ? value : undefined
+
+export const asLiking = (value: unknown): Liking | undefined =>
+  value === 'LIKE' || value === 'DISLIKE' ? value : undefined
+
+export const bodyRecord = (ctx: ApiContext): Record<string, unknown> => {
+  if (!isRecord(ctx.body)) throw invalid(messages.incomplete)
+  return ctx.body
+}
+
+export const signedInUser = (ctx: ApiContext): UserState => {
+  if (!ctx.user) throw new ApiError(401, messages.unauthorized)
+  return ctx.user
+}

@@ -1,0 +1,3 @@
+import type {Route} from '../routeKit'
+
+export const ratingRoutes: Route[] = []
