@@ -1,6 +1,7 @@
 import ApiClient from '@/ApiClient'
 import {isPlausibleCredential, refusedCredential} from '@/credentials'
 import {crashReporter} from '@/crashReporter'
+import {requestPermission} from '@/permissions'
 import {device} from '@/platform/device'
 import {IS_IOS, IS_WEB} from '@/platform/os'
 import {push} from '@/platform/push'
@@ -78,9 +79,11 @@ export async function storeDeviceRecord(answer: unknown): Promise<DeviceRecord> 
 }
 
 /** The push service's id of this device, or null when none comes within 10 s. */
-function waitForPushId(): Promise<string | null> {
+async function waitForPushId(): Promise<string | null> {
   // Nothing would ever arrive: no reason to hold the registration back.
-  if (IS_WEB || !push.hasPushId) return Promise.resolve(null)
+  if (IS_WEB || !push.hasPushId) return null
+  // Android 13 and later show nothing without it; the id is asked for whatever the answer.
+  await requestPermission('POST_NOTIFICATIONS')
   return new Promise(resolve => {
     let stop: (() => void) | null = null
     let done = false
