@@ -4,7 +4,6 @@ import {resetPlatformMocks} from '@/platform/jestMocks'
 import {mockOs} from '@/platform/osMock'
 import {mockPermissions} from '@/platform/permissions/mock'
 import {push} from '@/platform/push'
-import {mockPush} from '@/platform/push/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'
 
