@@ -53,7 +53,10 @@ const selectCancelTripLoading = (state: RootState) => state.Trips.cancelTripLoad
 const selectWithdrawLoading = (state: RootState) => state.Home.cancelTripRequestLoading
 const selectAnswerLoading = (state: RootState) => state.PendingRequests.respondToTripRequestLoading
 
-function pop(navigator: Navigator | undefined, options?: Parameters<typeof navigate>[0]['options']) {
+function pop(
+  navigator: Navigator | undefined,
+  options?: Parameters<typeof navigate>[0]['options'],
+) {
   try {
     navigate({navigator, method: 'pop', options})
   } catch {
@@ -248,11 +251,7 @@ function Trip({
               containerStyle={styles.slot}
               onPress={() => holdAction(withdraw)}
             />
-            <QButton
-              title="جستجوی سفر برگشت"
-              containerStyle={styles.slot}
-              onPress={searchReturn}
-            />
+            <QButton title="جستجوی سفر برگشت" containerStyle={styles.slot} onPress={searchReturn} />
           </>
         )
       case 'request': {
@@ -297,12 +296,20 @@ function Trip({
       <ScrollView contentContainerStyle={styles.content}>
         {contentBlocks(role).map(renderBlock)}
         {canReport ? (
-          <Touching style={styles.reportLink} onPress={() => void openReport()}>
+          <Touching
+            style={styles.reportLink}
+            onPress={() => void openReport()}
+            accessibilityLabel="گزارش تخلف"
+          >
             <QText style={styles.reportText}>گزارش تخلف</QText>
           </Touching>
         ) : null}
       </ScrollView>
-      {pastTrip ? null : <View style={styles.footer}>{renderFooter()}</View>}
+      {pastTrip ? null : (
+        <View style={styles.footer} testID="trip.footer">
+          {renderFooter()}
+        </View>
+      )}
 
       <QAlert
         isVisible={declineOpen}

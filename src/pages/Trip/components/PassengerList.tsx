@@ -48,13 +48,15 @@ function PassengerRow({entry, onCall}: {entry: PassengerEntry; onCall: () => voi
         }
         accessibilityLabel={name}
       >
-        {picture ? <QImage source={picture} style={styles.picture} /> : <View style={styles.picture} />}
+        {picture ? (
+          <QImage source={picture} style={styles.picture} />
+        ) : (
+          <View style={styles.picture} />
+        )}
         {entry.anonymous ? (
           <View style={styles.hidden}>
             {[entry.lastName, entry.firstName].map((part, index) =>
-              part ? (
-                <View key={index} style={[styles.bar, {width: barWidth(part)}]} />
-              ) : null,
+              part ? <View key={index} style={[styles.bar, {width: barWidth(part)}]} /> : null,
             )}
             <QText style={styles.grey}>{`(${seats})`}</QText>
           </View>
@@ -89,7 +91,11 @@ export default function PassengerList({queplaha, type, style}: PassengerListProp
         </QText>
       ) : (
         queplaha.map((entry, index) => (
-          <PassengerRow key={`${entry.id}-${index}`} entry={entry} onCall={() => setCalling(entry)} />
+          <PassengerRow
+            key={`${entry.id}-${index}`}
+            entry={entry}
+            onCall={() => setCalling(entry)}
+          />
         ))
       )}
       <QAlert
