@@ -17,13 +17,16 @@ beforeAll(async () => {
 afterAll(() => service.close())
 beforeEach(() => fetch(`${service.url}/__reset`, {method: 'POST'}))
 
+// Answers are read loosely: each case knows what it asked for.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = any
+
 const call = async (
   method: string,
   path: string,
   session?: string,
   body?: unknown,
-): Promise<{status: number; json: any}> => {
+): Promise<{status: number; json: Json}> => {
   const headers: Record<string, string> = {}
   if (session) headers.session = session
   if (body !== undefined) headers['content-type'] = 'application/json'

@@ -28,9 +28,7 @@ const initialState: ReportState = {
 }
 
 type ReportAction =
-  | {type: typeof REPORT}
-  | {type: typeof REPORT_SUCCESS}
-  | {type: typeof REPORT_FAIL; data: unknown}
+  {type: typeof REPORT} | {type: typeof REPORT_SUCCESS} | {type: typeof REPORT_FAIL; data: unknown}
 
 export default function reportReducer(
   state: ReportState = initialState,

@@ -84,7 +84,11 @@ export default function UserInfo({navigator, passengerData: user}: UserInfoProps
           )}
           <View style={styles.nameBlock}>
             {user.anonymous ? (
-              <View style={styles.hiddenName} accessible accessibilityLabel={formOfAddress(user.gender)}>
+              <View
+                style={styles.hiddenName}
+                accessible
+                accessibilityLabel={formOfAddress(user.gender)}
+              >
                 {user.lastName ? <Bar text={user.lastName} /> : null}
                 {user.firstName ? <Bar text={user.firstName} /> : null}
                 <QText style={styles.name}>{formOfAddress(user.gender)}</QText>
@@ -112,7 +116,11 @@ export default function UserInfo({navigator, passengerData: user}: UserInfoProps
         {!user.anonymous && user.interests ? (
           <SectionView title="درباره من" wrapperStyle={styles.section}>
             <QText style={styles.about}>{user.interests}</QText>
-            <Touching style={styles.link} onPress={() => openReviews(user.id)}>
+            <Touching
+              style={styles.link}
+              onPress={() => openReviews(user.id)}
+              accessibilityLabel="دیگران چه میگویند ؟"
+            >
               <QText style={styles.linkText}>دیگران چه میگویند ؟</QText>
             </Touching>
           </SectionView>
@@ -132,7 +140,11 @@ export default function UserInfo({navigator, passengerData: user}: UserInfoProps
         {renderActivities(user)}
 
         {canReportUser(selfProfile?.id, user) ? (
-          <Touching style={styles.reportLink} onPress={() => void report()}>
+          <Touching
+            style={styles.reportLink}
+            onPress={() => void report()}
+            accessibilityLabel="گزارش تخلف"
+          >
             <QText style={styles.linkText}>گزارش تخلف</QText>
           </Touching>
         ) : null}

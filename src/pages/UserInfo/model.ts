@@ -4,13 +4,7 @@ import {likes} from '@/types'
 
 export type PreferenceRow = {key: string; text: string; picture: PictureName}
 export type PictureName =
-  | 'cigarette'
-  | 'noCigarette'
-  | 'music'
-  | 'noMusic'
-  | 'chat'
-  | 'noChat'
-  | 'female'
+  'cigarette' | 'noCigarette' | 'music' | 'noMusic' | 'chat' | 'noChat' | 'female'
 
 /** The four rows of the preferences block, in their order. */
 export const preferenceRows = (preferences: PublicUser['preferences']): PreferenceRow[] => {

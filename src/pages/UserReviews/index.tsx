@@ -45,6 +45,7 @@ export default function UserReviews({navigator, userId}: UserReviewsProps) {
       {userReviewsLoading || userReviewsData.length > 0 ? (
         <FlatList
           data={userReviewsData}
+          testID="user-reviews.list"
           keyExtractor={review => String(review.id)}
           renderItem={({item, index}) => (
             <ReviewCard
