@@ -1,7 +1,6 @@
 import React from 'react'
 import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
 
-import Avatar from '@/common/Avatar'
 import SvgIcon from '@/common/icons'
 import {greyTwo, primaryColor} from '@/common/palette'
 import QIcon from '@/common/QIcon'
@@ -9,13 +8,13 @@ import QText from '@/common/QText'
 import {cardShadowBlock} from '@/common/shadows'
 import Touching from '@/common/Touching'
 import {WINDOW_WIDTH} from '@/common/window'
-import {appConfig} from '@/config'
 import {navigate} from '@/navigation'
 import type {Navigator} from '@/platform/navigation'
 import type {PublicUser, RequestCardTrip} from '@/types'
 import {tripCountLabel} from '@/types/user'
 
 import SlideIn from './SlideIn'
+import UserPicture from './UserPicture'
 import type {TripRequestAnswer} from './reducer'
 
 export type OfferCardProps = {
@@ -76,11 +75,7 @@ export default function OfferCard({
         accessibilityLabel={`${name}، ${seats}`}
         accessibilityState={{busy: loading === uuid}}
       >
-        <Avatar
-          source={user.avatar ? {uri: `${appConfig.imagePath}/${user.avatar}`} : undefined}
-          isVerified={user.verified === true}
-          style={styles.avatar}
-        />
+        <UserPicture avatar={user.avatar} size={AVATAR} verified={user.verified === true} />
         <View style={styles.nameBlock}>
           <QText style={styles.name}>{name}</QText>
           {tripCount > 0 ? (
@@ -113,7 +108,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 14,
   },
-  avatar: {width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2},
   nameBlock: {flex: 1, marginStart: 12, alignItems: 'flex-start'},
   name: {fontWeight: 'bold', fontSize: 15},
   countLine: {flexDirection: 'row', alignItems: 'center', marginTop: 4},

@@ -4,6 +4,7 @@ import {StyleSheet, View} from 'react-native'
 import {greyOne, success} from '@/common/palette'
 import QIcon from '@/common/QIcon'
 import QText from '@/common/QText'
+import {alignTextRight} from '@/common/rtl'
 import type {PublicUser} from '@/types'
 
 import {activityLines, licenseLines} from './model'
@@ -33,8 +34,8 @@ export const renderActivities = (user: PublicUser) => (
 )
 
 const styles = StyleSheet.create({
-  block: {paddingHorizontal: 16, paddingVertical: 10},
-  title: {fontWeight: 'bold', fontSize: 16, marginBottom: 6},
+  block: {paddingHorizontal: 16, paddingVertical: 10, alignItems: 'flex-start'},
+  title: {fontWeight: 'bold', fontSize: 16, marginBottom: 6, ...alignTextRight},
   line: {flexDirection: 'row', alignItems: 'center', marginVertical: 3},
-  text: {color: greyOne, marginStart: 6},
+  text: {color: greyOne, marginStart: 6, ...alignTextRight},
 })

@@ -7,6 +7,7 @@ import QIcon from '@/common/QIcon'
 import QImage from '@/common/QImage'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
+import {alignTextRight} from '@/common/rtl'
 import SectionView from '@/common/SectionView'
 import Touching from '@/common/Touching'
 import {WINDOW_WIDTH} from '@/common/window'
@@ -179,11 +180,11 @@ const styles = StyleSheet.create({
   rateLine: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
   driving: {color: greyTwo, fontSize: 10},
   social: {color: clickableColor, marginHorizontal: 4},
-  section: {paddingHorizontal: 16, paddingBottom: 10},
-  about: {marginTop: 8},
+  section: {paddingHorizontal: 16, paddingBottom: 10, alignItems: 'flex-start'},
+  about: {marginTop: 8, ...alignTextRight},
   link: {alignSelf: 'flex-start', marginTop: 8, marginBottom: 8},
   linkText: {color: clickableColor},
-  preferencesTitle: {fontWeight: 'bold', fontSize: 18, marginVertical: 10},
+  preferencesTitle: {fontWeight: 'bold', fontSize: 18, marginVertical: 10, ...alignTextRight},
   preferenceRow: {flexDirection: 'row', alignItems: 'center', marginVertical: 4},
   preferencePicture: {width: 22, height: 22},
   preferenceText: {marginStart: 10},

@@ -1,13 +1,12 @@
 import React from 'react'
 import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
 
-import Avatar from '@/common/Avatar'
-import {greyTwo, mutedColor} from '@/common/palette'
-import QIcon from '@/common/QIcon'
+import {greyTwo} from '@/common/palette'
 import QText from '@/common/QText'
+import {alignTextRight} from '@/common/rtl'
 import {cardShadowBlock} from '@/common/shadows'
-import {appConfig} from '@/config'
 import SlideIn from '@/pages/PendingRequests/SlideIn'
+import UserPicture from '@/pages/PendingRequests/UserPicture'
 import {getDateString2} from '@/utils/dates'
 
 import type {UserReview} from './reducer'
@@ -27,16 +26,7 @@ export default function ReviewCard({userData, content, date, delay, style}: Revi
     <SlideIn friction={delay} style={[styles.frame, style]}>
       <View style={styles.shadow} pointerEvents="none" />
       <View style={styles.card}>
-        {userData?.avatar ? (
-          <Avatar
-            source={{uri: `${appConfig.imagePath}/${userData.avatar}`}}
-            style={styles.avatar}
-          />
-        ) : (
-          <View style={[styles.avatar, styles.defaultPicture]} testID="review.default-picture">
-            <QIcon name="person" size={36} color="white" />
-          </View>
-        )}
+        <UserPicture avatar={userData?.avatar} size={58} />
         <View style={styles.body}>
           <View style={styles.top}>
             <QText style={styles.name}>{name}</QText>
@@ -60,11 +50,14 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     padding: 11,
   },
-  avatar: {width: 58, height: 58, borderRadius: 29},
-  defaultPicture: {backgroundColor: mutedColor, alignItems: 'center', justifyContent: 'center'},
-  body: {flex: 1, marginStart: 10},
-  top: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
+  body: {flex: 1, marginStart: 10, alignItems: 'flex-start'},
+  top: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   name: {fontWeight: 'bold', fontSize: 14},
   date: {color: greyTwo, fontSize: 12},
-  text: {fontSize: 12, marginTop: 6, textAlign: 'right'},
+  text: {fontSize: 12, marginTop: 6, ...alignTextRight},
 })

@@ -121,7 +121,7 @@ describe('a review card', () => {
       <ReviewCard userData={{firstName: 'مینا'}} content="خوب" delay={4} />,
       createTestStore().store,
     )
-    expect(screen.getByTestId('review.default-picture')).toBeTruthy()
+    expect(screen.getByTestId('user-picture.default')).toBeTruthy()
     expect(screen.getByText('مینا ')).toBeTruthy()
   })
 })

@@ -4,6 +4,7 @@ import {StyleSheet, View} from 'react-native'
 import SvgIcon from '@/common/icons'
 import {clickableColor, greyOne, mutedColor} from '@/common/palette'
 import QText from '@/common/QText'
+import {alignTextRight} from '@/common/rtl'
 import Touching from '@/common/Touching'
 import UserCard from '@/common/UserCard'
 import {navigate} from '@/navigation'
@@ -142,9 +143,9 @@ const styles = StyleSheet.create({
   },
   heading: {flexDirection: 'row', alignItems: 'center', marginBottom: 6},
   title: {fontWeight: 'bold', fontSize: 16, marginStart: 6},
-  line: {color: greyOne},
-  bold: {color: greyOne, fontWeight: 'bold'},
-  muted: {color: mutedColor, fontSize: 12},
+  line: {color: greyOne, ...alignTextRight},
+  bold: {color: greyOne, fontWeight: 'bold', ...alignTextRight},
+  muted: {color: mutedColor, fontSize: 12, ...alignTextRight},
   part: {flexDirection: 'row', alignItems: 'flex-start', marginTop: 10},
   partText: {marginStart: 8, alignItems: 'flex-start'},
   reviewsLink: {alignSelf: 'flex-start', marginTop: 8},

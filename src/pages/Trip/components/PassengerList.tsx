@@ -6,6 +6,7 @@ import {mutedColor} from '@/common/palette'
 import QAlert from '@/common/QAlert'
 import QImage from '@/common/QImage'
 import QText from '@/common/QText'
+import {alignTextRight} from '@/common/rtl'
 import Touching from '@/common/Touching'
 import {dialableNumber} from '@/common/UserCard/links'
 import {callDialogTitle} from '@/common/UserCard/model'
@@ -120,8 +121,14 @@ export default function PassengerList({queplaha, type, style}: PassengerListProp
 
 const styles = StyleSheet.create({
   block: {paddingVertical: 10},
-  title: {fontWeight: 'bold', fontSize: 16, marginHorizontal: 16, marginBottom: 8},
-  empty: {color: mutedColor, marginHorizontal: 16},
+  title: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    ...alignTextRight,
+  },
+  empty: {color: mutedColor, marginHorizontal: 16, ...alignTextRight},
   row: {
     width: WINDOW_WIDTH - 32,
     alignSelf: 'center',
