@@ -109,6 +109,16 @@ describe('answering', () => {
     },
   )
 
+  it('sends nothing while another answer is on its way', async () => {
+    serve({})
+    const {store} = createTestStore({
+      PendingRequests: {tripRequests: three, respondToTripRequestLoading: 'r-late'},
+    })
+    await store.dispatch(respondToTripRequest('reject', 'r-early-1'))
+    expect(requestsMade()).toEqual([])
+    expect(store.getState().PendingRequests.tripRequests).toBe(three)
+  })
+
   it('takes the badge away after the last request', async () => {
     serve({'POST trips/requests/r-late/respond': ok({}), 'GET trips/current': ok({trips: []})})
     const {store} = createTestStore({PendingRequests: {tripRequests: [three[0]]}})

@@ -98,6 +98,8 @@ export const listTripRequests = (): AppThunk<Promise<void>> => async (dispatch, 
 export const respondToTripRequest =
   (response: TripRequestAnswer, id: string, callback?: () => void): AppThunk<Promise<void>> =>
   async (dispatch, getState, api) => {
+    // One answer at a time: a second tap while one is sent sends nothing.
+    if (getState().PendingRequests.respondToTripRequestLoading !== false) return
     dispatch({type: HANDLE_TRIP_ACTION, uuid: id})
     let answer: unknown
     try {

@@ -59,7 +59,8 @@ export const reportBody = ({message, ...request}: ReportRequest): Record<string,
 /** Sends a report on a trip or a user; the callback runs once the service has it. */
 export const report =
   (request: ReportRequest, callback?: () => void): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, api) => {
+  async (dispatch, getState, api) => {
+    if (getState().Report.reportLoading) return
     dispatch({type: REPORT})
     const path = request.type === 'trip' ? 'trips/report' : 'users/report'
     try {
