@@ -4,7 +4,6 @@ import {useDispatch, useSelector} from 'react-redux'
 
 import {notification} from '@/common/notification'
 import {backgroundColor, clickableColor, red} from '@/common/palette'
-import QAlert from '@/common/QAlert'
 import QButton from '@/common/QButton'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
@@ -18,6 +17,7 @@ import type {AppDispatch, RootState} from '@/store/types'
 import type {PublicUser, SelfProfile, TripRecord, TripRole} from '@/types'
 
 import {RequestBlock, TripInfoBlock, UserBlock, VehicleBlock} from './components/Blocks'
+import {ConfirmDialog, SignInDialog} from './components/Dialogs'
 import PassengerList from './components/PassengerList'
 import SeatPriceModal from './components/SeatPriceModal'
 import {
@@ -62,6 +62,30 @@ function pop(
   } catch {
     // navigate has reported it
   }
+}
+
+function CancelButton({
+  busy,
+  disabled,
+  onPress,
+}: {
+  busy: boolean
+  disabled?: boolean
+  onPress: () => void
+}) {
+  return (
+    <QButton
+      flat
+      title="لغو سفر"
+      titleStyle={styles.redTitle}
+      style={styles.transparent}
+      loading={busy}
+      loadingColor={red}
+      disabled={busy || disabled}
+      containerStyle={styles.slot}
+      onPress={onPress}
+    />
+  )
 }
 
 /** One trip in full, in the role in which the viewer meets it. */
@@ -221,15 +245,8 @@ function Trip({
     switch (footerRole) {
       case 'driver':
         return (
-          <QButton
-            flat
-            title="لغو سفر"
-            titleStyle={styles.redTitle}
-            style={styles.transparent}
-            loading={cancelTripLoading !== false}
-            loadingColor={red}
-            disabled={cancelTripLoading !== false}
-            containerStyle={styles.slot}
+          <CancelButton
+            busy={cancelTripLoading !== false}
             onPress={() =>
               holdAction(() => void dispatch(cancelTrip(trip.id, () => pop(navigator))))
             }
@@ -239,16 +256,10 @@ function Trip({
       case 'quepla':
         return (
           <>
-            <QButton
-              flat
-              title="لغو سفر"
-              titleStyle={styles.redTitle}
-              style={styles.transparent}
-              loading={withdrawLoading}
-              loadingColor={red}
+            <CancelButton
+              busy={withdrawLoading}
               // Whose request to withdraw is known only once the stored profile is read.
-              disabled={withdrawLoading || !profileRead}
-              containerStyle={styles.slot}
+              disabled={!profileRead}
               onPress={() => holdAction(withdraw)}
             />
             <QButton title="جستجوی سفر برگشت" containerStyle={styles.slot} onPress={searchReturn} />
@@ -311,48 +322,25 @@ function Trip({
         </View>
       )}
 
-      <QAlert
+      <ConfirmDialog
         isVisible={declineOpen}
         onClose={() => setDeclineOpen(false)}
         title="آیا از لغو این درخواست مطمئن هستید ؟"
-        buttons={[
-          {
-            title: 'بلی',
-            flat: true,
-            titleStyle: styles.redTitle,
-            onPress: () => onPendingRequestReject?.(afterAnswer),
-          },
-          {title: 'خیر'},
-        ]}
+        onConfirm={() => onPendingRequestReject?.(afterAnswer)}
       />
-      <QAlert
+      <ConfirmDialog
         isVisible={heldAction !== null}
         onClose={() => setHeldAction(null)}
         title="آیا از لغو این سفر مطمئن هستید ؟"
-        buttons={[
-          {
-            title: 'بلی',
-            flat: true,
-            titleStyle: styles.redTitle,
-            onPress: heldAction ?? undefined,
-          },
-          {title: 'خیر'},
-        ]}
+        onConfirm={heldAction ?? undefined}
       />
-      <QAlert
+      <SignInDialog
         isVisible={signInOpen}
         onClose={() => setSignInOpen(false)}
-        title="برای ادامه باید وارد برنامه شوید؟"
-        buttons={[
-          {title: 'بعداً', flat: true},
-          {
-            title: 'ورود یا عضویت',
-            onPress: () => {
-              setChoseSignIn(true)
-              showRegLogModal()
-            },
-          },
-        ]}
+        onSignIn={() => {
+          setChoseSignIn(true)
+          showRegLogModal()
+        }}
       />
       {priceSheetOffered ? (
         <SeatPriceModal

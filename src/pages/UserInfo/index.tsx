@@ -2,7 +2,6 @@ import React, {useEffect, useState} from 'react'
 import {Image, ScrollView, StyleSheet, View, type ImageSourcePropType} from 'react-native'
 
 import {backgroundColor, clickableColor, greyTwo, primaryColor} from '@/common/palette'
-import QAlert from '@/common/QAlert'
 import QIcon from '@/common/QIcon'
 import QImage from '@/common/QImage'
 import QNavbar from '@/common/QNavbar'
@@ -14,6 +13,7 @@ import {WINDOW_WIDTH} from '@/common/window'
 import {appConfig} from '@/config'
 import {navigate, showRegLogModal} from '@/navigation'
 import {readStoredProfile} from '@/pages/Profile/reducer'
+import {SignInDialog} from '@/pages/Trip/components/Dialogs'
 import {renderActivities, renderLicenses} from '@/pages/Trip/profileBlocks'
 import {readStoredSession} from '@/pages/Trip/stored'
 import type {ScreenProps} from '@/platform/navigation'
@@ -151,18 +151,11 @@ export default function UserInfo({navigator, passengerData: user}: UserInfoProps
         ) : null}
       </ScrollView>
 
-      <QAlert
+      <SignInDialog
         isVisible={continueOpen}
         onClose={() => setContinueOpen(false)}
-        title="برای ادامه باید وارد برنامه شوید؟"
-        buttons={[
-          {title: 'بعداً', flat: true},
-          {
-            title: 'ورود یا عضویت',
-            // The alert runs it 200 ms after it has closed.
-            onPress: showRegLogModal,
-          },
-        ]}
+        // The dialog runs it 200 ms after it has closed.
+        onSignIn={showRegLogModal}
       />
     </View>
   )
