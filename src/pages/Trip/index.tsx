@@ -12,6 +12,7 @@ import {DeepLinks} from '@/deepLinks'
 import {handleTabBarHidden, navigate, showRegLogModal} from '@/navigation'
 import {cancelTripRequest, listCurrentTrips} from '@/pages/Home/reducer'
 import {readStoredProfile} from '@/pages/Profile/reducer'
+import {openReport} from '@/pages/Report/openReport'
 import type {Navigator, ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {PublicUser, SelfProfile, TripRecord, TripRole} from '@/types'
@@ -31,7 +32,7 @@ import {
   type TripBlock,
 } from './model'
 import {renderActivities, renderLicenses} from './profileBlocks'
-import {readCommissionRate, readStoredSession} from './stored'
+import {readCommissionRate} from './stored'
 import {cancelTrip} from './tripActions'
 
 export type TripProps = Partial<ScreenProps> & {
@@ -137,18 +138,6 @@ function Trip({
   const canReport = !!ownId && !!driver?.id && ownId !== driver.id
 
   const holdAction = (action: () => void) => setHeldAction(() => action)
-
-  const openReport = async () => {
-    if (!(await readStoredSession())) {
-      setSignInOpen(true)
-      return
-    }
-    navigate({
-      method: 'showModal',
-      screen: 'Report',
-      options: {passProps: {screenType: 'modal', targetId: trip.id, reportTarget: 'trip'}},
-    })
-  }
 
   const withdraw = () => {
     const ids = ownRequestIds(trip, ownId)
@@ -309,7 +298,7 @@ function Trip({
         {canReport ? (
           <Touching
             style={styles.reportLink}
-            onPress={() => void openReport()}
+            onPress={() => void openReport('trip', trip.id, () => setSignInOpen(true))}
             accessibilityLabel="گزارش تخلف"
           >
             <QText style={styles.reportText}>گزارش تخلف</QText>

@@ -13,9 +13,9 @@ import {WINDOW_WIDTH} from '@/common/window'
 import {appConfig} from '@/config'
 import {navigate, showRegLogModal} from '@/navigation'
 import {readStoredProfile} from '@/pages/Profile/reducer'
+import {openReport} from '@/pages/Report/openReport'
 import {SignInDialog} from '@/pages/Trip/components/Dialogs'
 import {renderActivities, renderLicenses} from '@/pages/Trip/profileBlocks'
-import {readStoredSession} from '@/pages/Trip/stored'
 import type {ScreenProps} from '@/platform/navigation'
 import type {PublicUser, SelfProfile} from '@/types'
 
@@ -60,18 +60,6 @@ export default function UserInfo({navigator, passengerData: user}: UserInfoProps
 
   const rating = ratingLine(user.rate)
   const picture = user.avatar ? {uri: `${appConfig.imagePath}/${user.avatar}`} : undefined
-
-  const report = async () => {
-    if (!(await readStoredSession())) {
-      setContinueOpen(true)
-      return
-    }
-    navigate({
-      method: 'showModal',
-      screen: 'Report',
-      options: {passProps: {screenType: 'modal', targetId: user.id, reportTarget: 'user'}},
-    })
-  }
 
   return (
     <View style={styles.page}>
@@ -143,7 +131,7 @@ export default function UserInfo({navigator, passengerData: user}: UserInfoProps
         {canReportUser(selfProfile?.id, user) ? (
           <Touching
             style={styles.reportLink}
-            onPress={() => void report()}
+            onPress={() => void openReport('user', user.id, () => setContinueOpen(true))}
             accessibilityLabel="گزارش تخلف"
           >
             <QText style={styles.linkText}>گزارش تخلف</QText>
