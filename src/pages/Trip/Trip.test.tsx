@@ -127,6 +127,14 @@ describe('roles', () => {
     expect(screen.getByText(/نامme/)).toBeTruthy()
   })
 
+  it('draws a trip that comes without its driver, car or requests', async () => {
+    const bare = {id: 't2', price: 0, time: 'nonsense'} as unknown as TripRecord
+    await mount({tripType: 'search', trip: bare})
+    expect(screen.getByText('هر صندلی رایگان')).toBeTruthy()
+    expect(screen.queryByText('کوپلاها')).toBeNull()
+    expect(screen.queryByText('گزارش تخلف')).toBeNull()
+  })
+
   it('draws no footer for a past trip', async () => {
     await mount({tripType: 'driver', pastTrip: true})
     expect(screen.queryByTestId('trip.footer')).toBeNull()

@@ -39,7 +39,7 @@ export function TripInfoBlock({trip, seatPrice, onPricePress}: TripInfoBlockProp
     <View style={styles.block}>
       <Heading icon="tripClock" title="اطلاعات سفر" />
       <QText style={styles.line}>{getDateString2(trip.time)}</QText>
-      <QText style={styles.muted}>{`حداکثر زمان انتظار ${trip.waitingTime} دقیقه`}</QText>
+      <QText style={styles.muted}>{`حداکثر زمان انتظار ${trip.waitingTime ?? 0} دقیقه`}</QText>
 
       <View style={styles.part}>
         <SvgIcon name="pin" width={20} height={20} />
@@ -56,7 +56,7 @@ export function TripInfoBlock({trip, seatPrice, onPricePress}: TripInfoBlockProp
         <View style={styles.part}>
           <SvgIcon name="carSeat" width={20} height={20} />
           <View style={styles.partText}>
-            <QText style={styles.line}>{`${trip.emptySeats} صندلی خالی`}</QText>
+            <QText style={styles.line}>{`${trip.emptySeats ?? 0} صندلی خالی`}</QText>
             <Touching
               onPress={onPricePress}
               disabled={!onPricePress}
