@@ -8,6 +8,7 @@ import type {AppDispatch, RootState} from '@/store/types'
 import type {TripRequest} from '@/types'
 import {tripOfRequest} from '@/types/role'
 import {categorizeOffersByRoute} from '@/utils/dates'
+import {isRecord} from '@/utils/isRecord'
 
 import OfferCard from './OfferCard'
 import {respondToTripRequest, type TripRequestAnswer} from './reducer'
@@ -57,7 +58,8 @@ export default function OfferList({
       stickySectionHeadersEnabled={false}
       renderSectionHeader={({section}) => <TripListLabel rightLabel={section.title} />}
       renderItem={({item, index}) => {
-        const trip = tripOfRequest(item)
+        // A stored copy of the list may hold what a card cannot draw.
+        const trip = isRecord(item.passenger) ? tripOfRequest(item) : undefined
         if (!trip) return null
         return (
           <OfferCard

@@ -197,6 +197,13 @@ describe('the list', () => {
     expect(screen.getByText(line)).toBeTruthy()
   })
 
+  it('skips a stored request it cannot draw', () => {
+    const broken = {...pendingRequest('r-broken', early), passenger: undefined}
+    const {store} = createTestStore()
+    renderWithStore(<OfferList offers={[broken as never, three[1]]} reverseSort />, store)
+    expect(screen.getAllByRole('button')).toHaveLength(1)
+  })
+
   it('leaves the trip line out for a passenger without trips', () => {
     const request = pendingRequest('r', early, {passenger: person('x', {tripCount: 0})})
     const {store} = createTestStore()
