@@ -3,9 +3,6 @@
 import type {AppThunk} from '@/store/types'
 import type {TripRequest} from '@/types'
 
-/** The driver's pending trip requests (does nothing yet). */
-export const listTripRequests = (): AppThunk => () => undefined
-
 /** The user's trip history, from its first page when `refresh` (does nothing yet). */
 export const listTripHistory =
   (_refresh?: boolean): AppThunk =>
