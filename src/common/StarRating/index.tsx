@@ -18,11 +18,17 @@ export type StarRatingProps = {
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹'
 const FULL = '#FFC107'
 const EMPTY = '#BDBDBD'
-const STAR =
-  'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z'
+const STAR = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z'
 
 /** A row of stars; a press on star n chooses n. The owner keeps the choice. */
-export default function StarRating({rating, max = 5, size, onChange, label, style}: StarRatingProps) {
+export default function StarRating({
+  rating,
+  max = 5,
+  size,
+  onChange,
+  label,
+  style,
+}: StarRatingProps) {
   const chosen = rating ?? 0
   const stars = Array.from({length: max}, (_, i) => i + 1)
   return (

@@ -62,7 +62,7 @@ function PassengerRating({navigator, trip}: PassengerRatingProps) {
   const [commission, setCommission] = useState<number | null>(null)
   const [checkModal, setCheckModal] = useState(true)
   const [allPassengersCame, setAllPassengersCame] = useState(true)
-  const overlay = useRef(new Animated.Value(1)).current
+  const [overlay] = useState(() => new Animated.Value(1))
   // The service has accepted this trip's start: a retry sends only the conclusion.
   const started = useRef(false)
   const sending = useRef(false)

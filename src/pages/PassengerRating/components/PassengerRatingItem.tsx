@@ -1,4 +1,4 @@
-import React, {useRef, useState} from 'react'
+import React, {useState} from 'react'
 import {Animated, Easing, StyleSheet, Switch, View} from 'react-native'
 
 import Avatar from '@/common/Avatar'
@@ -48,7 +48,7 @@ export default function PassengerRatingItem({
 }: PassengerRatingItemProps) {
   // Whether the comment field was opened is this row's own look, not a value the owner keeps.
   const [commentOpen, setCommentOpen] = useState(false)
-  const height = useRef(new Animated.Value(0)).current
+  const [height] = useState(() => new Animated.Value(0))
 
   const openComment = () => {
     setCommentOpen(true)
