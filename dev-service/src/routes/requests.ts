@@ -66,18 +66,34 @@ const respond: Handler = ctx => {
 const userReviews: Handler = ctx => {
   const {state} = ctx
   if (!state.users.has(ctx.params.id)) throw new ApiError(404, text.userNotFound)
-  const all = reviews[ctx.params.id] ?? []
+  const now = Date.now()
+  // Ratings given since the seeding come first, newest first.
+  const given = state.reviews
+    .filter(r => r.userId === ctx.params.id)
+    .reverse()
+    .map(r => {
+      const author = state.users.get(r.authorId)
+      return {
+        id: r.id,
+        sender: {
+          firstName: author?.firstName ?? '',
+          lastName: author?.lastName ?? '',
+          ...(author?.avatar ? {avatar: author.avatar} : {}),
+        },
+        message: r.message ?? '',
+        createdAt: r.createdAt,
+      }
+    })
+  const seeded = (reviews[ctx.params.id] ?? []).map(({daysAgo, ...review}) => ({
+    ...review,
+    sender: {...review.sender},
+    createdAt: formatUtc(new Date(now - daysAgo * DAY)),
+  }))
+  const all = [...given, ...seeded]
   const lastKey = ctx.query.get('lastKey')
   const start = lastKey ? all.findIndex(r => r.id === lastKey) + 1 : 0
   const page = lastKey && start === 0 ? [] : all.slice(start, start + PAGE_SIZE)
-  const now = Date.now()
-  return {
-    reviews: page.map(({daysAgo, ...review}) => ({
-      ...review,
-      sender: {...review.sender},
-      createdAt: formatUtc(new Date(now - daysAgo * DAY)),
-    })),
-  }
+  return {reviews: page}
 }
 
 const reportOn =
