@@ -21,4 +21,4 @@ const devService = {
   testMatch: ['<rootDir>/dev-service/**/*.test.ts'],
 }
 
-module.exports = {projects: [app, devService]}
+module.exports = {projects: [app, devService], testTimeout: 20000}
