@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, withJourney, type Journey, type RecordedRequest} from './harness'
+import {closeBrowser, sent, signIn, withJourney, type Journey} from './harness'
 
 after(closeBrowser)
 
@@ -15,33 +15,6 @@ const SIGN_IN_TITLE = 'برای ادامه باید وارد برنامه شوی
 // through sign-in can run.
 const NEEDS_TRIP_CARDS = 'needs trip cards'
 const NEEDS_HOME_REQUESTS = "needs Home's pending-requests region"
-
-async function signIn({page, url}: Journey, number: string): Promise<void> {
-  await page.goto(url)
-  await page.getByText('ورود به صورت مهمان').click()
-  await page.getByRole('button', {name: 'عضویت'}).click()
-  await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill(number)
-  await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
-  const {code} = (await (await fetch(`${url}/__codes/${number}`)).json()) as {code: string}
-  await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(code)
-  await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible', timeout: 20000})
-  await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'detached'})
-}
-
-/** Resolves once the service has logged a request that matches. */
-async function sent(
-  {requests}: Journey,
-  match: (request: RecordedRequest) => boolean,
-  what: string,
-): Promise<RecordedRequest> {
-  const deadline = Date.now() + 15000
-  for (;;) {
-    const found = (await requests()).find(match)
-    if (found) return found
-    if (Date.now() > deadline) throw new Error(`never sent: ${what}`)
-    await new Promise(resolve => setTimeout(resolve, 100))
-  }
-}
 
 // The Home tab's badge, as the digits drawn inside the tab; null when there is none.
 async function homeBadge(page: Page): Promise<string | null> {
