@@ -19,7 +19,15 @@ describe('findNearest', () => {
 
   it.each([
     ['the nearest of several', TEHRAN, [MASHHAD, SHIRAZ, ISFAHAN], ISFAHAN],
-    ['the first of equally near points', {lat: 0, lng: 0}, [{lat: 0, lng: -1}, {lat: 0, lng: 1}], 0],
+    [
+      'the first of equally near points',
+      {lat: 0, lng: 0},
+      [
+        {lat: 0, lng: -1},
+        {lat: 0, lng: 1},
+      ],
+      0,
+    ],
   ])('picks %s', (_case, from, points, expected) => {
     const wanted = typeof expected === 'number' ? points[expected] : expected
     expect(findNearest(from, points).closest).toBe(wanted)

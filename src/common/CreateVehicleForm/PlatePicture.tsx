@@ -6,7 +6,16 @@ import {Rect, Svg, SvgText as Text} from '@/platform/svg'
 export default function PlatePicture() {
   return (
     <Svg width={150} height={36} viewBox="0 0 150 36" accessibilityLabel="نمونه پلاک">
-      <Rect x={1} y={1} width={148} height={34} rx={5} fill="#fff" stroke="#424242" strokeWidth={2} />
+      <Rect
+        x={1}
+        y={1}
+        width={148}
+        height={34}
+        rx={5}
+        fill="#fff"
+        stroke="#424242"
+        strokeWidth={2}
+      />
       <Rect x={1} y={1} width={18} height={34} rx={4} fill="#1565C0" />
       <Rect x={112} y={1} width={2} height={34} fill="#424242" />
       <Text x={34} y={25} fontSize={16} fontWeight="bold" fill="#424242" textAnchor="middle">

@@ -67,13 +67,7 @@ describe('the price choice', () => {
       null,
       {price: 250000, choices: [200000, 250000, 300000]},
     ],
-    [
-      'no rules: the price list',
-      [],
-      'a',
-      'b',
-      {price: 250000, choices: [200000, 250000, 300000]},
-    ],
+    ['no rules: the price list', [], 'a', 'b', {price: 250000, choices: [200000, 250000, 300000]}],
   ])('%s', (_case, priceRules, originId, destinationId, expected) => {
     expect(priceChoice(route({priceRules}), originId, destinationId)).toEqual(expected)
   })

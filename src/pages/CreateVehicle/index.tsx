@@ -67,7 +67,7 @@ function CreateVehicle({navigator, data, screenType, tripData}: CreateVehiclePro
   const mapAvailable = useRef(false)
   // After an edit whose deletion went through and whose creation failed, the old vehicle is
   // gone: the next press only creates.
-  const oldDeleted = useRef(false)
+  const [oldDeleted, setOldDeleted] = useState(false)
   const mounted = useRef(true)
 
   useEffect(() => {
@@ -101,10 +101,10 @@ function CreateVehicle({navigator, data, screenType, tripData}: CreateVehiclePro
       return
     }
     setEditing(true)
-    void dispatch(replaceVehicle(data.id, vehicle, oldDeleted.current)).then(outcome => {
+    void dispatch(replaceVehicle(data.id, vehicle, oldDeleted)).then(outcome => {
       if (!mounted.current) return
       setEditing(false)
-      if (outcome.deleted) oldDeleted.current = true
+      if (outcome.deleted) setOldDeleted(true)
       if (outcome.created) close(navigator, screenType)
     })
   }
@@ -126,7 +126,7 @@ function CreateVehicle({navigator, data, screenType, tripData}: CreateVehiclePro
         onPress={save}
         loading={loading || editing}
         disabled={!complete || busy}
-        subButtonText={data && !oldDeleted.current ? 'حذف خودرو' : undefined}
+        subButtonText={data && !oldDeleted ? 'حذف خودرو' : undefined}
         subButtonOnPress={() => setAskDelete(true)}
         subButtonLoading={deleting}
         subButtonLoadingColor={red}

@@ -123,8 +123,7 @@ export const deactivateVehicle =
  * went through, the stored list must not claim a vehicle the service no longer has.
  */
 export const reloadStoredVehicles =
-  (): AppThunk<Promise<void>> =>
-  async (_dispatch, _getState, api) => {
+  (): AppThunk<Promise<void>> => async (_dispatch, _getState, api) => {
     let answer: unknown
     try {
       answer = await api.get<SelfProfile>('users')

@@ -66,9 +66,9 @@ export default function SelectStation(props: SelectStationProps) {
   const [nearest, setNearest] = useState<GeoPoint | null>(null)
   const [askSkip, setAskSkip] = useState(false)
   const map = useRef<MapHandle>(null)
-  const topBar = useRef(new Animated.Value(0)).current
-  const skipBar = useRef(new Animated.Value(0)).current
-  const card = useRef(new Animated.Value(CARD_HEIGHT)).current
+  const [topBar] = useState(() => new Animated.Value(0))
+  const [skipBar] = useState(() => new Animated.Value(0))
+  const [card] = useState(() => new Animated.Value(CARD_HEIGHT))
   const clearTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const canSkip = !Array.isArray(tripData.priceRules) || tripData.priceRules.length === 0
 
@@ -215,7 +215,10 @@ export default function SelectStation(props: SelectStationProps) {
         onClose={() => setAskSkip(false)}
         title="آیا میخواهید این مرحله را رد کنید ؟"
         description="با انتخاب ایستگاه، میتوانید هماهنگی با کوپلا را راحتتر و در زمان صرفه جویی کنید"
-        buttons={[{title: 'خیر', flat: true}, {title: 'بله', onPress: () => submit(null)}]}
+        buttons={[
+          {title: 'خیر', flat: true},
+          {title: 'بله', onPress: () => submit(null)},
+        ]}
       />
     </View>
   )
