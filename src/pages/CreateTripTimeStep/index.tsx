@@ -121,7 +121,7 @@ export default function CreateTripTimeStep(props: CreateTripTimeStepProps) {
         navigator={navigator}
         title={
           // The row runs from the right: origin, "به", destination.
-          <View style={styles.title} accessibilityRole="header">
+          <View style={styles.title} testID="trip-title">
             <QText style={styles.titleText}>{cityOf(origin)}</QText>
             <QText style={styles.titleText}> به </QText>
             <QText style={styles.titleText}>{cityOf(destination)}</QText>
