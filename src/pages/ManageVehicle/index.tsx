@@ -43,6 +43,7 @@ export default function ManageVehicle({navigator}: ManageVehicleProps) {
       <QNavbar title="مدیریت خودرو" navigator={navigator} />
       <FlatList
         data={vehicles}
+        style={styles.fill}
         keyExtractor={item => String(item.id)}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
@@ -77,6 +78,7 @@ export default function ManageVehicle({navigator}: ManageVehicleProps) {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor},
+  fill: {flex: 1},
   list: {paddingBottom: 24, flexGrow: 1},
   picture: {alignItems: 'center', marginVertical: 24},
   row: {marginHorizontal: 20, marginVertical: 6},
