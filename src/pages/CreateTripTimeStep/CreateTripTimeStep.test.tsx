@@ -49,8 +49,7 @@ async function mount(props: Partial<React.ComponentProps<typeof CreateTripTimeSt
   return {pushed, send: (event: NavigatorEvent) => act(() => handler(event))}
 }
 
-const shownTime = () =>
-  String(screen.getByLabelText(/^ساعت حرکت: /).props.children)
+const shownTime = () => String(screen.getByLabelText(/^ساعت حرکت: /).props.children)
 const next = () => screen.getByRole('button', {name: 'مرحله بعد'})
 const day = (name: string) => fireEvent.press(screen.getByRole('button', {name}))
 const turnMinute = (row: number) =>
