@@ -63,6 +63,17 @@ type Dialog =
   | 'helpDescription'
   | null
 
+// Dialogs that only tell something and close with "بستن".
+const NOTICES: {dialog: Dialog; title: string; description: string}[] = [
+  {dialog: 'incomplete', title: 'خطا!', description: 'ابتدا تمامی فیلد ها را پر کنید!'},
+  {dialog: 'noPrice', title: 'خطا!', description: NO_PRICE_MESSAGE},
+  {
+    dialog: 'largeVehicle',
+    title: 'خودرو های بزرگ!',
+    description: 'برای خودرو هایی با ظرفیت بیش از ۴ صندلی',
+  },
+]
+
 const selectLoading = (state: RootState) => state.CreateTrip.loading
 
 /** After a posting: the first missing profile step, or a banner when nothing is missing. */
@@ -325,27 +336,16 @@ export default function CreateTripDetailsStep(props: CreateTripDetailsStepProps)
           {title: 'ورود یا عضویت', onPress: signIn},
         ]}
       />
-      <QAlert
-        isVisible={dialog === 'incomplete'}
-        onClose={closeDialog}
-        title="خطا!"
-        description="ابتدا تمامی فیلد ها را پر کنید!"
-        buttons={[{title: 'بستن'}]}
-      />
-      <QAlert
-        isVisible={dialog === 'noPrice'}
-        onClose={closeDialog}
-        title="خطا!"
-        description={NO_PRICE_MESSAGE}
-        buttons={[{title: 'بستن'}]}
-      />
-      <QAlert
-        isVisible={dialog === 'largeVehicle'}
-        onClose={closeDialog}
-        title="خودرو های بزرگ!"
-        description="برای خودرو هایی با ظرفیت بیش از ۴ صندلی"
-        buttons={[{title: 'بستن'}]}
-      />
+      {NOTICES.map(notice => (
+        <QAlert
+          key={notice.dialog}
+          isVisible={dialog === notice.dialog}
+          onClose={closeDialog}
+          title={notice.title}
+          description={notice.description}
+          buttons={[{title: 'بستن'}]}
+        />
+      ))}
       <QAlert
         isVisible={dialog === 'belowLimit'}
         onClose={() => {
