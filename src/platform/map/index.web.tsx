@@ -61,27 +61,48 @@ export const StationMap = forwardRef<MapHandle, MapViewProps>(function StationMa
     // The host gets its size after the first layout.
     const resize = new ResizeObserver(() => created.invalidateSize())
     resize.observe(host.current)
+    const markersDrawn = drawn.current
     return () => {
       resize.disconnect()
+      markersDrawn.clear()
       created.remove()
       map.current = null
       layer.current = null
     }
   }, [])
 
+  // Markers are kept and changed in place, so a redraw keeps the keyboard focus on them.
+  const drawn = useRef(new Map<string, {marker: L.Marker; picture: string}>())
+  const latest = useRef(markers)
   useEffect(() => {
+    latest.current = markers
     const group = layer.current
     if (!group) return
-    group.clearLayers()
-    for (const marker of markers) {
-      const drawn = L.marker([marker.coordinate.latitude, marker.coordinate.longitude], {
-        icon: iconOf(marker),
-        keyboard: true,
-        zIndexOffset: marker.picture === 'chosen' ? 1000 : 0,
-      })
-      drawn.on('click', () => marker.onPress())
-      drawn.addTo(group)
-      describe(drawn.getElement(), marker)
+    const wanted = new Set(markers.map(m => m.key))
+    for (const [key, {marker}] of drawn.current) {
+      if (!wanted.has(key)) {
+        group.removeLayer(marker)
+        drawn.current.delete(key)
+      }
+    }
+    for (const item of markers) {
+      const position: L.LatLngExpression = [item.coordinate.latitude, item.coordinate.longitude]
+      let entry = drawn.current.get(item.key)
+      if (!entry) {
+        const marker = L.marker(position, {icon: iconOf(item), keyboard: true})
+        marker.on('click', () => latest.current.find(m => m.key === item.key)?.onPress())
+        marker.addTo(group)
+        entry = {marker, picture: item.picture}
+        drawn.current.set(item.key, entry)
+      } else {
+        entry.marker.setLatLng(position)
+        if (entry.picture !== item.picture) {
+          entry.marker.setIcon(iconOf(item))
+          entry.picture = item.picture
+        }
+      }
+      entry.marker.setZIndexOffset(item.picture === 'chosen' ? 1000 : 0)
+      describe(entry.marker.getElement(), item)
     }
   }, [markers])
 
