@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, sent, signIn, withJourney, type Journey} from './harness'
+import {closeBrowser, sent, signIn, withJourney} from './harness'
 
 after(closeBrowser)
 

@@ -14,7 +14,7 @@ export {default as Toast} from './InAppNotification'
 export {notification} from './InAppNotification'
 export {default as QTextInput} from './QTextInput'
 export {default as DismissKeyboardHOC} from './DismissKeyboardHOC'
-// CreateVehicleForm: comes with the vehicles.
+export {default as CreateVehicleForm} from './CreateVehicleForm'
 export {default as QSegmentedControl} from './QSegmentedControl'
 // TripCard: comes with the trip list.
 export {default as QNavbar} from './QNavbar'
@@ -52,6 +52,7 @@ export {scale} from './scale'
 
 export type {AvatarProps} from './Avatar'
 export type {CheckboxProps} from './Checkbox'
+export type {CreateVehicleFormProps, VehicleFormState} from './CreateVehicleForm'
 export type {FABProps} from './FAB'
 export type {FooterableViewProps} from './FooterableView'
 export type {FooterButtonProps} from './FooterButton'
