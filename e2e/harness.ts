@@ -133,7 +133,11 @@ export async function withJourney(name: string, run: (j: Journey) => Promise<voi
 }
 
 /** From a fresh launch, signs `number` in through the Intro and the header's sign-in entry. */
-export async function signIn({page, url}: Journey, number: string): Promise<void> {
+export async function signIn(
+  {page, url}: Journey,
+  number: string,
+  {toHome = true}: {toHome?: boolean} = {},
+): Promise<void> {
   await page.goto(url)
   await page.getByText('ورود به صورت مهمان').click()
   await page.getByRole('button', {name: 'عضویت'}).click()
@@ -141,6 +145,8 @@ export async function signIn({page, url}: Journey, number: string): Promise<void
   await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
   const {code} = (await (await fetch(`${url}/__codes/${number}`)).json()) as {code: string}
   await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(code)
+  // Something that opens by itself after sign-in covers Home: the caller waits for it.
+  if (!toHome) return
   await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible', timeout: 20000})
   await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'detached'})
 }
