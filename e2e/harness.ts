@@ -32,11 +32,15 @@ export type Switches = {
 }
 
 export type RecordedRequest = {
+  /** order of arrival */
+  seq: number
   method: string
   path: string
   query: Record<string, string>
   headers: Record<string, string>
   body: unknown
+  /** the answer's status; null while unanswered */
+  status: number | null
 }
 
 export type Journey = {
