@@ -1,8 +1,10 @@
 import * as ExpoImagePicker from 'expo-image-picker'
 
+import {checkPickedFile} from './check'
 import type {ImagePickerService} from './types'
 
-export type {ImagePickerService, PickedImage, PickImageOptions} from './types'
+export type {ImagePickerService, PickedImage, PickImageOptions, PickRefusal} from './types'
+export {MAX_IMAGE_BYTES, PickRefusedError} from './types'
 
 export const imagePicker: ImagePickerService = {
   async pick({source, crop, quality = 0.8}) {
@@ -17,6 +19,8 @@ export const imagePicker: ImagePickerService = {
         ? await ExpoImagePicker.launchCameraAsync(options)
         : await ExpoImagePicker.launchImageLibraryAsync(options)
     const asset = result.canceled ? undefined : result.assets[0]
-    return asset ? {uri: asset.uri, width: asset.width, height: asset.height} : null
+    if (!asset) return null
+    checkPickedFile(asset.mimeType, asset.fileSize)
+    return {uri: asset.uri, width: asset.width, height: asset.height}
   },
 }
