@@ -271,6 +271,7 @@ async function sendUpload<T>(
   fileArray: UploadPart[],
   notifySuccess?: boolean,
   noAnswerBanner = true,
+  onProgress?: HttpRequest['onUploadProgress'],
 ): Promise<T> {
   const data = await createMultipart(fileArray.map(toMultipartPart))
   let record: AnswerRecord
@@ -280,7 +281,10 @@ async function sendUpload<T>(
       url,
       headers: {...headers, 'Content-Type': 'multipart/form-data'},
       data,
-      onUploadProgress: (loaded, total) => console.log('uploaded', total > 0 ? loaded / total : 0),
+      onUploadProgress: (loaded, total) => {
+        console.log('uploaded', total > 0 ? loaded / total : 0)
+        onProgress?.(loaded, total)
+      },
     })
     record = {...envelopeOf(response.data), status: response.status}
   } catch (error) {
@@ -358,6 +362,7 @@ export default class ApiClient {
             fileArray ?? [],
             notifySuccess,
             this.noAnswerBanner,
+            overrides.onUploadProgress,
           )
         : sendJson<T>(settings, notifySuccess, this.noAnswerBanner)
     }

@@ -2,6 +2,7 @@ import Toast from '@/common/InAppNotification'
 import Home from '@/pages/Home'
 import Intro from '@/pages/Intro'
 import {placeholder} from '@/pages/Placeholder'
+import Profile from '@/pages/Profile'
 import Splash from '@/pages/Splash'
 import {lazyScreen, Navigation} from '@/platform/navigation'
 import type {ScreenComponent, StoreProvider} from '@/platform/navigation'
@@ -20,7 +21,7 @@ export const screens = {
   'quepla.common.Datepicker': lazyScreen(() => import('@/common/Datepicker/Dialog')),
   'quepla.ReserveTrip': placeholder('quepla.ReserveTrip'),
   'quepla.Notifications': placeholder('quepla.Notifications', {closable: false}),
-  'quepla.Profile': placeholder('quepla.Profile', {closable: false}),
+  'quepla.Profile': Profile,
   'quepla.Trips': placeholder('quepla.Trips', {closable: false}),
   'quepla.CreateVehicle': placeholder('quepla.CreateVehicle'),
   'quepla.Trip': placeholder('quepla.Trip'),
