@@ -28,6 +28,8 @@ export const buildSettings = {
   faqUrl: pick(process.env.EXPO_PUBLIC_FAQ_URL, `${DEV_SERVICE}/public/faq`),
   downloadUrl: pick(process.env.EXPO_PUBLIC_DOWNLOAD_URL, `${DEV_SERVICE}/public/download`),
   makerEmail: pick(process.env.EXPO_PUBLIC_MAKER_EMAIL, 'info@quepla.example'),
+  websiteUrl: pick(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://quepla.example'),
+  supportTelegramHandle: pick(process.env.EXPO_PUBLIC_SUPPORT_TELEGRAM_HANDLE, 'quepla_support'),
 }
 
 export type BuildSettings = typeof buildSettings

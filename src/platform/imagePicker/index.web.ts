@@ -1,7 +1,7 @@
-import {ImageManipulator, SaveFormat} from 'expo-image-manipulator'
+import {manipulateAsync, SaveFormat, type Action} from 'expo-image-manipulator'
 
 import {centreCrop, checkPickedFile} from './check'
-import type {ImagePickerService} from './types'
+import {PickRefusedError, type ImagePickerService} from './types'
 
 export type {ImagePickerService, PickedImage, PickImageOptions, PickRefusal} from './types'
 export {MAX_IMAGE_BYTES, PickRefusedError} from './types'
@@ -25,21 +25,34 @@ function chooseFile(camera: boolean): Promise<File | null> {
   })
 }
 
+// A file the browser cannot draw is no picture, whatever its type says.
+async function pictureSize(file: File): Promise<{width: number; height: number}> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const size = {width: bitmap.width, height: bitmap.height}
+    bitmap.close()
+    return size
+  } catch {
+    throw new PickRefusedError('not-image')
+  }
+}
+
 export const imagePicker: ImagePickerService = {
   async pick({source, crop, quality = 0.8}) {
     const file = await chooseFile(source === 'camera')
     if (!file) return null
     checkPickedFile(file.type || 'application/octet-stream', file.size)
+    const size = await pictureSize(file)
     const address = URL.createObjectURL(file)
     try {
-      const original = await ImageManipulator.manipulate(address).renderAsync()
-      const context = ImageManipulator.manipulate(address)
       // No crop screen here: the centre of the picture, at the asked size.
-      if (crop) {
-        context.crop(centreCrop(original.width, original.height, crop)).resize(crop)
-      }
-      const image = await context.renderAsync()
-      const saved = await image.saveAsync({format: SaveFormat.JPEG, compress: quality})
+      const actions: Action[] = crop
+        ? [{crop: centreCrop(size.width, size.height, crop)}, {resize: crop}]
+        : []
+      const saved = await manipulateAsync(address, actions, {
+        format: SaveFormat.JPEG,
+        compress: quality,
+      })
       return {uri: saved.uri, width: saved.width, height: saved.height}
     } finally {
       URL.revokeObjectURL(address)
