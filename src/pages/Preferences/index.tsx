@@ -69,8 +69,6 @@ export default function Preferences({
                   onValueChange={() => flip(key)}
                   trackColor={{true: primaryColor}}
                   accessibilityLabel={ROWS[key].text}
-                  accessibilityRole="switch"
-                  accessibilityState={{checked: switches[key]}}
                 />
               </View>
             ))}
