@@ -62,7 +62,12 @@ export default function AvatarCheck({navigator}: Partial<ScreenProps>) {
         multiButton
         rightButtonTitle="مرحله بعد"
         onRightButtonPress={() =>
-          navigate({navigator, method: 'push', screen: 'IDCardVerification'})
+          navigate({
+            navigator,
+            method: 'push',
+            screen: 'IDCardVerification',
+            options: {navigatorStyle: {tabBarHidden: true}},
+          })
         }
         leftButtonTitle="عکس گرفتن دوباره"
         onLeftButtonPress={() =>

@@ -29,7 +29,10 @@ export default function IDCardVerification({navigator}: Partial<ScreenProps>) {
             navigator,
             method: 'push',
             screen: 'WizardStep',
-            options: {passProps: {step: 1, verificationType: TYPES[index]}},
+            options: {
+              passProps: {step: 1, verificationType: TYPES[index]},
+              navigatorStyle: {tabBarHidden: true},
+            },
           })
         }
         scrollViewStyle={styles.content}

@@ -56,7 +56,12 @@ function stepsOf(
         ? undefined
         : () => {
             if (profile.userVerification?.avatar) {
-              navigate({navigator, method: 'push', screen: 'AvatarCheck'})
+              navigate({
+                navigator,
+                method: 'push',
+                screen: 'AvatarCheck',
+                options: {navigatorStyle: {tabBarHidden: true}},
+              })
             } else {
               askPhotoFirst()
             }

@@ -69,7 +69,10 @@ function WizardStep({
       navigator,
       method: 'push',
       screen: 'WizardStep',
-      options: {passProps: {step: step + 1, verificationType, ...pictures}},
+      options: {
+        passProps: {step: step + 1, verificationType, ...pictures},
+        navigatorStyle: {tabBarHidden: true},
+      },
     })
 
   return (
