@@ -1,3 +1,4 @@
+import {manipulateAsync, SaveFormat} from 'expo-image-manipulator'
 import * as ExpoImagePicker from 'expo-image-picker'
 
 import {checkPickedFile} from './check'
@@ -21,6 +22,12 @@ export const imagePicker: ImagePickerService = {
     const asset = result.canceled ? undefined : result.assets[0]
     if (!asset) return null
     checkPickedFile(asset.mimeType, asset.fileSize)
-    return {uri: asset.uri, width: asset.width, height: asset.height}
+    if (!crop) return {uri: asset.uri, width: asset.width, height: asset.height}
+    // The crop screen keeps the shape only: the size is made exact here.
+    const sized = await manipulateAsync(asset.uri, [{resize: crop}], {
+      format: SaveFormat.JPEG,
+      compress: quality,
+    })
+    return {uri: sized.uri, width: sized.width, height: sized.height}
   },
 }

@@ -1,6 +1,6 @@
 export type PickImageOptions = {
   source: 'camera' | 'library'
-  /** Crops to this shape; on the web, where there is no crop screen, to exactly this size. */
+  /** Crops to this shape (a crop screen on phones, the centre on the web) and this size. */
   crop?: {width: number; height: number}
   /** JPEG quality from 0 to 1; 0.8 by default. */
   quality?: number
