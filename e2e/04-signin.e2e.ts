@@ -87,7 +87,7 @@ test('a new number fills the new-user form, accepts the rules and reaches the ph
     await page.getByRole('button', {name: 'عضویت', exact: true}).last().click()
     await page.getByRole('checkbox').click()
     await page.getByRole('button', {name: 'قبول دارم'}).click()
-    await text('quepla.UploadAvatar')
+    await text('عکس نمونه پروفایل')
     await screenshot('photo-step')
 
     const posted = (await requests()).find(r => r.method === 'POST' && r.path === '/v1/users')

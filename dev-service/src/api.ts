@@ -51,7 +51,11 @@ const text = {
   notYourRequest: 'این درخواست متعلق به شما نیست',
   uploadFailed: 'بارگذاری فایل با خطا روبرو شد',
   notAnImage: 'فقط تصویر با قالب JPEG، PNG یا WebP پذیرفته میشود',
+  verifiedLocked: 'پروفایل شما تایید شده است؛ فقط ایمیل قابل تغییر است',
 }
+
+// A verified user's names, gender and birth date are settled; the same values may be sent again.
+const LOCKED_WHEN_VERIFIED = ['firstName', 'lastName', 'gender', 'birthDate'] as const
 
 // Devices and start-up
 
@@ -206,6 +210,12 @@ const updateProfile: Handler = ctx => {
   const changes: (() => void)[] = []
   if (body.user !== undefined) {
     const details = readDetails(body.user, false)
+    if (
+      user.verified &&
+      LOCKED_WHEN_VERIFIED.some(key => details[key] !== undefined && details[key] !== user[key])
+    ) {
+      throw new ApiError(403, text.verifiedLocked)
+    }
     changes.push(() => applyDetails(user, details))
   }
   if (body.interests !== undefined) {
