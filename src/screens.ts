@@ -3,6 +3,7 @@ import Home from '@/pages/Home'
 import Intro from '@/pages/Intro'
 import {placeholder} from '@/pages/Placeholder'
 import Splash from '@/pages/Splash'
+import Trips from '@/pages/Trips'
 import {lazyScreen, Navigation} from '@/platform/navigation'
 import type {ScreenComponent, StoreProvider} from '@/platform/navigation'
 
@@ -21,7 +22,7 @@ export const screens = {
   'quepla.ReserveTrip': placeholder('quepla.ReserveTrip'),
   'quepla.Notifications': placeholder('quepla.Notifications', {closable: false}),
   'quepla.Profile': placeholder('quepla.Profile', {closable: false}),
-  'quepla.Trips': placeholder('quepla.Trips', {closable: false}),
+  'quepla.Trips': Trips,
   'quepla.CreateVehicle': placeholder('quepla.CreateVehicle'),
   'quepla.Trip': placeholder('quepla.Trip'),
   'quepla.Wallet': placeholder('quepla.Wallet'),

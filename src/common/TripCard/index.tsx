@@ -17,7 +17,7 @@ import {IS_WEB} from '@/platform/os'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {PublicUser, TripRecord} from '@/types'
 import {tripCountLabel} from '@/types/user'
-import {formatDate, parseDate} from '@/utils/calendar'
+import {formatDate} from '@/utils/calendar'
 import {trimPrefix} from '@/utils/placeNames'
 
 import Avatar from '../Avatar'
@@ -27,6 +27,7 @@ import QText from '../QText'
 import ShadowHOC from '../ShadowHOC'
 import Touching from '../Touching'
 import {
+  hasStarted,
   leftElementOf,
   placeLine,
   readCommissionRate,
@@ -143,7 +144,7 @@ function ListCard({
 }: Pick<TripCardProps, 'trip' | 'type' | 'navigator' | 'showCallModal' | 'pastTrip'>) {
   const dispatch = useDispatch<AppDispatch>()
   const cancelling = useSelector(selectCancelling)
-  const started = (parseDate(trip.time)?.getTime() ?? Infinity) < Date.now()
+  const started = hasStarted(trip)
   const left: CardLeftElement = leftElementOf(trip, type, started)
   const grey = trip.travel_request_status === 'waiting_for_accept' || started
   const timeGrey = type === 'waitingToAccept' || started
@@ -280,7 +281,9 @@ function SearchCard({
             <QText numberOfLines={1}>
               {name}
               {!off && trip.vehicle ? (
-                <QText style={styles.vehicle}>{`  ${trip.vehicle.model} ${trip.vehicle.color}`}</QText>
+                <QText
+                  style={styles.vehicle}
+                >{`  ${trip.vehicle.model} ${trip.vehicle.color}`}</QText>
               ) : null}
             </QText>
             {tripCount > 0 ? (

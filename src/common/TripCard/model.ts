@@ -45,3 +45,7 @@ export function placeLine(station: {name?: unknown} | null | undefined, city: st
   const stationName = namePart(station)
   return [stationName, city].filter(part => part != null && part !== '').join('، ')
 }
+
+/** Its departure lies before the present instant; judged each time a card is drawn. */
+export const hasStarted = (trip: Pick<TripRecord, 'time'>): boolean =>
+  (parseDate(trip?.time)?.getTime() ?? Infinity) < Date.now()
