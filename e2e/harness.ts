@@ -28,6 +28,7 @@ export type Switches = {
   forceUpdate?: number
   maintenance?: boolean
   latencyMs?: number
+  searchFails?: boolean
 }
 
 export type RecordedRequest = {

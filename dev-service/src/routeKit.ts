@@ -10,6 +10,8 @@ export type Switches = {
   forceUpdate: number | null
   maintenance: boolean
   latencyMs: number
+  /** trip searches answer 500 */
+  searchFails: boolean
 }
 
 export type ApiContext = {

@@ -59,6 +59,7 @@ const initialSwitches = (): Switches => ({
   forceUpdate: null,
   maintenance: false,
   latencyMs: 0,
+  searchFails: false,
 })
 
 const SEED_AVATAR = /^avatars\/seed-[a-z]+\.svg$/
@@ -103,7 +104,11 @@ const setCors = (req: IncomingMessage, res: ServerResponse) => {
 const readSwitches = (body: unknown, current: Switches): Switches => {
   if (!isRecord(body)) throw new ApiError(400, messages.incomplete)
   const next = {...current}
-  const {down, forceUpdate, maintenance, latencyMs} = body
+  const {down, forceUpdate, maintenance, latencyMs, searchFails} = body
+  if (searchFails !== undefined) {
+    if (typeof searchFails !== 'boolean') throw new ApiError(400, 'searchFails: boolean')
+    next.searchFails = searchFails
+  }
   if (down !== undefined) {
     if (typeof down !== 'boolean') throw new ApiError(400, 'down: boolean')
     next.down = down
