@@ -37,6 +37,8 @@ export type RecordedRequest = {
   query: Record<string, string>
   headers: Record<string, string>
   body: unknown
+  /** null while the answer is still on its way */
+  status: number | null
 }
 
 export type Journey = {

@@ -106,12 +106,15 @@ export default function Trips({navigator}: Partial<ScreenProps>) {
     body = (
       <>
         <View style={styles.strip} />
-        <View style={styles.tabs} accessibilityRole="tablist">
+        <View style={styles.tabs} role="tablist" accessibilityRole="tablist">
           {TABS.map((label, index) => (
             <Touching
               key={label}
+              // The web reads the aria form of the role and the state.
+              role="tab"
               accessibilityRole="tab"
               accessibilityLabel={label}
+              aria-selected={tab === index}
               accessibilityState={{selected: tab === index}}
               onPress={() => setTab(index)}
               style={[styles.tab, tab === index && styles.tabSelected]}
