@@ -144,7 +144,8 @@ export default function TripList({
         keyExtractor={keyOf}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled
+        // Stuck headers report moving offsets on the web, which throws the windowing off.
+        stickySectionHeadersEnabled={false}
         ListFooterComponent={footer ?? <View style={styles.end} />}
         onEndReached={onReachEnd}
         onEndReachedThreshold={0.5}
