@@ -79,11 +79,12 @@ function useEntry(friction: number | undefined) {
 
 const clock = (time: string): string => formatDate(time, 'HH:mm')
 
-function openTrip(
+/** The Trip screen for a trip of the viewer's lists, as a press on its card opens it. */
+export function openTrip(
   navigator: Navigator | undefined,
   trip: TripRecord,
   type: string | undefined,
-  pastTrip: boolean | undefined,
+  pastTrip?: boolean,
 ) {
   navigate({
     navigator,

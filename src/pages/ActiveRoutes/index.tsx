@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react'
+import React, {useState} from 'react'
 import {Animated, Easing, ScrollView, StyleSheet, View} from 'react-native'
 
 import {QButton, QIcon, QNavbar, QText, SignInAlert, Touching} from '@/common'
@@ -6,8 +6,8 @@ import {greyOne, lightGrey3} from '@/common/palette'
 import {WINDOW_HEIGHT} from '@/common/window'
 import {navigate} from '@/navigation'
 import {inviteFriends} from '@/pages/SearchTrips/components/SearchNotFound'
+import {useEntrance} from '@/pages/SearchTrips/entrance'
 import type {Navigator} from '@/platform/navigation'
-import {IS_WEB} from '@/platform/os'
 import type {Place} from '@/types'
 
 import RoutesPicture from './assets/RoutesPicture'
@@ -26,6 +26,7 @@ export const ACTIVE_ROUTES: {title: string; origin: Place; destination: Place}[]
 
 const SMALL_WINDOW = WINDOW_HEIGHT < 570
 const SLIDE_FROM = 300
+const SLIDE_EASING = Easing.inOut(Easing.circle)
 const PICTURE_SIZE = SMALL_WINDOW ? {width: 90, height: 80} : {width: 155, height: 140}
 
 type Props = {navigator?: Navigator; screenType?: string}
@@ -33,27 +34,7 @@ type Props = {navigator?: Navigator; screenType?: string}
 /** A modal with the busy routes, each of which opens its results. */
 export default function ActiveRoutes({navigator, screenType = 'modal'}: Props) {
   const [signInVisible, setSignInVisible] = useState(false)
-  const [fade] = useState(() => new Animated.Value(0))
-  const [slide] = useState(() => new Animated.Value(SLIDE_FROM))
-
-  useEffect(() => {
-    const animation = Animated.parallel([
-      Animated.timing(fade, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: !IS_WEB,
-      }),
-      Animated.timing(slide, {
-        toValue: 0,
-        duration: 800,
-        easing: Easing.inOut(Easing.circle),
-        useNativeDriver: !IS_WEB,
-      }),
-    ])
-    animation.start()
-    return () => animation.stop()
-  }, [fade, slide])
+  const {fade, slide} = useEntrance(SLIDE_FROM, 800, SLIDE_EASING)
 
   const invite = () =>
     void inviteFriends(

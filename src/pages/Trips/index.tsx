@@ -6,6 +6,7 @@ import GradientView from '@/common/GradientView'
 import {clickableColor} from '@/common/palette'
 import QText from '@/common/QText'
 import Touching from '@/common/Touching'
+import {openTrip} from '@/common/TripCard'
 import {splitDeepLink} from '@/deepLinks'
 import {navigate} from '@/navigation'
 import {listCurrentTrips} from '@/pages/Home/reducer'
@@ -30,19 +31,7 @@ function openCurrentTrip(navigator: Navigator | undefined, state: RootState, tri
   const trip = state.Home.currentTrips.find(t => String(t.id) === tripId)
   if (!trip) return
   setTimeout(() => {
-    navigate({
-      navigator,
-      method: 'push',
-      screen: 'Trip',
-      options: {
-        navigatorStyle: {tabBarHidden: true},
-        passProps: {
-          trip,
-          miniUserData: trip.driver,
-          tripType: tripRoleFor(trip, state.Profile.profile?.id),
-        },
-      },
-    })
+    openTrip(navigator, trip, tripRoleFor(trip, state.Profile.profile?.id))
   }, DEEP_LINK_PUSH_MS)
 }
 

@@ -1,16 +1,16 @@
-import React, {useEffect, useState} from 'react'
-import {Animated, Easing, StyleSheet, View} from 'react-native'
+import React, {useState} from 'react'
+import {Animated, StyleSheet, View} from 'react-native'
 
 import {FooterButton, QIcon, QText, SignInAlert, Touching} from '@/common'
 import {greyOne, primaryColor} from '@/common/palette'
 import {WINDOW_HEIGHT} from '@/common/window'
 import {navigate} from '@/navigation'
 import type {Navigator} from '@/platform/navigation'
-import {IS_WEB} from '@/platform/os'
 import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/storage'
 
 import NotFoundPicture from '../../assets/NotFoundPicture'
+import {useEntrance} from '../../entrance'
 
 export type SearchNotFoundProps = {
   onRefresh: () => void
@@ -32,21 +32,7 @@ export async function inviteFriends(open: () => void, askToSignIn: () => void): 
 
 function NotFound() {
   const [signInVisible, setSignInVisible] = useState(false)
-  const [fade] = useState(() => new Animated.Value(0))
-  const [slide] = useState(() => new Animated.Value(PANEL_HEIGHT))
-  useEffect(() => {
-    const animation = Animated.parallel([
-      Animated.timing(fade, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: !IS_WEB,
-      }),
-      Animated.timing(slide, {toValue: 0, duration: 500, useNativeDriver: !IS_WEB}),
-    ])
-    animation.start()
-    return () => animation.stop()
-  }, [fade, slide])
+  const {fade, slide} = useEntrance(PANEL_HEIGHT, 500)
 
   const invite = () =>
     void inviteFriends(
