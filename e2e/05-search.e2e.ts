@@ -120,6 +120,8 @@ test('a failed search shows its banner, and "تلاش مجدد" works once the s
     await openActiveRoutes(page)
     await page.getByRole('button', {name: 'کرج به تهران'}).click()
     await text(FAILURE)
+    // The service's own message comes as the banner.
+    await text('خطای داخلی سرور')
     await screenshot('failed')
     assert.equal(await page.locator(CARD).count(), 0)
     await flip({searchFails: false})
