@@ -29,6 +29,7 @@ export type Switches = {
   maintenance?: boolean
   latencyMs?: number
   holdPaths?: string[]
+  searchFails?: boolean
 }
 
 export type RecordedRequest = {

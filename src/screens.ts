@@ -4,6 +4,7 @@ import Intro from '@/pages/Intro'
 import {placeholder} from '@/pages/Placeholder'
 import Profile from '@/pages/Profile'
 import Splash from '@/pages/Splash'
+import Trips from '@/pages/Trips'
 import {lazyScreen, Navigation} from '@/platform/navigation'
 import type {ScreenComponent, StoreProvider} from '@/platform/navigation'
 
@@ -22,7 +23,7 @@ export const screens = {
   'quepla.ReserveTrip': placeholder('quepla.ReserveTrip'),
   'quepla.Notifications': placeholder('quepla.Notifications', {closable: false}),
   'quepla.Profile': Profile,
-  'quepla.Trips': placeholder('quepla.Trips', {closable: false}),
+  'quepla.Trips': Trips,
   'quepla.CreateVehicle': lazyScreen(() => import('@/pages/CreateVehicle')),
   'quepla.Trip': lazyScreen(() => import('@/pages/Trip')),
   'quepla.Wallet': placeholder('quepla.Wallet'),
@@ -45,10 +46,10 @@ export const screens = {
   'quepla.WizardStep': lazyScreen(() => import('@/pages/WizardStep')),
   'quepla.Help': lazyScreen(() => import('@/pages/Help')),
   'quepla.CreateScheduleTrip': placeholder('quepla.CreateScheduleTrip'),
-  'quepla.SearchTrips': placeholder('quepla.SearchTrips'),
+  'quepla.SearchTrips': lazyScreen(() => import('@/pages/SearchTrips')),
   'quepla.Splash': Splash,
   'quepla.UserInfo': lazyScreen(() => import('@/pages/UserInfo')),
-  'quepla.ActiveRoutes': placeholder('quepla.ActiveRoutes'),
+  'quepla.ActiveRoutes': lazyScreen(() => import('@/pages/ActiveRoutes')),
   'quepla.CreateTripTimeStep': lazyScreen(() => import('@/pages/CreateTripTimeStep')),
   'quepla.CreateTripDetailsStep': lazyScreen(() => import('@/pages/CreateTripDetailsStep')),
   'quepla.MoneyTransactions': placeholder('quepla.MoneyTransactions'),

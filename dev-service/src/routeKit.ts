@@ -12,6 +12,8 @@ export type Switches = {
   latencyMs: number
   // Requests whose path (after "/v1/") starts with one of these get no answer at all.
   holdPaths: string[]
+  /** trip searches answer 500 */
+  searchFails: boolean
 }
 
 export type ApiContext = {

@@ -63,6 +63,7 @@ const initialSwitches = (): Switches => ({
   maintenance: false,
   latencyMs: 0,
   holdPaths: [],
+  searchFails: false,
 })
 
 const SEED_AVATAR = /^avatars\/seed-[a-z]+\.svg$/
@@ -156,12 +157,16 @@ const setCors = (req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet
 const readSwitches = (body: unknown, current: Switches): Switches => {
   if (!isRecord(body)) throw new ApiError(400, messages.incomplete)
   const next = {...current}
-  const {down, forceUpdate, maintenance, latencyMs, holdPaths} = body
+  const {down, forceUpdate, maintenance, latencyMs, holdPaths, searchFails} = body
   if (holdPaths !== undefined) {
     if (!Array.isArray(holdPaths) || !holdPaths.every(p => typeof p === 'string' && p !== '')) {
       throw new ApiError(400, 'holdPaths: list of path prefixes')
     }
     next.holdPaths = holdPaths.slice(0, 20)
+  }
+  if (searchFails !== undefined) {
+    if (typeof searchFails !== 'boolean') throw new ApiError(400, 'searchFails: boolean')
+    next.searchFails = searchFails
   }
   if (down !== undefined) {
     if (typeof down !== 'boolean') throw new ApiError(400, 'down: boolean')

@@ -1,4 +1,5 @@
 import {randomBytes, randomInt, randomUUID} from 'node:crypto'
+import {busyRouteTrips} from '../fixtures/busyRoutes'
 import {trips as tripFixtures, tripRequests, ratingsDue} from '../fixtures/trips'
 import {ratingUsers} from '../fixtures/ratings'
 import {seededSessions, users as seededUsers} from '../fixtures/users'
@@ -82,7 +83,7 @@ export class DevState {
     }
 
     const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())
-    for (const f of tripFixtures) {
+    for (const f of [...tripFixtures, ...busyRouteTrips]) {
       const from = cityBySlug(f.from)
       const to = cityBySlug(f.to)
       if (!from || !to) throw new Error(`trip ${f.id}: unknown city`)

@@ -1,6 +1,7 @@
 import type {UnknownAction} from 'redux'
 
 import ApiClient, {logFailure} from '@/ApiClient'
+import {calculateEndTripTime} from '@/common/TripCard/model'
 import {navigate} from '@/navigation'
 import {readStoredProfile} from '@/pages/Profile/reducer'
 import {SET_SESSION, USER_LOGOUT} from '@/pages/RegLog/reducer'
@@ -17,7 +18,7 @@ import type {
   TripMatchResult,
   TripRecord,
 } from '@/types'
-import {getLastId, parseDate} from '@/utils'
+import {getLastId} from '@/utils'
 import {isRecord} from '@/utils/isRecord'
 
 export const LIST_TRIPS = 'quepla/home/LIST_TRIPS'
@@ -418,14 +419,6 @@ export const listCurrentTrips =
     }
   }
 
-// Its departure time plus 0.8 of its driving time lies in the past.
-const isNearlyOver = (trip: TripRecord, now: number): boolean => {
-  const start = parseDate(trip.time)
-  if (!start) return false
-  const duration = Number(trip.duration) || 0
-  return start.getTime() + 0.8 * duration * 1000 < now
-}
-
 const readStoredProfileId = async (): Promise<string | undefined> => {
   const profile = await readStoredProfile()
   return typeof profile?.id === 'string' && profile.id !== '' ? profile.id : undefined
@@ -437,11 +430,10 @@ export async function handleDoneTrips(
 ): Promise<void> {
   const ownId = await readStoredProfileId()
   if (ownId === undefined) return
-  const now = Date.now()
   for (const trip of trips ?? []) {
     if (!isRecord(trip)) continue
     const taken = trip.emptySeats !== trip.seatsCount
-    if (!taken || trip.driver?.id !== ownId || !isNearlyOver(trip, now)) continue
+    if (!taken || trip.driver?.id !== ownId || !calculateEndTripTime(trip)) continue
     try {
       navigate({
         method: 'showModal',
