@@ -1,5 +1,6 @@
 // What sign-in starts once a registered user is back, for the parts of the app that are not
 // there yet. Each one does nothing until its own module replaces it here.
+import {handlePassengerRating as openDriverRatings} from '@/pages/Home/driverRatings'
 import type {AppThunk} from '@/store/types'
 import type {TripRequest} from '@/types'
 
@@ -12,5 +13,7 @@ export const listTripHistory =
   () =>
     undefined
 
-/** Opens the driver's rating for each trip request due (does nothing yet). */
-export function handlePassengerRating(_requests: readonly TripRequest[]): void {}
+/** Opens the driver's rating for each trip request due. */
+export function handlePassengerRating(requests: readonly TripRequest[]): void {
+  openDriverRatings(requests)
+}
