@@ -61,19 +61,23 @@ function useMoves() {
   }))
   const move = (value: Animated.Value, toValue: number, duration: number, delay = 0) =>
     Animated.timing(value, {toValue, duration, delay, easing: EASE, useNativeDriver: false})
+  // Each element runs its own course: one stopped early must not stop the others.
+  const together = {stopTogether: false}
   const open = () =>
-    Animated.parallel([
-      move(values.card, 1, 400),
-      move(values.fields, 1, 500),
-      move(values.panel, 1, 300),
-    ]).start()
+    Animated.parallel(
+      [move(values.card, 1, 400), move(values.fields, 1, 500), move(values.panel, 1, 300)],
+      together,
+    ).start()
   const close = (withButtons: boolean) =>
-    Animated.parallel([
-      move(values.card, 0, 700),
-      move(values.tall, withButtons ? 1 : 0, withButtons ? 800 : 700, withButtons ? 200 : 0),
-      move(values.fields, 0, 300),
-      move(values.panel, 0, 1000),
-    ]).start()
+    Animated.parallel(
+      [
+        move(values.card, 0, 700),
+        move(values.tall, withButtons ? 1 : 0, withButtons ? 800 : 700, withButtons ? 200 : 0),
+        move(values.fields, 0, 300),
+        move(values.panel, 0, 1000),
+      ],
+      together,
+    ).start()
   return {values, open, close}
 }
 
@@ -358,11 +362,13 @@ export default function RouteSearchBar({
 
   return (
     <View style={[styles.frame, grown && styles.frameOpen, style]} pointerEvents="box-none">
-      {grown ? (
-        <Animated.View
-          style={[styles.panel, {transform: [{translateY: panelShift}]}]}
-          accessibilityLabel="پیشنهادها"
-        >
+      {/* Stays mounted: a detached animated value would stop its slide half-way. */}
+      <Animated.View
+        style={[styles.panel, {transform: [{translateY: panelShift}]}]}
+        pointerEvents={grown ? 'auto' : 'none'}
+        accessibilityLabel="پیشنهادها"
+      >
+        {grown ? (
           <PlaceSuggestionList
             dataSource={activeRows}
             onPress={row => activeField.current?._onPress(row)}
@@ -370,8 +376,8 @@ export default function RouteSearchBar({
               paddingTop: IS_ANDROID_LIKE && keyboardHeight ? keyboardHeight : 0,
             }}
           />
-        </Animated.View>
-      ) : null}
+        ) : null}
+      </Animated.View>
       {field(0)}
       {field(1)}
       <Animated.View style={[styles.card, cardStyle, {zIndex: grown ? 1 : 2}]}>
