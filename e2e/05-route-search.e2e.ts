@@ -144,3 +144,19 @@ test('with the position granted, the city around the device becomes the origin',
     {geolocation: {latitude: 34.64, longitude: 50.87}, permissions: ['geolocation']},
   )
 })
+
+test('with the position refused, the locate button leaves the origin field as it was', async () => {
+  await withJourney('position-refused', async journey => {
+    const {page, requests} = journey
+    await asGuest(journey)
+    await page.getByRole('button', {name: PROMPT}).click()
+    await page.getByPlaceholder(ORIGIN_FIELD).fill('کر')
+    await row(page, 'کرج').waitFor({state: 'visible'})
+    await page.getByRole('button', {name: 'یافتن شهر من'}).click()
+    // The spinner comes and goes; the button is back once the lookup has ended.
+    await page.getByRole('button', {name: 'یافتن شهر من'}).waitFor({state: 'visible'})
+    await page.getByLabel('در حال یافتن موقعیت').waitFor({state: 'detached'})
+    assert.equal(await page.getByPlaceholder(ORIGIN_FIELD).inputValue(), 'کر')
+    assert.equal((await requests()).filter(r => r.path === NEARBY).length, 0)
+  })
+})
