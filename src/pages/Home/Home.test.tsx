@@ -27,6 +27,7 @@ import {INTERNET_CONNECTION_FAIL, INTERNET_CONNECTION_SUCCESS} from '@/store/int
 import type {PlaceSuggestion, ResolvedRoute} from '@/types'
 
 import Home, {SAME_PLACE_MESSAGE} from '.'
+import {cityRow} from './testing'
 
 const SIGN_UP = 'عضویت'
 
@@ -320,11 +321,6 @@ describe('Home badges and connection', () => {
 })
 
 describe('Home trip creation', () => {
-  const city = (id: string, name: string): PlaceSuggestion => ({
-    place_id: id,
-    terms: [{value: name}, {value: 'ایران'}],
-    structured_formatting: {main_text: name, secondary_text: 'ایران'},
-  })
   const ROUTE: ResolvedRoute = {
     origin: {lat: 35.7, lng: 51.4, cityId: 1, address: {}, stations: []},
     destination: {
@@ -366,7 +362,7 @@ describe('Home trip creation', () => {
   }
 
   it('two places of the same name: the same-place dialog, no service call', async () => {
-    await pressCreate(city('a', 'قم'), city('b', 'قم'), {})
+    await pressCreate(cityRow('a', 'قم'), cityRow('b', 'قم'), {})
     expect(screen.getByText(SAME_PLACE_MESSAGE)).toBeTruthy()
     expect(requestsMade()).not.toContain('POST maps/geoResolve')
   })
@@ -388,7 +384,7 @@ describe('Home trip creation', () => {
     ],
   ] as const)('%s (%s) goes on to %s', async (_who, os, stored, next) => {
     mockOs.set(os)
-    const {pushed} = await pressCreate(city('p-t', 'تهران'), city('p-q', 'قم'), stored)
+    const {pushed} = await pressCreate(cityRow('p-t', 'تهران'), cityRow('p-q', 'قم'), stored)
     expect(pushed.map(p => p.screen)).toEqual([`quepla.${next}`])
     expect(pushed[0].passProps).toMatchObject({tripData: ROUTE})
     const geo = mockHttp.calls.find(req => req.url.endsWith('maps/geoResolve'))
@@ -403,7 +399,7 @@ describe('Home trip creation', () => {
     ['a refused route (422) shows only the service message', refuse(422, 'مسیر نامعتبر'), false],
     ['a failure shows its own banner', refuse(500, 'خطا'), true],
   ])('%s', async (_what, answer, banner) => {
-    const {log} = await pressCreate(city('p-t', 'تهران'), city('p-q', 'قم'), {}, answer)
+    const {log} = await pressCreate(cityRow('p-t', 'تهران'), cityRow('p-q', 'قم'), {}, answer)
     expect(log.includes('banner خطا در ساخت سفر')).toBe(banner)
     expect(screen.getByLabelText('ساخت سفر').props.accessibilityState).toMatchObject({busy: false})
   })

@@ -1,6 +1,19 @@
 import {navigate} from '@/navigation'
+import type {Props} from '@/platform/navigation/types'
 import type {TripRequest} from '@/types'
 import {isRecord} from '@/utils/isRecord'
+
+/**
+ * Opens a rating screen as a modal over any already open. Each call gets a screen record of
+ * its own, so navigate's repeat rule drops none of several due at once.
+ */
+export function openRatingModal(screen: string, passProps: Props): void {
+  try {
+    navigate({method: 'showModal', screen: {screen}, options: {passProps}})
+  } catch (error) {
+    console.error(`could not open ${screen}`, error instanceof Error ? error.message : '')
+  }
+}
 
 /**
  * Opens the driver rating for every trip request due, all at once and stacked, in list order;
@@ -10,15 +23,6 @@ export function handlePassengerRating(requests: readonly TripRequest[] | null | 
   if (!Array.isArray(requests)) return
   for (const tripRequest of requests) {
     if (!isRecord(tripRequest) || tripRequest.type === 'passenger') continue
-    try {
-      navigate({
-        method: 'showModal',
-        // A record of its own per request, so navigate's repeat rule drops none of them.
-        screen: {screen: 'quepla.DriverRating'},
-        options: {passProps: {tripRequest}},
-      })
-    } catch (error) {
-      console.error('could not open the driver rating', error instanceof Error ? error.message : '')
-    }
+    openRatingModal('quepla.DriverRating', {tripRequest})
   }
 }

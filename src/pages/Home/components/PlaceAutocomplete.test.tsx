@@ -9,6 +9,7 @@ import {mockLocation} from '@/platform/location/mock'
 import {mockPermissions} from '@/platform/permissions/mock'
 import type {PlaceSuggestion} from '@/types'
 
+import {cityRow} from '../testing'
 import PlaceAutocomplete, {
   LOCATION_DENIED_MESSAGE,
   LOCATION_OFF_MESSAGE,
@@ -20,15 +21,9 @@ const PLACEHOLDER = 'شهر مبدا را مشخص کنید'
 const MAP = buildSettings.mapServicePath
 const QUERY = {key: 'secret-key', language: 'fa', types: '(cities)'}
 
-const prediction = (id: string, name: string): PlaceSuggestion => ({
-  place_id: id,
-  description: `${name}، ایران`,
-  terms: [{value: name}, {value: 'ایران'}],
-  structured_formatting: {main_text: name, secondary_text: 'ایران'},
-})
-const TEHRAN = prediction('p-tehran', 'تهران')
-const TABRIZ = prediction('p-tabriz', 'تبریز')
-const RECENT = [prediction('p-qom', 'قم')]
+const TEHRAN = cityRow('p-tehran', 'تهران')
+const TABRIZ = cityRow('p-tabriz', 'تبریز')
+const RECENT = [cityRow('p-qom', 'قم')]
 
 const ok = (data: unknown): HttpResponse<unknown> => ({status: 200, data})
 const inputOf = (req: HttpRequest) => new URL(req.url).searchParams.get('input')

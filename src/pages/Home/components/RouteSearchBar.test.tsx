@@ -9,6 +9,7 @@ import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'
 import type {Place, PlaceSuggestion} from '@/types'
 
+import {cityRow} from '../testing'
 import RouteSearchBar, {type RouteSearchBarProps} from './RouteSearchBar'
 
 const ORIGIN_FIELD = 'شهر مبدا را مشخص کنید'
@@ -18,15 +19,9 @@ const OPEN_CLOSE = 'بستن جستجو'
 // The closed bar keeps its fields, out of reach.
 const HIDDEN = {includeHiddenElements: true}
 
-const city = (id: string, name: string): PlaceSuggestion => ({
-  place_id: id,
-  description: `${name}، ایران`,
-  terms: [{value: name}, {value: 'ایران'}],
-  structured_formatting: {main_text: name, secondary_text: 'ایران'},
-})
-const TEHRAN = city('p-tehran', 'تهران')
-const QOM = city('p-qom', 'قم')
-const KARAJ = city('p-karaj', 'کرج')
+const TEHRAN = cityRow('p-tehran', 'تهران')
+const QOM = cityRow('p-qom', 'قم')
+const KARAJ = cityRow('p-karaj', 'کرج')
 const rowLabel = (name: string) => `${name}، ایران`
 
 const ok = (data: unknown): HttpResponse<unknown> => ({status: 200, data})
