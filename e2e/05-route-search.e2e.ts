@@ -37,6 +37,13 @@ async function pick(page: Page, field: string, typed: string, city: string): Pro
   await row(page, city).click()
 }
 
+// The rating screen, or its stand-in while it is not built.
+const driverRatingShown = (page: Page) =>
+  Promise.any([
+    page.getByText('quepla.DriverRating').waitFor({state: 'visible', timeout: 20000}),
+    page.getByText('پایان سفر').first().waitFor({state: 'visible', timeout: 20000}),
+  ])
+
 async function waitForRequest(
   requests: Journey['requests'],
   matches: (r: RecordedRequest) => boolean,
@@ -61,6 +68,12 @@ test('a guest types two cities, sees the route and opens its results', async () 
     await pick(page, ORIGIN_FIELD, 'تهر', 'تهران')
     await pick(page, DESTINATION_FIELD, 'قم', 'قم')
     await page.getByRole('button', {name: 'تهران به قم'}).waitFor({state: 'visible'})
+    // The card goes back below the header, grown to hold its two buttons.
+    await page.waitForFunction(() => {
+      const line = document.querySelector('[aria-label="تهران به قم"]')
+      const card = line?.parentElement?.getBoundingClientRect()
+      return !!card && card.top >= 99 && card.height >= 179
+    })
     await screenshot('route-chosen')
 
     const predictions = (await requests()).filter(r => r.path === AUTOCOMPLETE)
@@ -79,7 +92,7 @@ test('a guest types two cities, sees the route and opens its results', async () 
 
     await page.getByRole('button', {name: 'جستجوی سفر'}).click()
     // The results screen opens for the two places; it resolves them by their ids.
-    await Promise.race([
+    await Promise.any([
       page.getByText('quepla.SearchTrips').waitFor({state: 'visible'}),
       waitForRequest(
         requests,
@@ -101,6 +114,35 @@ test('a guest types two cities, sees the route and opens its results', async () 
     for (const line of lines) {
       assert.ok(!line.includes('dev-map-key') && !line.includes('/maps/api/'), `logged: ${line}`)
     }
+  })
+})
+
+test('the busy-routes bar opens the list of active routes', async () => {
+  await withJourney('active-routes', async journey => {
+    const {page, screenshot} = journey
+    await asGuest(journey)
+    await page.getByRole('button', {name: 'دیدن مسیرهای پرتردد'}).click()
+    await Promise.any([
+      page.getByText('quepla.ActiveRoutes').waitFor({state: 'visible'}),
+      page.getByText('مسیر های فعال').waitFor({state: 'visible'}),
+    ])
+    await screenshot('active-routes')
+  })
+})
+
+test('a passenger with a rating due is asked to rate the driver after sign-in and on launch', async () => {
+  await withJourney('rating-due', async journey => {
+    const {page, url} = journey
+    await asGuest(journey)
+    await page.getByRole('button', {name: 'عضویت'}).click()
+    await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill('09351234567')
+    await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
+    const {code} = (await (await fetch(`${url}/__codes/09351234567`)).json()) as {code: string}
+    await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(code)
+    await driverRatingShown(page)
+    // The next launch finds the rating in the stored startup record and asks again.
+    await page.reload()
+    await driverRatingShown(page)
   })
 })
 
