@@ -239,7 +239,8 @@ export default function PlaceAutocomplete({
         nearest = await fetchNearestPlace(position.latitude, position.longitude, {timeout})
       } catch (error) {
         logMapFailure('nearby search failed', error)
-        throw error
+        // The request's failure names its address, key included; callers get a plain one.
+        throw new Error('nearby search failed')
       }
       if (!nearest) throw new Error('no place around the position')
       // The field shows the place's own name.
