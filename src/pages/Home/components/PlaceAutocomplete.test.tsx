@@ -267,13 +267,17 @@ describe('PlaceAutocomplete picks', () => {
       mockHttp.reply(answer)
       const {ref, seen, type} = renderField()
       type('کرج')
-      let failed = false
+      let failure: unknown
       await act(async () => {
-        const lookup = ref.current?.getCurrentLocation().catch(() => (failed = true))
+        const lookup = ref.current?.getCurrentLocation().catch(error => (failure = error))
         await jest.advanceTimersByTimeAsync(20000)
         await lookup
       })
-      expect(failed).toBe(true)
+      expect(failure).toBeInstanceOf(Error)
+      // What the caller gets carries no map address.
+      expect(JSON.stringify({...(failure as object), message: String(failure)})).not.toContain(
+        'maps/api',
+      )
       expect(seen.locating).toEqual([true, false])
       expect(seen.pressed).toEqual([])
       expect(ref.current?.getAddressText()).toBe('کرج')
