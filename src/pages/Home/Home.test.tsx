@@ -246,6 +246,11 @@ describe('Home links', () => {
     })
   })
 
+  it('search without two places opens nothing', async () => {
+    const {log} = await link('/search', {from: {name: 'قم'}, to: 'x'})
+    expect(log).toEqual(['tab 3', 'quepla/home/TRIPS_CLEARED'])
+  })
+
   it.each([
     ['the same name and no coordinates', {name: 'قم'}, {name: 'قم'}, true],
     [

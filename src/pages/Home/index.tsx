@@ -286,7 +286,10 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
       switch (sub) {
         case 'search':
           dispatch(clearTrips())
-          findTrips(payload.from as Place, payload.to as Place)
+          // A payload without two places opens no results.
+          if (isRecord(payload.from) && isRecord(payload.to)) {
+            findTrips(payload.from as Place, payload.to as Place)
+          }
           break
         case 'show-tabs':
           tabs('shown', true)
