@@ -333,7 +333,12 @@ export default function RouteSearchBar({
       >
         <View style={styles.dotBox}>
           {loading ? (
-            <ActivityIndicator size="small" color={color} accessibilityState={{busy: true}} />
+            <ActivityIndicator
+              size="small"
+              color={color}
+              accessibilityLabel="در حال جستجوی شهر"
+              accessibilityState={{busy: true}}
+            />
           ) : (
             <View style={[styles.dot, {backgroundColor: color}]} />
           )}
