@@ -41,6 +41,11 @@ test('a registered number signs in with its code and stays signed in after a rel
     await page.getByPlaceholder(CODE_FIELD).fill(await codeFor(url, '09123456789'))
     await signedInHome(page)
     await screenshot('signed-in')
+    // Signed in, the tab bar is there to use.
+    await page.getByRole('tab', {name: 'سفرها'}).click()
+    await page.getByRole('tab', {name: 'سفرها', selected: true}).waitFor({state: 'visible'})
+    await page.getByRole('tab', {name: 'خانه'}).click()
+    await page.getByRole('tab', {name: 'خانه', selected: true}).waitFor({state: 'visible'})
     const activate = (await requests()).find(r => r.path === '/v1/users/reglog/activate')
     assert.ok(activate, 'the code was sent once it had five digits')
 

@@ -30,6 +30,10 @@ function launch(
   })
 }
 
+// Each case loads the whole app in a registry of its own; with a cold transform cache the
+// first one takes several seconds.
+jest.setTimeout(30000)
+
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks())
 

@@ -21,6 +21,8 @@ import type {
 import {getLastId} from '@/utils'
 import {isRecord} from '@/utils/isRecord'
 
+import {openRatingModal} from './driverRatings'
+
 export const LIST_TRIPS = 'quepla/home/LIST_TRIPS'
 export const LIST_TRIPS_RESET = `${LIST_TRIPS}_RESET`
 export const LIST_TRIPS_SUCCESS = `${LIST_TRIPS}_SUCCESS`
@@ -434,19 +436,7 @@ export async function handleDoneTrips(
     if (!isRecord(trip)) continue
     const taken = trip.emptySeats !== trip.seatsCount
     if (!taken || trip.driver?.id !== ownId || !calculateEndTripTime(trip)) continue
-    try {
-      navigate({
-        method: 'showModal',
-        // A record of its own per trip, so two due ratings open two modals.
-        screen: {screen: 'quepla.PassengerRating'},
-        options: {passProps: {trip}},
-      })
-    } catch (error) {
-      console.error(
-        'could not open the passenger rating',
-        error instanceof Error ? error.message : '',
-      )
-    }
+    openRatingModal('quepla.PassengerRating', {trip})
   }
 }
 
