@@ -14,6 +14,7 @@ import {mockLocation} from './location/mock'
 import {mockOs} from './osMock'
 import {mockPermissions} from './permissions/mock'
 import {mockPush} from './push/mock'
+import {mockShare} from './share/mock'
 import {mockSplash} from './splash/mock'
 import {memoryStore} from './storage/memory'
 import {mockUpdates} from './updates/mock'
@@ -31,6 +32,7 @@ jest.mock('@/platform/permissions', () => require('@/platform/permissions/mock')
 jest.mock('@/platform/location', () => require('@/platform/location/mock'))
 jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/mock'))
 jest.mock('@/platform/linking', () => require('@/platform/linking/mock'))
+jest.mock('@/platform/share', () => require('@/platform/share/mock'))
 jest.mock('@/platform/appState', () => require('@/platform/appState/mock'))
 jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/mock'))
 jest.mock('@/platform/backButton', () => require('@/platform/backButton/mock'))
@@ -92,6 +94,7 @@ export function resetPlatformMocks(): void {
   mockLocation.reset()
   mockImagePicker.reset()
   mockLinking.reset()
+  mockShare.reset()
   mockAppState.reset()
   mockKeyboard.reset()
   mockBackButton.reset()
