@@ -3,6 +3,7 @@ import {trips as tripFixtures, tripRequests, ratingsDue} from '../fixtures/trips
 import {seededSessions, users as userFixtures} from '../fixtures/users'
 import {wallets as walletFixtures} from '../fixtures/wallets'
 import {addressOf, cityById, cityBySlug, routeFigures, stationById} from './geo'
+import {WalletBook} from './walletBook'
 import type {
   DeviceRecord,
   RatingDue,
@@ -47,6 +48,7 @@ export class DevState {
   sessions = new Map<string, Session>()
   codes = new Map<string, ActivationCode>()
   images = new Map<string, StoredImage>()
+  walletBook = new WalletBook()
   private imageCount = 0
 
   constructor(readonly seedSessions: boolean) {
@@ -63,6 +65,7 @@ export class DevState {
     this.codes.clear()
     this.images.clear()
     this.imageCount = 0
+    this.walletBook.reset(now)
 
     for (const {createdDaysAgo, lastOnlineHoursAgo, ...user} of userFixtures) {
       this.users.set(user.id, {

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef} from 'react'
+import React, {useEffect, useState} from 'react'
 import {ActivityIndicator, FlatList, StyleSheet, View} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
@@ -23,22 +23,23 @@ export default function MoneyTransactions({navigator}: MoneyTransactionsProps) {
   const {transactions, loading_transactions, success_transactions, reachedEnd} =
     useSelector(selectWallet)
   // The last page asked for; 0 until the first fetch.
-  const page = useRef(0)
+  const [page, setPage] = useState(0)
 
   const refresh = () => {
-    page.current = 1
+    setPage(1)
     void dispatch(getTransactions(1, true))
   }
 
   useEffect(() => {
-    page.current = 1
     void dispatch(getTransactions(1, true))
   }, [dispatch])
 
   const more = () => {
     if (loading_transactions || reachedEnd) return
-    page.current += 1
-    void dispatch(getTransactions(page.current, false))
+    // The first fetch runs from the mount, before the page number is set.
+    const next = Math.max(page, 1) + 1
+    setPage(next)
+    void dispatch(getTransactions(next, false))
   }
 
   const renderItem = ({item, index}: {item: WalletTransaction; index: number}) => (
@@ -66,7 +67,7 @@ export default function MoneyTransactions({navigator}: MoneyTransactionsProps) {
         onEndReached={more}
         onEndReachedThreshold={0.3}
         ListFooterComponent={
-          IS_IOS && loading_transactions && page.current > 2 ? <ActivityIndicator /> : null
+          IS_IOS && loading_transactions && page > 2 ? <ActivityIndicator /> : null
         }
         style={styles.list}
       />

@@ -27,14 +27,7 @@ import {spendable, type WalletSummary} from '@/types/wallet'
 import {toman} from '@/utils/money'
 
 import PromotionField, {type PromotionFieldHandle} from './components/PromotionField'
-import {
-  commissionRateOf,
-  dueOnline,
-  shortfallOf,
-  successStepOf,
-  topUpOf,
-  totalOf,
-} from './figures'
+import {commissionRateOf, dueOnline, shortfallOf, successStepOf, topUpOf, totalOf} from './figures'
 import {createRequest} from './reducer'
 import {startSuccessStep} from './successStep'
 
@@ -78,7 +71,9 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
 
   // What the foreground listener and the answers after it read: always the latest.
   const latest = useRef({seats, payment, rate, discount, walletLoading, requestLoading})
-  latest.current = {seats, payment, rate, discount, walletLoading, requestLoading}
+  useEffect(() => {
+    latest.current = {seats, payment, rate, discount, walletLoading, requestLoading}
+  })
   // The code typed when this screen sent the user to the gateway.
   const rememberedCode = useRef<string | undefined>(undefined)
   // Only a top-up started here may book on return, and one return books at most once.
@@ -170,7 +165,9 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
     }
   }
   const resumeRef = useRef(resume)
-  resumeRef.current = resume
+  useEffect(() => {
+    resumeRef.current = resume
+  })
 
   useEffect(() => {
     mounted.current = true

@@ -17,26 +17,28 @@ const toProfileLink = (navigator: Navigator, link: string) => () => {
   }, STEP_DELAY_MS)
 }
 
-const STEPS: Record<Exclude<SuccessStep, null>, {text: string; press: (n: Navigator) => () => void}> =
-  {
-    id: {
-      text: 'کارت هویتی خود را بارگذاری کنید',
-      press: navigator => toProfileLink(navigator, DeepLinks.profileIdentityCardUpload),
-    },
-    bio: {
-      text: 'درباره خود بگویید',
-      press: navigator => toProfileLink(navigator, DeepLinks.profileBio),
-    },
-    avatar: {
-      text: 'عکس خود را بارگذاری کنید',
-      press: () => () =>
-        navigate({
-          method: 'showModal',
-          screen: 'UploadAvatar',
-          options: {passProps: {screenType: 'modal'}},
-        }),
-    },
-  }
+const STEPS: Record<
+  Exclude<SuccessStep, null>,
+  {text: string; press: (n: Navigator) => () => void}
+> = {
+  id: {
+    text: 'کارت هویتی خود را بارگذاری کنید',
+    press: navigator => toProfileLink(navigator, DeepLinks.profileIdentityCardUpload),
+  },
+  bio: {
+    text: 'درباره خود بگویید',
+    press: navigator => toProfileLink(navigator, DeepLinks.profileBio),
+  },
+  avatar: {
+    text: 'عکس خود را بارگذاری کنید',
+    press: () => () =>
+      navigate({
+        method: 'showModal',
+        screen: 'UploadAvatar',
+        options: {passProps: {screenType: 'modal'}},
+      }),
+  },
+}
 
 /** After a booking: the next missing profile step on its own page, or just a banner. */
 export async function startSuccessStep(

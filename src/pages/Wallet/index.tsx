@@ -70,26 +70,25 @@ export default function Wallet({navigator}: WalletProps) {
   }, [navigator, readWallet])
 
   // Each withdrawal outcome is a new value; the first render only sees what was stored.
+  const [seen, setSeen] = useState({success: success_new_withdrawal, error: error_new_withdrawal})
+  if (seen.success !== success_new_withdrawal || seen.error !== error_new_withdrawal) {
+    const ended =
+      seen.success !== success_new_withdrawal ||
+      (seen.error !== error_new_withdrawal && error_new_withdrawal !== false)
+    setSeen({success: success_new_withdrawal, error: error_new_withdrawal})
+    if (ended) {
+      setVisibleMoneyModal(false)
+      setVisibleCheckModal(false)
+      setPrice('')
+    }
+  }
   const seenSuccess = useRef(success_new_withdrawal)
   useEffect(() => {
     if (seenSuccess.current === success_new_withdrawal) return
     seenSuccess.current = success_new_withdrawal
-    setVisibleMoneyModal(false)
-    setVisibleCheckModal(false)
-    setPrice('')
     readWallet()
     if (success_new_withdrawal !== false) notification(WITHDRAWAL_SENT_MESSAGE, 'success')
   }, [success_new_withdrawal, readWallet])
-
-  const seenError = useRef(error_new_withdrawal)
-  useEffect(() => {
-    if (seenError.current === error_new_withdrawal) return
-    seenError.current = error_new_withdrawal
-    if (error_new_withdrawal === false) return
-    setVisibleMoneyModal(false)
-    setVisibleCheckModal(false)
-    setPrice('')
-  }, [error_new_withdrawal])
 
   const bankAccount = wallet?.bankAccount
 

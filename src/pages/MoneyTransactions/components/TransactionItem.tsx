@@ -1,4 +1,4 @@
-import React, {useEffect, useRef} from 'react'
+import React, {useEffect, useState} from 'react'
 import {Animated, StyleSheet, View} from 'react-native'
 
 import {greyTwo, red, success} from '@/common/palette'
@@ -38,7 +38,7 @@ export default function TransactionItem({
   latestItem,
   delay,
 }: TransactionItemProps) {
-  const offset = useRef(new Animated.Value(100)).current
+  const [offset] = useState(() => new Animated.Value(100))
   useEffect(() => {
     Animated.spring(offset, {
       toValue: 0,

@@ -64,7 +64,11 @@ const PromotionField = forwardRef<PromotionFieldHandle, PromotionFieldProps>(
     return (
       <View style={styles.box}>
         {checking ? (
-          <ActivityIndicator size="small" style={styles.spinner} accessibilityLabel="در حال بررسی" />
+          <ActivityIndicator
+            size="small"
+            style={styles.spinner}
+            accessibilityLabel="در حال بررسی"
+          />
         ) : null}
         <TextField
           value={text}

@@ -20,7 +20,12 @@ export type CheckModalRowProps = {
 
 const SMALL_SCREEN = WINDOW_HEIGHT < 570
 
-export function CheckModalRow({iconName, title, description, descriptionStyle}: CheckModalRowProps) {
+export function CheckModalRow({
+  iconName,
+  title,
+  description,
+  descriptionStyle,
+}: CheckModalRowProps) {
   return (
     <View style={[styles.row, SMALL_SCREEN && styles.rowSmall]}>
       <QText style={[styles.value, descriptionStyle]}>{description}</QText>
