@@ -218,7 +218,7 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
             secondLabel="آنلاین"
             selectedIndex={payment}
             onItemPress={index => setPayment(index === CASH ? CASH : ONLINE)}
-            bilbilakWidth={WINDOW_WIDTH - 40}
+            bilbilakWidth={WINDOW_WIDTH / 2}
             style={styles.switch}
           />
         )}
@@ -272,6 +272,7 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor},
   content: {justifyContent: 'flex-start', paddingVertical: 16},
   row: {
+    width: WINDOW_WIDTH,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -281,7 +282,13 @@ const styles = StyleSheet.create({
   label: {color: greyOne, fontSize: 15},
   value: {color: greyOne, fontSize: 15},
   gift: {color: success},
-  switch: {alignSelf: 'center', marginVertical: 8},
+  switch: {width: WINDOW_WIDTH - 64, alignSelf: 'center', marginVertical: 8},
   discount: {flexDirection: 'row', alignItems: 'center'},
-  note: {fontWeight: 'bold', textAlign: 'center', marginTop: 16, paddingHorizontal: 20},
+  note: {
+    width: WINDOW_WIDTH,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 16,
+    paddingHorizontal: 20,
+  },
 })

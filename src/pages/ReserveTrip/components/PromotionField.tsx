@@ -99,7 +99,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 6,
+    overflow: 'hidden',
   },
   spinner: {marginEnd: 4},
-  input: {flex: 1, textAlign: 'right', fontSize: 14, padding: 0},
+  // A browser's input is wider than the box by default, and focus would scroll it into view.
+  input: {flex: 1, minWidth: 0, textAlign: 'right', fontSize: 14, padding: 0},
 })
