@@ -34,15 +34,15 @@ async function startSignedIn({page, url}: Journey, session: string): Promise<voi
   await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible', timeout: 20000})
 }
 
-/** From Home to the booking of one seeded trip, the way a passenger gets there. */
-async function openBooking({page}: Journey, route: {to: string; tripText: string}) {
-  await page.getByText('کجا میخواهید بروید؟').click()
-  await page.getByPlaceholder('مبدا').fill('تهران')
-  await page.getByText('تهران', {exact: true}).first().click()
-  await page.getByPlaceholder('مقصد').fill(route.to)
-  await page.getByText(route.to, {exact: true}).first().click()
-  await page.getByRole('button', {name: 'جستجو'}).click()
-  await page.getByText(route.tripText).first().click()
+/** From Home's search to the booking of the trip whose card shows `price`, as a passenger goes. */
+async function openBooking({page}: Journey, route: {to: string; price: string}) {
+  await page.getByText('به کجا سفر میکنید').click()
+  await page.getByPlaceholder('شهر مبدا را مشخص کنید').fill('تهران')
+  await page.getByText('تهران').first().click()
+  await page.getByPlaceholder('شهر مقصد را مشخص کنید').fill(route.to)
+  await page.getByText(route.to).first().click()
+  await page.getByRole('button', {name: 'جستجوی سفر'}).click()
+  await page.getByText(route.price).first().click()
   await page.getByRole('button', {name: 'رزرو سفر'}).click()
   await page.getByText('تعداد صندلی مورد نیاز').waitFor({state: 'visible'})
 }
@@ -125,7 +125,7 @@ test(
     await withJourney('book-online', async journey => {
       const {page, text, screenshot} = journey
       await startSignedIn(journey, RICH)
-      await openBooking(journey, {to: 'رشت', tripText: 'رشت'})
+      await openBooking(journey, {to: 'رشت', price: '308,000'})
       await chooseSeats(page, 2)
       await page.getByPlaceholder('کد تخفیف').fill('QUEPLA20')
       await text('تخفیف گرفتید')
@@ -156,7 +156,7 @@ test(
     await withJourney('book-top-up', async journey => {
       const {page, text, screenshot} = journey
       await startSignedIn(journey, SHORT)
-      await openBooking(journey, {to: 'اصفهان', tripText: 'اصفهان'})
+      await openBooking(journey, {to: 'اصفهان', price: '242,000'})
       // 220,000 a seat with 10% commission against a wallet of 150,000 + 20,000.
       const gateway = await toGateway(page, 'پرداخت \u200F72,000 تومان')
       const payment = sent(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal')
@@ -189,7 +189,7 @@ test('a cancelled payment books nothing', {skip: NEEDS_TRIP_SCREEN}, async () =>
   await withJourney('book-cancelled', async journey => {
     const {page} = journey
     await startSignedIn(journey, SHORT)
-    await openBooking(journey, {to: 'اصفهان', tripText: 'اصفهان'})
+    await openBooking(journey, {to: 'اصفهان', price: '242,000'})
     const gateway = await toGateway(page, 'پرداخت \u200F72,000 تومان')
     const readsBefore = sent(await journey.requests(), 'GET', '/v1/wallets').length
     await backToApp(page, gateway, 'انصراف')
@@ -203,7 +203,7 @@ test('a cash booking shows what happens next', {skip: NEEDS_TRIP_SCREEN}, async 
   await withJourney('book-cash', async journey => {
     const {page, text, screenshot} = journey
     await startSignedIn(journey, PASSENGER)
-    await openBooking(journey, {to: 'اصفهان', tripText: 'اصفهان'})
+    await openBooking(journey, {to: 'اصفهان', price: '242,000'})
     await page.getByRole('button', {name: 'نقدی'}).click()
     await text('بعد از پایان سفر، به صورت نقدی به ویلکا پرداخت کنید')
     await page.getByRole('button', {name: 'رزرو نهایی'}).click()
