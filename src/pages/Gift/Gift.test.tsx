@@ -10,29 +10,17 @@ import {
   refuse,
   renderWithStore,
   settle,
-  watchNavigation,
 } from '@/pages/RegLog/testing'
 import {toman} from '@/utils/money'
+
+import {installTestClock} from '@/pages/Wallet/testing'
 
 import Gift, {COPIED_MESSAGE} from '.'
 
 const HINT = 'چگونه اعتبار هدیه بگیرم؟'
 const SHARE = 'ارسال لینک دعوت'
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-
-afterEach(async () => {
-  await act(() => settle(500))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const clock = installTestClock()
 
 async function mount(answer: ReturnType<typeof ok>) {
   mockHttp.reply(() => answer)
@@ -89,7 +77,7 @@ it('says the link was copied where there is no share sheet', async () => {
   await mount(summary({}))
   fireEvent.press(screen.getByRole('button', {name: SHARE}))
   await act(() => settle())
-  expect(navigation.banners.map(b => b.text)).toContain(COPIED_MESSAGE)
+  expect(clock.navigation.banners.map(b => b.text)).toContain(COPIED_MESSAGE)
 })
 
 it('disables sharing for a summary without a link', async () => {

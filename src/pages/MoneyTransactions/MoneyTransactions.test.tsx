@@ -5,6 +5,7 @@ import {FlatList} from 'react-native'
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {createTestStore, fakeNavigator, ok, renderWithStore, settle} from '@/pages/RegLog/testing'
+import {installTestClock} from '@/pages/Wallet/testing'
 import {toman} from '@/utils/money'
 
 import {badgeOf} from './components/TransactionItem'
@@ -17,15 +18,7 @@ const row = (message: string, amount = 500, type = 'CREDIT') => ({
   createdAt: '2026-12-20 10:00:00',
 })
 
-beforeEach(() => {
-  jest.useFakeTimers({now: new Date(2026, 11, 28, 12)})
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+installTestClock({now: new Date(2026, 11, 28, 12)})
 
 it.each([
   [

@@ -12,8 +12,8 @@ import {
   renderWithStore,
   serve,
   settle,
-  watchNavigation,
 } from '@/pages/RegLog/testing'
+import {installTestClock} from '@/pages/Wallet/testing'
 import type {BankAccount} from '@/types/wallet'
 
 import PaymentAccount, {FIELDS_ERROR_MESSAGE, SAVE_FAILED_MESSAGE, SAVED_MESSAGE} from '.'
@@ -22,20 +22,7 @@ const CARD_FIELD = 'شماره کارت بانکی (۱۶ رقمی)'
 const NAME_FIELD = 'نام و نام خانوادگی (فارسی)'
 const SAVE = 'ذخیره تغییرات'
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-
-afterEach(async () => {
-  await act(() => settle(500))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const clock = installTestClock()
 
 function mount(bankAccount: BankAccount | undefined, screenType?: string) {
   const {store} = createTestStore()
@@ -72,7 +59,7 @@ it.each([
   fireEvent.changeText(screen.getByPlaceholderText(NAME_FIELD), name)
   await save()
   expect(mockHttp.calls).toHaveLength(0)
-  expect(navigation.banners.map(b => b.text)).toContain(FIELDS_ERROR_MESSAGE)
+  expect(clock.navigation.banners.map(b => b.text)).toContain(FIELDS_ERROR_MESSAGE)
 })
 
 it.each([
@@ -88,7 +75,7 @@ it.each([
     pCardAccount: 'زهرا حسینی',
     pCardCode: '6104337812345678',
   })
-  expect(navigation.banners.map(b => b.text)).toContain(SAVED_MESSAGE)
+  expect(clock.navigation.banners.map(b => b.text)).toContain(SAVED_MESSAGE)
   if (closing === 'pop') expect(navigator.pop).toHaveBeenCalled()
   else expect(Navigation.dismissModal).toHaveBeenCalled()
 })
@@ -101,7 +88,7 @@ it('stays open with the fields as typed when the save fails, each time it fails'
   await save()
   await act(() => settle(500))
   await save()
-  expect(navigation.banners.filter(b => b.text === SAVE_FAILED_MESSAGE)).toHaveLength(2)
+  expect(clock.navigation.banners.filter(b => b.text === SAVE_FAILED_MESSAGE)).toHaveLength(2)
   expect(navigator.pop).not.toHaveBeenCalled()
   expect(screen.getByPlaceholderText(CARD_FIELD).props.value).toBe('6104337812345678')
 })

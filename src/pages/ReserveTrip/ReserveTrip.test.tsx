@@ -16,8 +16,8 @@ import {
   refuse,
   renderWithStore,
   settle,
-  watchNavigation,
 } from '@/pages/RegLog/testing'
+import {installTestClock} from '@/pages/Wallet/testing'
 import {StorageKeys} from '@/storage'
 import type {TripRecord} from '@/types'
 import {toman} from '@/utils/money'
@@ -57,7 +57,7 @@ type Answer = HttpResponse<unknown> | Promise<HttpResponse<unknown>> | undefined
 // The service as these tests see it: wallet answers taken in turn (the last one repeats).
 let walletAnswers: Answer[]
 let promotionAnswer: (code: string) => Answer
-let navigation: ReturnType<typeof watchNavigation>
+let bookingAnswer: () => Answer
 
 const pathOf = (req: HttpRequest) => req.url.replace(/^.*\/v1\//, '')
 
@@ -69,7 +69,7 @@ function answer(req: HttpRequest): Answer {
   if (req.method === 'GET' && path.startsWith('promotions/checkPromotion?')) {
     return promotionAnswer(new URLSearchParams(path.split('?')[1]).get('promotionCode') ?? '')
   }
-  if (req.method === 'POST' && path === 'trips/requests') return ok({id: 'request-1'})
+  if (req.method === 'POST' && path === 'trips/requests') return bookingAnswer()
   if (req.method === 'GET' && path === 'trips/current') return ok({trips: []})
   if (req.method === 'POST' && path.startsWith('wallets/payments/')) {
     return ok({paymentUrl: 'https://gateway.example/pay/1'})
@@ -84,24 +84,18 @@ const bookings = () => sent('POST', 'trips/requests').map(bodyOf)
 const payments = () => mockHttp.calls.filter(r => pathOf(r).startsWith('wallets/payments/'))
 const walletReads = () => sent('GET', 'wallets').length
 
+// The end of each test also lets the gate of the current trips open again.
+const clock = installTestClock({now: new Date(2026, 11, 28, 12), endMs: 6000})
+
 beforeEach(() => {
-  jest.useFakeTimers({now: new Date(2026, 11, 28, 12)})
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
   memoryStore.reset({
     [StorageKeys.startup]: JSON.stringify({statics: {commissionRate: 0.1}}),
     [StorageKeys.selfProfile]: JSON.stringify(FULL_PROFILE),
   })
   walletAnswers = [wallet(500000)]
   promotionAnswer = () => ok({discount: 20000})
-  navigation = watchNavigation()
+  bookingAnswer = () => ok({id: 'request-1'})
   mockHttp.reply(answer)
-})
-
-afterEach(async () => {
-  // The current-trips gate and the repeat window of navigate close in module state.
-  await act(() => settle(6000))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 async function mount(trip: TripRecord = TRIP, seatPrice = trip.price) {
@@ -239,9 +233,7 @@ describe('booking', () => {
 
   it('disables the button while the booking runs, so it is sent once', async () => {
     let release: (answer: HttpResponse<unknown>) => void = () => undefined
-    mockHttp.reply(req =>
-      pathOf(req) === 'trips/requests' ? new Promise(r => (release = r)) : answer(req),
-    )
+    bookingAnswer = () => new Promise(resolve => (release = resolve))
     await mount()
     fireEvent.press(footer('رزرو نهایی'))
     await act(() => settle())
@@ -253,11 +245,7 @@ describe('booking', () => {
   })
 
   it('keeps the screen and its choices after a refused booking', async () => {
-    mockHttp.reply(req =>
-      pathOf(req) === 'trips/requests'
-        ? refuse(422, 'شما قبلا این سفر را رزرو کرده اید')
-        : answer(req),
-    )
+    bookingAnswer = () => refuse(422, 'شما قبلا این سفر را رزرو کرده اید')
     const {navigator} = await mount()
     await press('رزرو نهایی')
     expect(navigator.popToRoot).not.toHaveBeenCalled()
@@ -271,7 +259,7 @@ describe('the success step', () => {
     await press('رزرو نهایی')
     expect(navigator.popToRoot).toHaveBeenCalledTimes(1)
     expect(pushed).toHaveLength(0)
-    expect(navigation.banners).toContainEqual({
+    expect(clock.navigation.banners).toContainEqual({
       text: 'سفر با موفقیت رزرو شد',
       type: 'success',
       seconds: 2,
@@ -388,7 +376,7 @@ describe('the top-up of a shortfall and the resume', () => {
     walletAnswers = [refuse(500, 'خطای داخلی سرور')]
     await returnToApp()
     expect(bookings()).toHaveLength(0)
-    expect(navigation.banners.map(b => b.text)).toContain(WALLET_UNREAD_MESSAGE)
+    expect(clock.navigation.banners.map(b => b.text)).toContain(WALLET_UNREAD_MESSAGE)
     const button = footer(`پرداخت ${toman(12345.6)}`)
     expect(button).toBeEnabled()
 

@@ -14,12 +14,12 @@ import {
   refuse,
   renderWithStore,
   settle,
-  watchNavigation,
   type Overrides,
 } from '@/pages/RegLog/testing'
 import {toman} from '@/utils/money'
 
 import Wallet, {WITHDRAWAL_SENT_MESSAGE} from '.'
+import {installTestClock} from './testing'
 
 const CARD = {code: '6037991234567890', name: 'علی رضایی'}
 const SUMMARY = {
@@ -32,18 +32,15 @@ const SUMMARY = {
 
 let summary: Record<string, unknown>
 let withdrawal: () => ReturnType<typeof ok>
-let navigation: ReturnType<typeof watchNavigation>
 
 const pathOf = (url: string) => url.replace(/^.*\/v1\//, '')
 const walletReads = () => mockHttp.calls.filter(r => pathOf(r.url) === 'wallets').length
 
+const clock = installTestClock({now: new Date(2026, 11, 28, 12), endMs: 1000})
+
 beforeEach(() => {
-  jest.useFakeTimers({now: new Date(2026, 11, 28, 12)})
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
   summary = SUMMARY
   withdrawal = () => ok({id: `w-${mockHttp.calls.length}`})
-  navigation = watchNavigation()
   jest.spyOn(Navigation, 'showModal').mockImplementation(() => undefined)
   mockHttp.reply(req => {
     const path = pathOf(req.url)
@@ -52,12 +49,6 @@ beforeEach(() => {
     if (path === 'wallets/payments/zarinpal') return ok({paymentUrl: 'https://pay.example/1'})
     return undefined
   })
-})
-
-afterEach(async () => {
-  await act(() => settle(1000))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 async function mount(overrides: Overrides = {}) {
@@ -143,7 +134,7 @@ describe('a withdrawal', () => {
     const sent = mockHttp.calls.find(r => pathOf(r.url) === 'wallets/withdrawals')
     expect(sent && bodyOf(sent)).toEqual({amount: '5000'})
     expect(screen.queryByText('مبلغ درخواستی')).toBeNull()
-    expect(navigation.banners.map(b => b.text)).toContain(WITHDRAWAL_SENT_MESSAGE)
+    expect(clock.navigation.banners.map(b => b.text)).toContain(WITHDRAWAL_SENT_MESSAGE)
     expect(walletReads()).toBe(before + 1)
   })
 

@@ -2,9 +2,11 @@ import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {mockLinking} from '@/platform/linking/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {bodyOf, createTestStore, ok, refuse, serve, watchNavigation} from '@/pages/RegLog/testing'
+import {bodyOf, createTestStore, ok, refuse, serve} from '@/pages/RegLog/testing'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import {StorageKeys} from '@/storage'
+
+import {installTestClock} from './testing'
 
 import {
   BAD_AMOUNT_MESSAGE,
@@ -20,21 +22,7 @@ import {
 const SUMMARY = {balance: 0, giftBalance: 500, bankAccount: {code: '6037991234567890', name: 'علی'}}
 const entry = (n: number) => ({amount: n, type: 'CREDIT', message: `t${n}`, createdAt: ''})
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-
-afterEach(async () => {
-  // The banner of the next test must not fall in the repeat window of this one's.
-  await jest.advanceTimersByTimeAsync(500)
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const clock = installTestClock()
 
 const pathOf = (url: string) => url.replace(/^.*\/v1\//, '')
 
@@ -161,7 +149,7 @@ describe('a top-up', () => {
     expect(mockLinking.opened).toEqual([])
     expect(callback).not.toHaveBeenCalled()
     expect(store.getState().Wallet.error_new_payment).toBe(true)
-    expect(navigation.banners.map(b => b.text)).toContain(BAD_GATEWAY_MESSAGE)
+    expect(clock.navigation.banners.map(b => b.text)).toContain(BAD_GATEWAY_MESSAGE)
   })
 
   it.each([0, -5, 12.5, Number.NaN, 'abc', '۱۲٫۵'])('never sends the amount %j', async amount => {
@@ -169,7 +157,7 @@ describe('a top-up', () => {
     await store.dispatch(createNewPayment(amount))
     await store.dispatch(createNewWithdrawal(amount))
     expect(mockHttp.calls).toHaveLength(0)
-    expect(navigation.banners.map(b => b.text)).toContain(BAD_AMOUNT_MESSAGE)
+    expect(clock.navigation.banners.map(b => b.text)).toContain(BAD_AMOUNT_MESSAGE)
   })
 
   it('writes nothing and opens nothing after a failed request', async () => {
