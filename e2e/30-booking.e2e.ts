@@ -13,7 +13,7 @@ const PASSENGER = 'dev-session-passenger'
 
 // These journeys need screens that land with other branches: the Trip screen's "رزرو سفر"
 // (after the search results) opens the booking, the Profile tab's "کیف پول" row the wallet.
-const NEEDS_TRIP_SCREEN = 'needs the search results and the Trip screen to reach the booking'
+const NEEDS_TRIP_SCREEN = "needs the search results' trip cards to reach the Trip screen's booking"
 const NEEDS_PROFILE_TAB = "needs the Profile tab's wallet row to reach the Wallet screen"
 
 const BOOKED = 'سفر با موفقیت رزرو شد'
@@ -36,11 +36,14 @@ async function startSignedIn({page, url}: Journey, session: string): Promise<voi
 
 /** From Home's search to the booking of the trip whose card shows `price`, as a passenger goes. */
 async function openBooking({page}: Journey, route: {to: string; price: string}) {
-  await page.getByText('به کجا سفر میکنید').click()
-  await page.getByPlaceholder('شهر مبدا را مشخص کنید').fill('تهران')
-  await page.getByText('تهران').first().click()
-  await page.getByPlaceholder('شهر مقصد را مشخص کنید').fill(route.to)
-  await page.getByText(route.to).first().click()
+  await page.getByText('به کجا سفر میکنید').first().click()
+  for (const [field, city] of [
+    ['شهر مبدا را مشخص کنید', 'تهران'],
+    ['شهر مقصد را مشخص کنید', route.to],
+  ]) {
+    await page.getByPlaceholder(field).fill(city)
+    await page.getByText(city).last().click()
+  }
   await page.getByRole('button', {name: 'جستجوی سفر'}).click()
   await page.getByText(route.price).first().click()
   await page.getByRole('button', {name: 'رزرو سفر'}).click()

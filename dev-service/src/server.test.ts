@@ -6,6 +6,8 @@ import {startDevService, type DevService} from './server'
 
 const PERSIAN = /[\u0600-\u06FF]/
 const REGISTERED = '09123456789'
+const ENDER = '09122223344'
+const RATER = '09352223344'
 const SIGNED_IN = 'dev-session-registered'
 const TEHRAN = {lat: 35.6892, lng: 51.389, cityId: 1}
 const ISFAHAN = {lat: 32.6546, lng: 51.668}
@@ -123,11 +125,90 @@ describe('envelope and start-up', () => {
   })
 
   it('lists the ratings due of a passenger with their trips', async () => {
-    const {session} = await signIn('09351234567')
+    const {session} = await signIn(RATER)
     const {dynamics} = (await call('GET', '/v1/startups', {session})).json.data
-    expect(dynamics.rates).toHaveLength(1)
-    expect(dynamics.rates[0]).toMatchObject({type: 'driver', trip: {id: 'trip-tq-done'}})
+    expect(dynamics.rates.map((r: {trip: {id: string}}) => r.trip.id)).toEqual([
+      'trip-rate-01',
+      'trip-rate-02',
+    ])
+    expect(dynamics.rates[0]).toMatchObject({type: 'driver', trip: {driver: {firstName: 'رضا'}}})
     expect(dynamics.tripRequestsToConclude).toEqual(dynamics.rates)
+  })
+})
+
+describe('ending a trip and rating', () => {
+  const RATINGS = {
+    ratings: [
+      {
+        tripRequestId: 'b2e1d7ef-2222-4b20-8a00-000000000001',
+        rate: 4,
+        message: 'خوش قول',
+        reasonIds: [],
+        result: 'done',
+      },
+      {
+        tripRequestId: 'b2e1d7ef-2222-4b20-8a00-000000000002',
+        rate: 1,
+        reasonIds: [],
+        result: 'failed',
+      },
+    ],
+  }
+
+  it("the driver starts and concludes a trip that is over; it leaves the driver's current trips", async () => {
+    const {session} = await signIn(ENDER)
+    const current = async () =>
+      (await call('GET', '/v1/trips/current', {session})).json.data.trips.map(
+        (t: {id: string}) => t.id,
+      )
+    expect(await current()).toContain('trip-end-01')
+    expect(
+      (await call('POST', '/v1/trips/trip-end-01/start', {session, body: RATINGS})).status,
+    ).toBe(200)
+    expect(
+      (await call('POST', '/v1/trips/trip-end-01/conclude', {session, body: RATINGS})).status,
+    ).toBe(200)
+    expect(await current()).not.toContain('trip-end-01')
+    const again = await call('POST', '/v1/trips/trip-end-01/conclude', {session, body: RATINGS})
+    expect(again.status).toBe(422)
+    expect(again.json.message).toMatch(PERSIAN)
+  })
+
+  it.each([
+    ['another driver', SIGNED_IN, RATINGS, 403],
+    ['a list missing a passenger', 'ender', {ratings: RATINGS.ratings.slice(0, 1)}, 422],
+    [
+      'stars out of range',
+      'ender',
+      {ratings: [{...RATINGS.ratings[0], rate: 9}, RATINGS.ratings[1]]},
+      422,
+    ],
+  ])('refuses a conclusion by %s', async (_what, who, body, status) => {
+    const session = who === 'ender' ? (await signIn(ENDER)).session : who
+    const answer = await call('POST', '/v1/trips/trip-end-01/conclude', {session, body})
+    expect(answer.status).toBe(status)
+    expect(answer.json.message).toMatch(PERSIAN)
+  })
+
+  it('a passenger rates a driver once; the rating leaves the ratings due', async () => {
+    const {session} = await signIn(RATER)
+    const body = {
+      drivingRate: 3,
+      socialRate: 4,
+      reasonIds: ['566077e9-2d28-42c8-8852-fd129ecab0ad'],
+      result: 'done',
+    }
+    const url = '/v1/trips/requests/b2e1d7ef-2222-4b20-8a00-000000000003/conclude'
+    expect((await call('POST', url, {session, body: {...body, message: 'دیر رسید'}})).status).toBe(
+      200,
+    )
+    const driverId = '2c4e8a10-5f3b-4c7e-9a21-6d0f3b7e9c11'
+    const reviews = (await call('GET', `/v1/users/${driverId}/reviews`)).json.data.reviews
+    expect(reviews[0]).toMatchObject({message: 'دیر رسید', sender: {firstName: 'نرگس'}})
+    const {dynamics} = (await call('GET', '/v1/startups', {session})).json.data
+    expect(dynamics.rates.map((r: {trip: {id: string}}) => r.trip.id)).toEqual(['trip-rate-02'])
+    expect((await call('POST', url, {session, body})).status).toBe(422)
+    expect((await call('POST', url, {session, body: {...body, drivingRate: 2}})).status).toBe(422)
   })
 })
 
@@ -160,7 +241,9 @@ describe('bad input', () => {
   const othersRequest = '/v1/trips/requests/a1f0c6de-1111-4a10-9f00-000000000001'
   // prettier-ignore
   it.each([
-    ['bad JSON', 'POST', '/v1/devices', 400, {raw: '{"uniqueId":'}],
+    ['bad JSON', 'POST', '/v1/devices', 400, {raw: '{"uniqueId":', headers: {'content-type': 'application/json'}}],
+    ['JSON sent as plain text', 'POST', '/v1/users/reglog', 415, {raw: `{"phoneNumber":"${REGISTERED}"}`, headers: {'content-type': 'text/plain'}}],
+    ['JSON sent without a type', 'POST', '/v1/users/reglog', 415, {raw: `{"phoneNumber":"${REGISTERED}"}`}],
     ['device without fields', 'POST', '/v1/devices', 422, {body: {type: 'IOS'}}],
     ['body that is a list', 'POST', '/v1/devices', 422, {body: [1]}],
     ['number of ten digits', 'POST', '/v1/users/reglog', 422, {body: {phoneNumber: '0912345678'}}],
@@ -359,10 +442,53 @@ describe('avatar upload', () => {
     })
   })
 
+  it.each([
+    [
+      'an SVG with a script',
+      'image/svg+xml',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+    ],
+    ['an HTML page named as a JPEG', 'image/jpeg', '<html><script>alert(1)</script></html>'],
+    ['text', 'text/plain', 'hello'],
+  ])('refuses %s, whatever type it claims, and stores nothing', async (_what, type, content) => {
+    const form = new FormData()
+    form.append('avatar', new Blob([content], {type}), 'avatar.jpeg')
+    const answer = await call('POST', '/v1/users/avatars', {session: SIGNED_IN, raw: form})
+    expect(answer.status).toBe(422)
+    expect(answer.json.message).toMatch(PERSIAN)
+    const profile = (await call('GET', '/v1/users', {session: SIGNED_IN})).json.data
+    expect(profile.userVerification?.avatar).not.toBe('PENDING')
+  })
+
+  it.each([
+    ['PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]), 'image/png'],
+    [
+      'WebP',
+      Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]),
+      'image/webp',
+    ],
+  ])(
+    'serves a %s back with its real type, nosniff and no script allowed',
+    async (_w, bytes, type) => {
+      const form = new FormData()
+      form.append('avatar', new Blob([bytes], {type: 'application/octet-stream'}), 'x.bin')
+      const answer = await call('POST', '/v1/users/avatars', {session: SIGNED_IN, raw: form})
+      const image = await fetch(`${base}/images/${answer.json.data.name}`)
+      expect(image.headers.get('content-type')).toBe(type)
+      expect(image.headers.get('x-content-type-options')).toBe('nosniff')
+      expect(image.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/)
+    },
+  )
+
   it('finds the boundary in the body when the header lacks it', async () => {
-    const body =
-      '--xyz\r\nContent-Disposition: form-data; name="avatar"; filename="avatar.jpeg"\r\n' +
-      'Content-Type: image/jpeg\r\n\r\nJPEG\r\n--xyz--\r\n'
+    const body = Buffer.concat([
+      Buffer.from(
+        '--xyz\r\nContent-Disposition: form-data; name="avatar"; filename="avatar.jpeg"\r\n' +
+          'Content-Type: image/jpeg\r\n\r\n',
+      ),
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+      Buffer.from('\r\n--xyz--\r\n'),
+    ])
     const answer = await call('POST', '/v1/users/avatars', {
       session: SIGNED_IN,
       raw: body,
@@ -373,6 +499,23 @@ describe('avatar upload', () => {
 })
 
 describe('switches and the request log', () => {
+  it('keeps the latest requests only, with large and deep bodies cut short', async () => {
+    let deep = '1'
+    for (let i = 0; i < 5000; i++) deep = `[${deep}]`
+    await call('POST', '/v1/devices', {raw: deep, headers: {'content-type': 'application/json'}})
+    await call('POST', '/v1/devices', {body: {uniqueId: 'x'.repeat(100_000)}})
+    const log = (await call('GET', '/__requests')).json
+    expect(log).toHaveLength(2)
+    for (const entry of log) expect(JSON.stringify(entry.body).length).toBeLessThan(5000)
+
+    await Promise.all(
+      Array.from({length: 320}, () => call('GET', '/v1/startups?version=undefined')),
+    )
+    const kept = (await call('GET', '/__requests')).json
+    expect(kept).toHaveLength(300)
+    expect(kept.at(-1).path).toBe('/v1/startups')
+  })
+
   it('records each request with its query, headers and body, and forgets them on reset', async () => {
     await call('POST', '/v1/users/reglog', {
       body: {phoneNumber: REGISTERED},
@@ -478,8 +621,53 @@ describe('map service, web build and headers', () => {
       },
     })
     expect(answer.status).toBe(204)
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*')
-    expect(answer.headers.get('access-control-allow-headers')).toMatch(/token.*session/)
+    // The service serves the app itself: no other page may read its answers.
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it('lets only the origins named in its settings call the interface, never the test paths', async () => {
+    const open = await startDevService({
+      port: 0,
+      quiet: true,
+      testMode: true,
+      corsOrigins: ['http://localhost:8081'],
+    })
+    try {
+      const ask = (url: string, origin: string) =>
+        fetch(open.url + url, {headers: {origin}}).then(res =>
+          res.headers.get('access-control-allow-origin'),
+        )
+      expect(await ask('/v1/startups?version=undefined', 'http://localhost:8081')).toBe(
+        'http://localhost:8081',
+      )
+      expect(await ask('/v1/startups?version=undefined', 'http://evil.example')).toBeNull()
+      expect(await ask('/__requests', 'http://localhost:8081')).toBeNull()
+      const preflight = await fetch(`${open.url}/v1/users`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'PUT',
+          'access-control-request-headers': 'session, token, content-type',
+        },
+      })
+      expect(preflight.headers.get('access-control-allow-headers')).toMatch(/token.*session/)
+    } finally {
+      await open.close()
+    }
+  })
+
+  it.each(['/', '/v1/startups?version=undefined', '/__requests', '/maps-service/x', '/images/x'])(
+    'answers %s without a cross-origin grant',
+    async url => {
+      const answer = await call('GET', url, {headers: {origin: 'http://evil.example'}})
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull()
+    },
+  )
+
+  it("serves the app's page with a policy that runs only its own scripts", async () => {
+    const answer = await call('GET', '/')
+    expect(answer.headers.get('content-security-policy')).toMatch(/script-src 'self'(;|$)/)
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff')
   })
 })
 

@@ -1,6 +1,6 @@
 import {create, isAxiosError, isCancel, type AxiosAdapter} from 'axios'
 
-import {createHttpFailure, isHttpFailure, NETWORK_ERROR} from './failure'
+import {createHttpFailure, DEFAULT_TIMEOUT_MS, isHttpFailure, NETWORK_ERROR} from './failure'
 import type {Http, HttpFailure, HttpRequest} from './types'
 
 const isFormData = (data: unknown): boolean =>
@@ -51,7 +51,8 @@ export function createHttp(options: HttpOptions = {}): Http {
           url: req.url,
           headers,
           data: req.data,
-          timeout: req.timeout ?? 0,
+          // Never 0: a silent network must end as a failure, not hang forever.
+          timeout: req.timeout && req.timeout > 0 ? req.timeout : DEFAULT_TIMEOUT_MS,
           signal: req.signal,
           onUploadProgress: report
             ? event => {

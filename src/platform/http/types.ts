@@ -6,7 +6,7 @@ export type HttpRequest = {
   headers?: Record<string, string>
   /** Sent as JSON, or as a multipart body when it is a FormData (see `createMultipart`). */
   data?: unknown
-  /** Milliseconds; none by default. */
+  /** Milliseconds; `DEFAULT_TIMEOUT_MS` when absent. */
   timeout?: number
   signal?: AbortSignal
   /** Bytes sent so far and bytes in all; reported only while the total is known. */
