@@ -107,15 +107,15 @@ async function backToApp(page: Page, gateway: Page, choice: 'پرداخت' | 'ا
   await setVisibility(page, 'visible')
 }
 
-const sent = (all: RecordedRequest[], method: string, path: string) =>
+const matching = (all: RecordedRequest[], method: string, path: string) =>
   all.filter(r => r.method === method && r.path === path)
 
 const bookingsSent = async (journey: Journey) =>
-  sent(await journey.requests(), 'POST', '/v1/trips/requests')
+  matching(await journey.requests(), 'POST', '/v1/trips/requests')
 
 async function waitForRequest(journey: Journey, method: string, path: string, count = 1) {
   for (let i = 0; i < 100; i++) {
-    if (sent(await journey.requests(), method, path).length >= count) return
+    if (matching(await journey.requests(), method, path).length >= count) return
     await journey.page.waitForTimeout(100)
   }
   assert.fail(`${method} ${path} was not sent ${count} time(s)`)
@@ -162,7 +162,7 @@ test(
       await openBooking(journey, {to: 'اصفهان', price: '242,000'})
       // 220,000 a seat with 10% commission against a wallet of 150,000 + 20,000.
       const gateway = await toGateway(page, 'پرداخت \u200F72,000 تومان')
-      const payment = sent(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal')
+      const payment = matching(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal')
       assert.deepEqual(
         payment.map(p => p.body),
         [{amount: '72000'}],
@@ -181,7 +181,7 @@ test(
         [{tripId: 'trip-ti-02', seatsCount: 1, paymentType: 'CREDIT'}],
       )
       assert.equal(
-        sent(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal').length,
+        matching(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal').length,
         1,
       )
     })
@@ -194,7 +194,7 @@ test('a cancelled payment books nothing', {skip: NEEDS_TRIP_SCREEN}, async () =>
     await startSignedIn(journey, SHORT)
     await openBooking(journey, {to: 'اصفهان', price: '242,000'})
     const gateway = await toGateway(page, 'پرداخت \u200F72,000 تومان')
-    const readsBefore = sent(await journey.requests(), 'GET', '/v1/wallets').length
+    const readsBefore = matching(await journey.requests(), 'GET', '/v1/wallets').length
     await backToApp(page, gateway, 'انصراف')
     await waitForRequest(journey, 'GET', '/v1/wallets', readsBefore + 1)
     await page.getByRole('button', {name: 'پرداخت \u200F72,000 تومان'}).waitFor({state: 'visible'})
@@ -233,7 +233,9 @@ test(
       await page.getByPlaceholder('مبلغ به تومان').fill('۵۰۰۰۰')
       const gateway = await toGateway(page, 'افزایش')
       assert.deepEqual(
-        sent(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal').map(p => p.body),
+        matching(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal').map(
+          p => p.body,
+        ),
         [{amount: '50000'}],
       )
       await backToApp(page, gateway, 'پرداخت')
@@ -255,7 +257,7 @@ test(
       await page.getByRole('button', {name: 'تایید', exact: true}).click()
       await text('درخواست شما ثبت شد.')
       assert.deepEqual(
-        sent(await journey.requests(), 'POST', '/v1/wallets/withdrawals').map(p => p.body),
+        matching(await journey.requests(), 'POST', '/v1/wallets/withdrawals').map(p => p.body),
         [{amount: '10000'}],
       )
       await text('\u200F640,000 تومان')
