@@ -20,6 +20,8 @@ export type ApiContext = {
   state: DevState
   switches: Switches
   testMode: boolean
+  // The service's own address, for the pages it links to (the payment gateway's).
+  origin: string
   log: (line: string) => void
   query: URLSearchParams
   params: Record<string, string>

@@ -7,6 +7,7 @@ import {wallets as walletFixtures} from '../fixtures/wallets'
 
 import {addressOf, cityById, cityBySlug, routeFigures, stationById} from './geo'
 import {extensionOf, type ImageType} from './images'
+import {WalletBook} from './walletBook'
 import type {
   DeviceRecord,
   RatingDue,
@@ -56,6 +57,7 @@ export class DevState {
   sessions = new Map<string, Session>()
   codes = new Map<string, ActivationCode>()
   images = new Map<string, StoredImage>()
+  walletBook = new WalletBook()
   private imageCount = 0
 
   constructor(readonly seedSessions: boolean) {
@@ -72,6 +74,7 @@ export class DevState {
     this.codes.clear()
     this.images.clear()
     this.imageCount = 0
+    this.walletBook.reset(now)
 
     for (const {createdDaysAgo, lastOnlineHoursAgo, ...user} of userFixtures) {
       this.users.set(user.id, {
