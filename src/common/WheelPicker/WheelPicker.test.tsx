@@ -67,6 +67,43 @@ describe('WheelPicker', () => {
     const wheel = screen.getByRole('adjustable', {name: 'تعداد'})
     fireEvent(wheel, 'accessibilityAction', {nativeEvent: {actionName: 'increment'}})
     expect(onChange).toHaveBeenLastCalledWith(2)
-    expect(screen.getByRole('adjustable').props.accessibilityValue).toEqual({text: 'سه'})
+    expect(screen.getByRole('adjustable').props['aria-valuetext']).toBe('سه')
+  })
+
+  it.each([
+    ['ArrowDown', [2]],
+    ['ArrowUp', [0]],
+    ['End', [3]],
+    ['Home', [0]],
+  ])('moves by whole labels on %s, whatever a scroller would do', (key, calls) => {
+    const onChange = jest.fn()
+    render(
+      <WheelPicker
+        labels={labels}
+        initialIndex={1}
+        onChange={onChange}
+        width={200}
+        accessibilityLabel="تعداد"
+      />,
+    )
+    const preventDefault = jest.fn()
+    fireEvent(screen.getByRole('adjustable', {name: 'تعداد'}), 'keyDown', {key, preventDefault})
+    expect(onChange.mock.calls).toEqual([calls])
+    expect(preventDefault).toHaveBeenCalled()
+    expect(screen.getByRole('adjustable').props.accessibilityValue).toEqual({
+      min: 0,
+      max: 3,
+      now: calls[0],
+      text: labels[calls[0]],
+    })
+  })
+
+  it('leaves other keys alone', () => {
+    const onChange = jest.fn()
+    render(<WheelPicker labels={labels} initialIndex={1} onChange={onChange} width={200} />)
+    const preventDefault = jest.fn()
+    fireEvent(screen.getByRole('adjustable'), 'keyDown', {key: 'Tab', preventDefault})
+    expect(onChange).not.toHaveBeenCalled()
+    expect(preventDefault).not.toHaveBeenCalled()
   })
 })

@@ -95,7 +95,7 @@ it('sends the details once the rules are accepted, then opens the photo step', a
   const {pushed} = mount()
   type(FIRST, 'سارا')
   type(LAST, 'کریمی')
-  fireEvent.press(screen.getByRole('button', {name: 'زن'}))
+  fireEvent.press(screen.getByRole('radio', {name: 'زن'}))
   chooseBirthDate(new Date(1991, 7, 3))
   await acceptRules()
 
