@@ -50,6 +50,15 @@ const toNewUserForm = async (journey: Journey) => {
   await journey.page.getByPlaceholder('نام (فارسی)').waitFor({state: 'visible'})
 }
 
+// The form's sign-up needs a birth date: the year wheel turned back by keyboard.
+const chooseBirthDate = async (page: Page) => {
+  await page.getByRole('button', {name: 'تاریخ تولد'}).click()
+  const years = page.getByRole('slider', {name: 'سال'})
+  await years.focus()
+  for (let i = 0; i < 30; i++) await page.keyboard.press('ArrowUp')
+  await page.getByRole('button', {name: 'ثبت تاریخ'}).click()
+}
+
 const tab = (label: string) => async (journey: Journey) => {
   await asGuest(journey)
   await journey.page.getByRole('tab', {name: label}).click()
@@ -82,6 +91,7 @@ const STOPS: Stop[] = [
     reach: async ({page, url, flip, text}) => {
       await flip({maintenance: true})
       await page.goto(url)
+      await text('سرور در حال بروزرسانی می باشد', 20000)
       await text('اشکال در اتصال به اینترنت', 20000)
     },
   },
@@ -114,6 +124,7 @@ const STOPS: Stop[] = [
       await toNewUserForm(journey)
       await page.getByPlaceholder('نام (فارسی)').fill('سارا')
       await page.getByPlaceholder('نام خانوادگی (فارسی)').fill('نیک‌نام')
+      await chooseBirthDate(page)
       await page.getByRole('button', {name: 'عضویت', exact: true}).last().click()
       await page.getByRole('dialog', {name: 'شرایط و قوانین استفاده'}).waitFor({state: 'visible'})
     },

@@ -5,6 +5,7 @@ import {keyboard} from '@/platform/keyboard'
 import {IS_IOS} from '@/platform/os'
 import {formatDate, parseDate, type DateInput} from '@/utils'
 import type {DatePartValue} from '../Datepicker'
+import {placeholderGrey} from '../palette'
 import QText from '../QText'
 import {alignTextRight} from '../rtl'
 import Touching from '../Touching'
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {...alignTextRight, alignSelf: 'stretch'},
-  placeholder: {color: '#bbb'},
+  placeholder: {color: placeholderGrey},
 })

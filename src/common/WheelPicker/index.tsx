@@ -10,6 +10,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native'
+import {IS_WEB} from '@/platform/os'
 import {ariaOf} from '../a11y'
 import {FONT_FAMILY} from '../fonts'
 import {greyOne} from '../palette'
@@ -141,7 +142,10 @@ export default function WheelPicker({
       <Animated.ScrollView
         ref={scroller}
         testID="wheel-scroll"
+        // The wheel itself is the control (value, keys); its scroller is only the drawing.
+        // Phones group it under the accessible wheel already.
         tabIndex={-1}
+        aria-hidden={IS_WEB}
         showsVerticalScrollIndicator={false}
         snapToInterval={itemHeight}
         decelerationRate="fast"
