@@ -23,6 +23,7 @@ import {
 import {autocomplete, nearbySearch} from './maps'
 import {isMultipart, parseMultipart, summarizeParts} from './multipart'
 import {DevState} from './state'
+import {standInPages} from './standInPages'
 import {serveStatic} from './staticFiles'
 
 export type DevServiceOptions = {
@@ -310,6 +311,8 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
       )
       return sendText(res, 200, page, 'text/html; charset=utf-8')
     }
+    const standIn = isRead ? standInPages[pathname.replace(/\/+$/, '')] : undefined
+    if (standIn !== undefined) return sendText(res, 200, standIn, 'text/html; charset=utf-8')
     if (isRead && pathname.startsWith('/images/')) {
       return handleImage(res, decodeURIComponentSafe(pathname.slice('/images/'.length)))
     }
