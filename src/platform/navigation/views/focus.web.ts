@@ -19,6 +19,16 @@ function focusInto(key: string): void {
 export function useFocusHandoff(state: NavState): void {
   const shown = useRef<string | null>(null)
   const openers = useRef(new Map<string, HTMLElement>())
+  // Covering a layer makes it inert, which takes focus away before this hears of the change:
+  // the opener is the control that last had focus.
+  const lastFocused = useRef<HTMLElement | null>(null)
+  useEffect(() => {
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target
+    }
+    document.addEventListener('focusin', remember)
+    return () => document.removeEventListener('focusin', remember)
+  }, [])
   useEffect(() => {
     const next = topLayerKey(state)
     const previous = shown.current
@@ -28,11 +38,13 @@ export function useFocusHandoff(state: NavState): void {
       if (key !== previous && !isOpen(state, key)) openers.current.delete(key)
     }
     if (next === null) return
-    const active = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    const current = document.activeElement
+    const active =
+      current instanceof HTMLElement && current !== document.body ? current : lastFocused.current
     if (previous && isOpen(state, previous)) {
       // A tab switch leaves focus on the tab bar, as tabs do.
       if (active?.getAttribute('role') === 'tab') return
-      if (active && active !== document.body) openers.current.set(next, active)
+      if (active) openers.current.set(next, active)
       focusInto(next)
       return
     }
