@@ -53,7 +53,8 @@ describe('WheelPicker', () => {
     expect(onChange.mock.calls).toEqual([[0]])
   })
 
-  it('turns by one label for screen readers', () => {
+  // A named wheel standing on the second label.
+  const mountNamed = () => {
     const onChange = jest.fn()
     render(
       <WheelPicker
@@ -64,7 +65,11 @@ describe('WheelPicker', () => {
         accessibilityLabel="تعداد"
       />,
     )
-    const wheel = screen.getByRole('adjustable', {name: 'تعداد'})
+    return {onChange, wheel: screen.getByRole('adjustable', {name: 'تعداد'})}
+  }
+
+  it('turns by one label for screen readers', () => {
+    const {onChange, wheel} = mountNamed()
     fireEvent(wheel, 'accessibilityAction', {nativeEvent: {actionName: 'increment'}})
     expect(onChange).toHaveBeenLastCalledWith(2)
     expect(screen.getByRole('adjustable').props['aria-valuetext']).toBe('سه')
@@ -76,18 +81,9 @@ describe('WheelPicker', () => {
     ['End', [3]],
     ['Home', [0]],
   ])('moves by whole labels on %s, whatever a scroller would do', (key, calls) => {
-    const onChange = jest.fn()
-    render(
-      <WheelPicker
-        labels={labels}
-        initialIndex={1}
-        onChange={onChange}
-        width={200}
-        accessibilityLabel="تعداد"
-      />,
-    )
+    const {onChange, wheel} = mountNamed()
     const preventDefault = jest.fn()
-    fireEvent(screen.getByRole('adjustable', {name: 'تعداد'}), 'keyDown', {key, preventDefault})
+    fireEvent(wheel, 'keyDown', {key, preventDefault})
     expect(onChange.mock.calls).toEqual([calls])
     expect(preventDefault).toHaveBeenCalled()
     expect(screen.getByRole('adjustable').props.accessibilityValue).toEqual({
@@ -99,10 +95,9 @@ describe('WheelPicker', () => {
   })
 
   it('leaves other keys alone', () => {
-    const onChange = jest.fn()
-    render(<WheelPicker labels={labels} initialIndex={1} onChange={onChange} width={200} />)
+    const {onChange, wheel} = mountNamed()
     const preventDefault = jest.fn()
-    fireEvent(screen.getByRole('adjustable'), 'keyDown', {key: 'Tab', preventDefault})
+    fireEvent(wheel, 'keyDown', {key: 'Tab', preventDefault})
     expect(onChange).not.toHaveBeenCalled()
     expect(preventDefault).not.toHaveBeenCalled()
   })
