@@ -80,7 +80,7 @@ test('a new number fills the new-user form, accepts the rules and reaches the ph
     await page.getByPlaceholder(CODE_FIELD).fill(await codeFor(url, '09129998877'))
     await page.getByPlaceholder('نام (فارسی)').fill('سارا')
     await page.getByPlaceholder('نام خانوادگی (فارسی)').fill('نیک‌نام')
-    await page.getByRole('button', {name: 'زن'}).click()
+    await page.getByRole('radio', {name: 'زن'}).click()
     await page.getByRole('button', {name: 'تاریخ تولد'}).click()
     // Turn the year wheel back about thirty years, well past the age limit.
     const years = page.getByLabel('سال')

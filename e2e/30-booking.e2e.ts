@@ -207,7 +207,7 @@ test('a cash booking shows what happens next', {skip: NEEDS_TRIP_SCREEN}, async 
     const {page, text, screenshot} = journey
     await startSignedIn(journey, PASSENGER)
     await openBooking(journey, {to: 'اصفهان', price: '242,000'})
-    await page.getByRole('button', {name: 'نقدی'}).click()
+    await page.getByRole('radio', {name: 'نقدی'}).click()
     await text('بعد از پایان سفر، به صورت نقدی به ویلکا پرداخت کنید')
     await page.getByRole('button', {name: 'رزرو نهایی'}).click()
     await text('درخواست شما با موفقیت ثبت شد')

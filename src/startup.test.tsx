@@ -69,7 +69,7 @@ describe('the entry', () => {
       await act(async () => {
         await Promise.resolve()
       })
-      expect(view.getByLabelText('کوئپلا')).toBeTruthy()
+      expect(view.getByLabelText('کوپلا')).toBeTruthy()
       view.unmount()
     }))
 })

@@ -103,8 +103,8 @@ const requestCode: Handler = ctx => {
     throw invalid(text.badPhone)
   }
   const code = ctx.state.issueCode(phoneNumber)
-  // Stands in for the SMS; in test mode the code is read through /__codes instead.
-  if (!ctx.testMode) ctx.log(`sms to ${phoneNumber}: کد فعالسازی کوپلا ${code}`)
+  // Stands in for the SMS, in the terminal (quiet in the journeys, which read /__codes).
+  ctx.log(`sms to ${phoneNumber}: کد فعالسازی کوپلا ${code}`)
   return {phoneNumber}
 }
 

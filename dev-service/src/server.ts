@@ -22,6 +22,7 @@ import {
 import {autocomplete, nearbySearch} from './maps'
 import {isMultipart, parseMultipart, summarizeParts} from './multipart'
 import {DevState} from './state'
+import {standInPages} from './standInPages'
 import {serveStatic} from './staticFiles'
 import {isTilePath, standInTile} from './tiles'
 import {handleGateway} from './gateway'
@@ -374,6 +375,8 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
       res.writeHead(200, {'content-type': 'image/png', 'content-length': standInTile.length})
       return res.end(req.method === 'HEAD' ? undefined : standInTile)
     }
+    const standIn = isRead ? standInPages[pathname.replace(/\/+$/, '')] : undefined
+    if (standIn !== undefined) return sendText(res, 200, standIn, 'text/html; charset=utf-8')
     if (isRead && pathname.startsWith('/images/')) {
       // A stored file is only ever a picture: nothing in it may run.
       res.setHeader('content-security-policy', IMAGE_CSP)

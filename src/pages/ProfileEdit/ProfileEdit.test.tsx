@@ -85,7 +85,7 @@ describe('an unverified profile', () => {
     expect(requestsMade()).toEqual(['GET users'])
     expect(field('نام (فارسی)')?.props.value).toBe('کاوه')
     expect(field('نام خانوادگی (فارسی)')?.props.value).toBe('صادقی')
-    expect(screen.getByRole('button', {name: 'مرد'}).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('radio', {name: 'مرد'}).props.accessibilityState).toMatchObject({
       selected: true,
     })
     expect(screen.getByRole('button', {name: '1374-04-10'})).toBeTruthy()
@@ -94,7 +94,7 @@ describe('an unverified profile', () => {
   it('sends the changed names, gender and birth date, and no e-mail never typed', async () => {
     await mount(UNVERIFIED)
     fireEvent.changeText(field('نام خانوادگی (فارسی)')!, 'صدری')
-    fireEvent.press(screen.getByRole('button', {name: 'زن'}))
+    fireEvent.press(screen.getByRole('radio', {name: 'زن'}))
     await save()
     expect(sentBody()).toEqual({
       user: {
@@ -129,7 +129,7 @@ describe('a verified profile', () => {
   it('shows only the e-mail and the completion panel until the e-mail changes', async () => {
     await mount(VERIFIED)
     expect(field('نام (فارسی)')).toBeNull()
-    expect(screen.queryByRole('button', {name: 'زن'})).toBeNull()
+    expect(screen.queryByRole('radio', {name: 'زن'})).toBeNull()
     expect(screen.queryByRole('button', {name: 'تاریخ تولد'})).toBeNull()
     expect(field('ایمیل')?.props.value).toBe('samira@example.com')
     expect(screen.queryByRole('button', {name: 'ذخیره تغییرات'})).toBeNull()

@@ -110,8 +110,10 @@ async function mount(trip: TripRecord = TRIP, seatPrice = trip.price) {
 }
 
 const footer = (name: string) => screen.getByRole('button', {name})
+// The payment choice is a pair of radios; everything else pressed here is a button.
+const PAYMENT_CHOICES = ['نقدی', 'آنلاین', 'اعتباری']
 const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', {name}))
+  fireEvent.press(screen.getByRole(PAYMENT_CHOICES.includes(name) ? 'radio' : 'button', {name}))
   await act(() => settle())
 }
 const typeCode = async (code: string, wait = 1500) => {
