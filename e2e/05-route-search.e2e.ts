@@ -38,11 +38,11 @@ async function pick(page: Page, field: string, typed: string, city: string): Pro
 }
 
 // The rating screen, or its stand-in while it is not built.
+// The first rating due is on top.
 const driverRatingShown = (page: Page) =>
-  Promise.any([
-    page.getByText('quepla.DriverRating').waitFor({state: 'visible', timeout: 20000}),
-    page.getByText('پایان سفر').first().waitFor({state: 'visible', timeout: 20000}),
-  ])
+  page
+    .getByRole('radiogroup', {name: 'امتیاز سفر با رضا کریمی'})
+    .waitFor({state: 'visible', timeout: 20000})
 
 async function waitForRequest(
   requests: Journey['requests'],
@@ -135,9 +135,9 @@ test('a passenger with a rating due is asked to rate the driver after sign-in an
     const {page, url} = journey
     await asGuest(journey)
     await page.getByRole('button', {name: 'عضویت'}).click()
-    await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill('09351234567')
+    await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill('09352223344')
     await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
-    const {code} = (await (await fetch(`${url}/__codes/09351234567`)).json()) as {code: string}
+    const {code} = (await (await fetch(`${url}/__codes/09352223344`)).json()) as {code: string}
     await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(code)
     await driverRatingShown(page)
     // The next launch finds the rating in the stored startup record and asks again.
