@@ -1,6 +1,7 @@
 import Toast from '@/common/InAppNotification'
 import Home from '@/pages/Home'
 import Intro from '@/pages/Intro'
+import Notifications from '@/pages/Notifications'
 import {placeholder} from '@/pages/Placeholder'
 import Splash from '@/pages/Splash'
 import {lazyScreen, Navigation} from '@/platform/navigation'
@@ -19,7 +20,7 @@ export const screens = {
   'quepla.common.Timepicker': lazyScreen(() => import('@/common/Timepicker/Dialog')),
   'quepla.common.Datepicker': lazyScreen(() => import('@/common/Datepicker/Dialog')),
   'quepla.ReserveTrip': placeholder('quepla.ReserveTrip'),
-  'quepla.Notifications': placeholder('quepla.Notifications', {closable: false}),
+  'quepla.Notifications': Notifications,
   'quepla.Profile': placeholder('quepla.Profile', {closable: false}),
   'quepla.Trips': placeholder('quepla.Trips', {closable: false}),
   'quepla.CreateVehicle': placeholder('quepla.CreateVehicle'),
@@ -43,7 +44,7 @@ export const screens = {
   'quepla.IDCardVerification': placeholder('quepla.IDCardVerification'),
   'quepla.WizardStep': placeholder('quepla.WizardStep'),
   'quepla.Help': placeholder('quepla.Help'),
-  'quepla.CreateScheduleTrip': placeholder('quepla.CreateScheduleTrip'),
+  'quepla.CreateScheduleTrip': lazyScreen(() => import('@/pages/CreateScheduleTrip')),
   'quepla.SearchTrips': placeholder('quepla.SearchTrips'),
   'quepla.Splash': Splash,
   'quepla.UserInfo': placeholder('quepla.UserInfo'),
@@ -53,12 +54,12 @@ export const screens = {
   'quepla.MoneyTransactions': placeholder('quepla.MoneyTransactions'),
   'quepla.ProfileVerification': placeholder('quepla.ProfileVerification'),
   'quepla.ProfileDescription': placeholder('quepla.ProfileDescription'),
-  'quepla.Settings': placeholder('quepla.Settings'),
+  'quepla.Settings': lazyScreen(() => import('@/pages/Settings')),
   'quepla.ForceUpdate': lazyScreen(() => import('@/pages/ForceUpdate')),
   'quepla.ServerMaintenance': lazyScreen(() => import('@/pages/ServerMaintenance')),
   'quepla.AvatarCheck': placeholder('quepla.AvatarCheck'),
   'quepla.SelectStation': placeholder('quepla.SelectStation'),
-  'quepla.NotifierSettings': placeholder('quepla.NotifierSettings'),
+  'quepla.NotifierSettings': lazyScreen(() => import('@/pages/NotifierSettings')),
 } satisfies Record<string, ScreenComponent>
 
 export type ScreenId = keyof typeof screens
