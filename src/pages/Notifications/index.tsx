@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect, useMemo, useRef} from 'react'
 import {SectionList, StyleSheet, View} from 'react-native'
-import {useDispatch, useSelector} from 'react-redux'
+import {useDispatch, useSelector, useStore} from 'react-redux'
 
 import {notification} from '@/common/notification'
 import {backgroundColor} from '@/common/palette'
@@ -48,17 +48,16 @@ export default function Notifications({navigator}: NotificationsProps) {
   )
   const hasSession = useSelector((state: RootState) => Boolean(state.RegLog.session))
 
-  // The visit reads the session when it runs, not when it was scheduled.
-  const session = useRef(hasSession)
-  session.current = hasSession
+  const store = useStore<RootState>()
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
 
   const init = useCallback(() => {
-    if (!session.current) return
+    // The session when the visit runs counts, not the one when it was scheduled.
+    if (!store.getState().RegLog.session) return
     void dispatch(seenNotification())
     dispatch(removeNotificationSeenCount())
     void dispatch(getNotifications(true))
-  }, [dispatch])
+  }, [dispatch, store])
 
   useEffect(() => {
     navigator?.setOnNavigatorEvent(event => {
