@@ -42,7 +42,6 @@ export default function Notifications({navigator}: NotificationsProps) {
   const dispatch = useDispatch<AppDispatch>()
   const data = useSelector((state: RootState) => state.Notification.data)
   const refreshing = useSelector((state: RootState) => state.Notification.loading)
-  const reachedEnd = useSelector((state: RootState) => state.Notification.reachedEnd)
   const switchingOff = useSelector(
     (state: RootState) => state.Notification.deleteScheduleTripLoading,
   )
@@ -83,8 +82,12 @@ export default function Notifications({navigator}: NotificationsProps) {
 
   const sections = useMemo(() => inboxSections(data), [data])
 
+  // Read at the call: the list may report its end twice before the next drawing.
   const onEndReached = () => {
-    if (!refreshing && !reachedEnd && hasSession) void dispatch(getNotifications(false))
+    const {Notification, RegLog} = store.getState()
+    if (!Notification.loading && !Notification.reachedEnd && RegLog.session) {
+      void dispatch(getNotifications(false))
+    }
   }
   const onRefresh = () => {
     if (hasSession) void dispatch(getNotifications(true))
@@ -117,6 +120,7 @@ export default function Notifications({navigator}: NotificationsProps) {
             latestItem={index === section.data.length - 1}
           />
         )}
+        testID="notifications.list"
         refreshing={refreshing}
         onRefresh={onRefresh}
         onEndReached={onEndReached}
