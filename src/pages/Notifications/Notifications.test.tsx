@@ -151,6 +151,14 @@ describe('the list', () => {
     expect(store.getState().Notification.reachedEnd).toBe(true)
   })
 
+  it('pages nothing from an empty list: the first page comes with the visit', async () => {
+    serve({})
+    mount()
+    fireEvent(screen.getByTestId('notifications.list'), 'onEndReached')
+    await act(() => settle())
+    expect(requestsMade()).toEqual([])
+  })
+
   it('opens only the http and https addresses of a message', () => {
     mount({
       Notification: {

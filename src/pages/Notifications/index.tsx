@@ -82,10 +82,12 @@ export default function Notifications({navigator}: NotificationsProps) {
 
   const sections = useMemo(() => inboxSections(data), [data])
 
-  // Read at the call: the list may report its end twice before the next drawing.
+  // Read at the call: the list may report its end twice before the next drawing. An empty list
+  // reports its end at once, but there is nothing to page after: the visit loads the first page.
   const onEndReached = () => {
     const {Notification, RegLog} = store.getState()
-    if (!Notification.loading && !Notification.reachedEnd && RegLog.session) {
+    const pageable = Notification.data.length > 0 && !Notification.reachedEnd
+    if (pageable && !Notification.loading && RegLog.session) {
       void dispatch(getNotifications(false))
     }
   }
