@@ -15,10 +15,25 @@ const HOME_BRANCH = 'needs the Home screen, which copies the unseen count onto t
 const PROFILE_BRANCH = 'needs the Profile tab, whose "تنظیمات" row opens Settings'
 const SEARCH_BRANCH = 'needs the search results, whose alarm opens the notifier form'
 
-async function signedIn({page, url}: Journey): Promise<void> {
-  await page.addInitScript(session => {
-    if (!localStorage.getItem('@Quepla:session')) localStorage.setItem('@Quepla:session', session)
-  }, SESSION)
+// Signed in as after a sign-in: the session and, when asked, the own profile are stored.
+async function signedIn({page, url}: Journey, withProfile = false): Promise<void> {
+  const profile = withProfile
+    ? JSON.stringify(
+        (
+          (await (await fetch(`${url}/v1/users`, {headers: {session: SESSION}})).json()) as {
+            data: unknown
+          }
+        ).data,
+      )
+    : null
+  await page.addInitScript(
+    ([session, stored]) => {
+      if (localStorage.getItem('@Quepla:session')) return
+      localStorage.setItem('@Quepla:session', session as string)
+      if (stored) localStorage.setItem('@Quepla:self_profile', stored)
+    },
+    [SESSION, profile],
+  )
   await page.goto(url)
   await page.getByRole('tab', {name: 'پیامها'}).waitFor({state: 'visible', timeout: 20000})
 }
@@ -134,7 +149,7 @@ test(
 )
 
 async function openSettings(journey: Journey): Promise<void> {
-  await signedIn(journey)
+  await signedIn(journey, true)
   await journey.page.getByRole('tab', {name: 'پروفایل'}).click()
   await journey.page.getByRole('button', {name: 'تنظیمات'}).click()
   await journey.text('اطلاع دهندهها')
@@ -194,7 +209,10 @@ test(
       await page.getByRole('button', {name: / فردا$/}).click()
       await page.getByRole('button', {name: / امروز$/}).click()
       await page.getByRole('button', {name: '1 صندلی'}).click()
-      await page.getByText('2 صندلی').click()
+      // One row down on the seat wheel.
+      await page.getByRole('slider').hover()
+      await page.mouse.wheel(0, 47)
+      await page.locator('[aria-valuetext="2 صندلی"]').waitFor()
       await page.getByRole('button', {name: 'انتخاب'}).click()
       await page.getByRole('button', {name: 'ثبت اطلاع دهنده'}).click()
       await text('اطلاع دهنده ساخته شد!')

@@ -41,7 +41,7 @@ function mount(profile: SelfProfile | null, type = 'sms') {
 }
 
 const toggle = (label: string) => screen.getByLabelText(label)
-const checked = (label: string) => toggle(label).props.accessibilityState.checked
+const checked = (label: string) => toggle(label).props.on
 const puts = () => mockHttp.calls.filter(req => req.method === 'PUT').map(bodyOf)
 
 it('sends only the turned switch and shows the answer, with no banner', async () => {

@@ -66,9 +66,7 @@ export default function NotifierSettings({navigator, type = 'sms'}: NotifierSett
                 value={switches[name]}
                 onValueChange={value => turn(name, value)}
                 trackColor={{true: primaryColor}}
-                accessibilityRole="switch"
                 accessibilityLabel={label}
-                accessibilityState={{checked: switches[name]}}
               />
             }
           />
