@@ -20,7 +20,13 @@ import NotifierSettings from '.'
 
 const ALL_ON = {reservation: true, wallet: true, tripInfo: true, tripRequest: true, rating: true}
 const profileWith = (sms: Record<string, boolean>): SelfProfile =>
-  ({id: 'u-1', settings: {sms, notification: ALL_ON}}) as SelfProfile
+  ({
+    id: 'u-1',
+    firstName: 'سارا',
+    lastName: 'کریمی',
+    gender: 'FEMALE',
+    settings: {sms, notification: ALL_ON},
+  }) as SelfProfile
 
 let navigation: ReturnType<typeof watchNavigation>
 
