@@ -139,7 +139,8 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')
 async function axe(page: Page): Promise<AxeViolation[]> {
   // Let slides and fades end: a half-faded screen would fail on contrast that is not there.
   await page.waitForFunction(() => document.getAnimations().every(a => a.playState !== 'running'))
-  await page.addScriptTag({content: axeSource})
+  // Evaluated from outside the page: its policy runs only the app's own scripts.
+  await page.evaluate(axeSource)
   return page.evaluate(async () => {
     const run = (window as unknown as {axe: {run(c: Document, o: object): Promise<unknown>}}).axe
     const result = (await run.run(document, {resultTypes: ['violations']})) as {

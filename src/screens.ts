@@ -1,6 +1,7 @@
 import Toast from '@/common/InAppNotification'
 import Home from '@/pages/Home'
 import Intro from '@/pages/Intro'
+import Notifications from '@/pages/Notifications'
 import {placeholder} from '@/pages/Placeholder'
 import Profile from '@/pages/Profile'
 import Splash from '@/pages/Splash'
@@ -21,7 +22,7 @@ export const screens = {
   'quepla.common.Timepicker': lazyScreen(() => import('@/common/Timepicker/Dialog')),
   'quepla.common.Datepicker': lazyScreen(() => import('@/common/Datepicker/Dialog')),
   'quepla.ReserveTrip': lazyScreen(() => import('@/pages/ReserveTrip')),
-  'quepla.Notifications': placeholder('quepla.Notifications', {closable: false}),
+  'quepla.Notifications': Notifications,
   'quepla.Profile': Profile,
   'quepla.Trips': Trips,
   'quepla.CreateVehicle': lazyScreen(() => import('@/pages/CreateVehicle')),
@@ -45,7 +46,7 @@ export const screens = {
   'quepla.IDCardVerification': lazyScreen(() => import('@/pages/IDCardVerification')),
   'quepla.WizardStep': lazyScreen(() => import('@/pages/WizardStep')),
   'quepla.Help': lazyScreen(() => import('@/pages/Help')),
-  'quepla.CreateScheduleTrip': placeholder('quepla.CreateScheduleTrip'),
+  'quepla.CreateScheduleTrip': lazyScreen(() => import('@/pages/CreateScheduleTrip')),
   'quepla.SearchTrips': lazyScreen(() => import('@/pages/SearchTrips')),
   'quepla.Splash': Splash,
   'quepla.UserInfo': lazyScreen(() => import('@/pages/UserInfo')),
@@ -55,12 +56,12 @@ export const screens = {
   'quepla.MoneyTransactions': lazyScreen(() => import('@/pages/MoneyTransactions')),
   'quepla.ProfileVerification': lazyScreen(() => import('@/pages/ProfileVerification')),
   'quepla.ProfileDescription': lazyScreen(() => import('@/pages/ProfileDescription')),
-  'quepla.Settings': placeholder('quepla.Settings'),
+  'quepla.Settings': lazyScreen(() => import('@/pages/Settings')),
   'quepla.ForceUpdate': lazyScreen(() => import('@/pages/ForceUpdate')),
   'quepla.ServerMaintenance': lazyScreen(() => import('@/pages/ServerMaintenance')),
   'quepla.AvatarCheck': lazyScreen(() => import('@/pages/AvatarCheck')),
   'quepla.SelectStation': lazyScreen(() => import('@/pages/SelectStation')),
-  'quepla.NotifierSettings': placeholder('quepla.NotifierSettings'),
+  'quepla.NotifierSettings': lazyScreen(() => import('@/pages/NotifierSettings')),
 } satisfies Record<string, ScreenComponent>
 
 export type ScreenId = keyof typeof screens

@@ -16,6 +16,7 @@ import {
   type Route,
 } from './routeKit'
 import {areaRoutes} from './routes'
+import {settingsChange} from './routes/notifications'
 
 import type {Gender, UserState} from './types'
 
@@ -244,20 +245,7 @@ const updateProfile: Handler = ctx => {
   if (body.preferences !== undefined || Object.keys(preferences).length > 0) {
     changes.push(() => Object.assign(user.preferences, preferences))
   }
-  if (body.settings !== undefined) {
-    const settings = body.settings
-    if (!isRecord(settings)) throw invalid(text.badValue)
-    for (const channel of Object.values(settings)) {
-      if (!isRecord(channel) || Object.values(channel).some(v => typeof v !== 'boolean')) {
-        throw invalid(text.badValue)
-      }
-    }
-    changes.push(() => {
-      for (const [channel, switches] of Object.entries(settings)) {
-        user.settings[channel] = {...user.settings[channel], ...(switches as object)}
-      }
-    })
-  }
+  if (body.settings !== undefined) changes.push(settingsChange(user, body.settings))
   if (changes.length === 0) throw invalid(text.nothingToUpdate)
   for (const change of changes) change()
   return ctx.state.selfProfile(user)

@@ -1,8 +1,21 @@
 import type {UnknownAction} from 'redux'
 
+import {USER_LOGOUT} from '@/pages/RegLog/reducer'
+import type {AppThunk} from '@/store/types'
+import type {NotificationEntry, NotificationsPage} from '@/types/notifications'
+import {isRecord} from '@/utils/isRecord'
+
+export const GET_NOTIFICATIONS = 'quepla/notifications/GET_NOTIFICATIONS'
+export const GET_NOTIFICATIONS_SUCCESS = `${GET_NOTIFICATIONS}_SUCCESS`
+export const GET_NOTIFICATIONS_FAIL = `${GET_NOTIFICATIONS}_FAIL`
+export const DELETE_SCHEDULE_TRIP = 'quepla/notifications/DELETE_SCHEDULE_TRIP'
+export const DELETE_SCHEDULE_TRIP_SUCCESS = `${DELETE_SCHEDULE_TRIP}_SUCCESS`
+// The service's clients have always spelled this one in mixed case.
+export const DELETE_SCHEDULE_TRIP_FAIL = `${DELETE_SCHEDULE_TRIP}_Fail`
+
 export type NotificationState = {
   /** the loaded inbox entries, pages in the order received */
-  data: Record<string, unknown>[]
+  data: NotificationEntry[]
   loading: boolean
   success: boolean
   error: unknown
@@ -14,7 +27,7 @@ export type NotificationState = {
   deleteScheduleTripError: unknown
 }
 
-const initialState: NotificationState = {
+export const initialState: NotificationState = {
   data: [],
   loading: false,
   success: false,
@@ -26,9 +39,117 @@ const initialState: NotificationState = {
   deleteScheduleTripError: null,
 }
 
+type NotificationAction =
+  | {type: typeof GET_NOTIFICATIONS; refresh: boolean}
+  | {type: typeof GET_NOTIFICATIONS_SUCCESS; data: unknown; refresh: boolean}
+  | {type: typeof GET_NOTIFICATIONS_FAIL; data: unknown; refresh: boolean}
+  | {type: typeof DELETE_SCHEDULE_TRIP; data: string}
+  | {type: typeof DELETE_SCHEDULE_TRIP_SUCCESS; data: unknown}
+  | {type: typeof DELETE_SCHEDULE_TRIP_FAIL; data: unknown}
+  | {type: typeof USER_LOGOUT}
+
+const hasId = (value: unknown): value is NotificationEntry =>
+  isRecord(value) &&
+  (typeof value.id === 'string' || typeof value.id === 'number') &&
+  String(value.id) !== ''
+
+// Entries without an id cannot be keyed or paged from; anything that is not a list is no page.
+const pageOf = (value: unknown): NotificationEntry[] =>
+  Array.isArray(value) ? value.filter(hasId) : []
+
 export default function notificationReducer(
   state: NotificationState = initialState,
-  _action: UnknownAction,
+  incoming: UnknownAction,
 ): NotificationState {
-  return state
+  const action = incoming as NotificationAction
+  switch (action.type) {
+    case GET_NOTIFICATIONS:
+      return {
+        ...state,
+        loading: true,
+        lastId: action.refresh ? null : state.lastId,
+        // While a further page loads, no other is asked for.
+        reachedEnd: !action.refresh,
+      }
+    case GET_NOTIFICATIONS_SUCCESS: {
+      const page = pageOf(action.data)
+      const last = page.at(-1)
+      return {
+        ...state,
+        loading: false,
+        success: true,
+        error: false,
+        data: action.refresh ? page : [...state.data, ...page],
+        reachedEnd: !action.refresh && page.length === 0,
+        lastId: last ? String(last.id) : null,
+      }
+    }
+    case GET_NOTIFICATIONS_FAIL:
+      return {...state, loading: false, error: action.data}
+    case DELETE_SCHEDULE_TRIP:
+      return {...state, deleteScheduleTripLoading: action.data}
+    case DELETE_SCHEDULE_TRIP_SUCCESS:
+      return {...state, deleteScheduleTripLoading: null, deleteScheduleTripSuccess: action.data}
+    case DELETE_SCHEDULE_TRIP_FAIL:
+      return {...state, deleteScheduleTripLoading: null, deleteScheduleTripError: action.data}
+    case USER_LOGOUT:
+      return initialState
+    default:
+      return state
+  }
 }
+
+// A refresh replaces the list; a page asked for before it belongs to the old list and would be
+// appended to the new one, so answers of fetches that a later refresh overtook are dropped.
+let refreshCount = 0
+
+/** One page of the inbox: the first one again with `refresh`, else the one after `lastId`. */
+export const getNotifications =
+  (refresh: boolean): AppThunk<Promise<void>> =>
+  async (dispatch, getState, api) => {
+    if (refresh) refreshCount += 1
+    const generation = refreshCount
+    dispatch({type: GET_NOTIFICATIONS, refresh})
+    // Read after the dispatch, so a refresh always starts from the top.
+    const {lastId} = getState().Notification
+    const path = lastId ? `notifications?lastKey=${encodeURIComponent(lastId)}` : 'notifications'
+    let answer: NotificationsPage
+    try {
+      answer = await api.get<NotificationsPage>(path)
+    } catch (error) {
+      if (generation === refreshCount)
+        dispatch({type: GET_NOTIFICATIONS_FAIL, data: error, refresh})
+      return
+    }
+    if (generation !== refreshCount) return
+    dispatch({
+      type: GET_NOTIFICATIONS_SUCCESS,
+      data: isRecord(answer) ? answer.notifications : undefined,
+      refresh,
+    })
+  }
+
+/** Tells the service that everything was seen; the outcome does not matter. */
+export const seenNotification =
+  (): AppThunk<Promise<void>> => async (_dispatch, _getState, api) => {
+    try {
+      await api.put<unknown>('notifications/seen')
+    } catch {
+      // the badge goes all the same; the next startup record counts again
+    }
+  }
+
+/** Switches off the saved search behind an alert. The entry stays in the list. */
+export const deleteScheduleTrip =
+  (alertId: string): AppThunk<Promise<boolean>> =>
+  async (dispatch, _getState, api) => {
+    dispatch({type: DELETE_SCHEDULE_TRIP, data: alertId})
+    try {
+      const answer = await api.delete<unknown>(`travels/schedules/${encodeURIComponent(alertId)}`)
+      dispatch({type: DELETE_SCHEDULE_TRIP_SUCCESS, data: answer})
+      return true
+    } catch (error) {
+      dispatch({type: DELETE_SCHEDULE_TRIP_FAIL, data: error})
+      return false
+    }
+  }

@@ -1,8 +1,19 @@
 import type {UnknownAction} from 'redux'
 
+import type {AppThunk} from '@/store/types'
+import type {TripScheduleRecord, TripSchedules} from '@/types/notifications'
+import {isRecord} from '@/utils/isRecord'
+
+export const GET_USER_NOTIFIERS = 'quepla/home/GET_USER_NOTIFIERS'
+export const GET_USER_NOTIFIERS_SUCCESS = `${GET_USER_NOTIFIERS}_SUCCESS`
+export const GET_USER_NOTIFIERS_FAIL = `${GET_USER_NOTIFIERS}_FAIL`
+export const REMOVE_NOTIFIER = 'quepla/home/REMOVE_NOTIFIER'
+export const REMOVE_NOTIFIER_SUCCESS = `${REMOVE_NOTIFIER}_SUCCESS`
+export const REMOVE_NOTIFIER_FAIL = `${REMOVE_NOTIFIER}_FAIL`
+
 export type SettingsState = {
   /** the last answer of GET "trips/schedules" (a record with `tripSchedules`) */
-  notifiers: {tripSchedules?: Record<string, unknown>[]} | null
+  notifiers: TripSchedules | null
   getUserNotifiersLoading: boolean
   getUserNotifiersError: unknown
   /** the groupId being deleted */
@@ -11,7 +22,7 @@ export type SettingsState = {
   removeNotifiersError: unknown
 }
 
-const initialState: SettingsState = {
+export const initialState: SettingsState = {
   notifiers: null,
   getUserNotifiersLoading: false,
   getUserNotifiersError: null,
@@ -20,9 +31,86 @@ const initialState: SettingsState = {
   removeNotifiersError: null,
 }
 
+type SettingsAction =
+  | {type: typeof GET_USER_NOTIFIERS}
+  | {type: typeof GET_USER_NOTIFIERS_SUCCESS; data: unknown}
+  | {type: typeof GET_USER_NOTIFIERS_FAIL; data: unknown}
+  | {type: typeof REMOVE_NOTIFIER; data: string}
+  | {type: typeof REMOVE_NOTIFIER_SUCCESS; data: {data: unknown; groupId: string}}
+  | {type: typeof REMOVE_NOTIFIER_FAIL; data: unknown}
+
+/** The schedules of a stored answer; rows without an id cannot be keyed and are left out. */
+export const schedulesOf = (notifiers: unknown): TripScheduleRecord[] => {
+  const list = isRecord(notifiers) ? notifiers.tripSchedules : undefined
+  return Array.isArray(list)
+    ? list.filter(
+        (row): row is TripScheduleRecord =>
+          isRecord(row) && (typeof row.id === 'string' || typeof row.id === 'number'),
+      )
+    : []
+}
+
 export default function settingsReducer(
   state: SettingsState = initialState,
-  _action: UnknownAction,
+  incoming: UnknownAction,
 ): SettingsState {
-  return state
+  const action = incoming as SettingsAction
+  switch (action.type) {
+    case GET_USER_NOTIFIERS:
+      return {...state, getUserNotifiersLoading: true}
+    case GET_USER_NOTIFIERS_SUCCESS:
+      return {
+        ...state,
+        getUserNotifiersLoading: false,
+        notifiers: isRecord(action.data) ? (action.data as TripSchedules) : null,
+      }
+    case GET_USER_NOTIFIERS_FAIL:
+      return {...state, getUserNotifiersLoading: false, getUserNotifiersError: action.data}
+    case REMOVE_NOTIFIER:
+      return {...state, removeNotifiersLoading: action.data}
+    case REMOVE_NOTIFIER_SUCCESS: {
+      const {groupId} = action.data
+      return {
+        ...state,
+        removeNotifiersLoading: null,
+        removeNotifiersSuccess: action.data.data,
+        notifiers: {
+          tripSchedules: schedulesOf(state.notifiers).filter(
+            row => String(row.groupId) !== groupId,
+          ),
+        },
+      }
+    }
+    case REMOVE_NOTIFIER_FAIL:
+      return {...state, removeNotifiersLoading: null, removeNotifiersError: action.data}
+    default:
+      return state
+  }
 }
+
+/** The user's saved trip searches. */
+export const getNotifiers = (): AppThunk<Promise<void>> => async (dispatch, _getState, api) => {
+  dispatch({type: GET_USER_NOTIFIERS})
+  try {
+    const answer = await api.get<TripSchedules>('trips/schedules')
+    dispatch({type: GET_USER_NOTIFIERS_SUCCESS, data: answer})
+  } catch (error) {
+    dispatch({type: GET_USER_NOTIFIERS_FAIL, data: error})
+  }
+}
+
+/** Deletes every schedule of a group; the callback runs only after the service's answer. */
+export const removeNotifier =
+  (groupId: string, callback?: (answer: unknown) => void): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, api) => {
+    dispatch({type: REMOVE_NOTIFIER, data: groupId})
+    let answer: unknown
+    try {
+      answer = await api.delete<unknown>(`trips/schedules/group/${encodeURIComponent(groupId)}`)
+    } catch (error) {
+      dispatch({type: REMOVE_NOTIFIER_FAIL, data: error})
+      return
+    }
+    dispatch({type: REMOVE_NOTIFIER_SUCCESS, data: {data: answer, groupId}})
+    callback?.(answer)
+  }

@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict'
+import {after, test} from 'node:test'
+import type {Page} from 'playwright-core'
+import {closeBrowser, withJourney, type Journey, type RecordedRequest} from './harness'
+
+after(closeBrowser)
+
+// A seeded session of the registered user, who has three unseen messages and two saved searches.
+const SESSION = 'dev-session-registered'
+const NEWEST = 'زهرا حسینی برای سفر تهران به اصفهان درخواست داده است'
+const OLDEST = 'به کوپلا خوش آمدید'
+const SWITCH_OFF = 'خاموش کردن اطلاع دهنده'
+
+const HOME_BRANCH = 'needs the Home screen, which copies the unseen count onto the tab badge'
+const PROFILE_BRANCH = 'needs the Profile tab, whose "تنظیمات" row opens Settings'
+const SEARCH_BRANCH = 'needs the search results, whose alarm opens the notifier form'
+
+// Signed in as after a sign-in: the session and, when asked, the own profile are stored.
+async function signedIn({page, url}: Journey, withProfile = false): Promise<void> {
+  const profile = withProfile
+    ? JSON.stringify(
+        (
+          (await (await fetch(`${url}/v1/users`, {headers: {session: SESSION}})).json()) as {
+            data: unknown
+          }
+        ).data,
+      )
+    : null
+  await page.addInitScript(
+    ([session, stored]) => {
+      if (localStorage.getItem('@Quepla:session')) return
+      localStorage.setItem('@Quepla:session', session as string)
+      if (stored) localStorage.setItem('@Quepla:self_profile', stored)
+    },
+    [SESSION, profile],
+  )
+  await page.goto(url)
+  await page.getByRole('tab', {name: 'پیامها'}).waitFor({state: 'visible', timeout: 20000})
+}
+
+async function waitForRequest(
+  journey: Journey,
+  wanted: (request: RecordedRequest) => boolean,
+  timeout = 10000,
+): Promise<RecordedRequest[]> {
+  const deadline = Date.now() + timeout
+  for (;;) {
+    const log = await journey.requests()
+    if (log.some(wanted)) return log
+    if (Date.now() > deadline) throw new Error('the request was not sent')
+    await new Promise(resolve => setTimeout(resolve, 100))
+  }
+}
+
+const openInbox = async (page: Page) => {
+  await page.getByRole('tab', {name: 'پیامها'}).click()
+  await page.getByText(NEWEST).waitFor({state: 'visible'})
+}
+
+const seenCalls = (log: RecordedRequest[]) =>
+  log.filter(r => r.method === 'PUT' && r.path === '/v1/notifications/seen')
+
+test('opening the inbox marks everything seen once, two seconds later, and lists the messages', async () => {
+  await withJourney('inbox-seen', async journey => {
+    const {page, screenshot} = journey
+    await signedIn(journey)
+    const opened = Date.now()
+    await openInbox(page)
+    const log = await waitForRequest(journey, r => r.path === '/v1/notifications/seen')
+    const seen = seenCalls(log)
+    assert.equal(seen.length, 1, 'one seen request')
+    const at = (r: RecordedRequest) => Date.parse((r as RecordedRequest & {time: string}).time)
+    const fetched = log.find(r => r.path === '/v1/notifications')
+    assert.ok(fetched, 'the list was fetched')
+    for (const request of [seen[0], fetched]) {
+      const after = at(request) - opened
+      assert.ok(after >= 1900, `${request.method} ${request.path} sent ${after} ms after opening`)
+    }
+    await page.getByText('امروز').first().waitFor({state: 'visible'})
+    await screenshot('inbox')
+    // Only web addresses are links; other schemes stay text.
+    assert.ok(await page.getByRole('link', {name: 'https://quepla.example/offers'}).isVisible())
+    assert.equal(await page.getByRole('link', {name: /^tel:/}).count(), 0)
+  })
+})
+
+test('older messages page in at the end of the list', async () => {
+  await withJourney('inbox-paging', async journey => {
+    const {page, screenshot} = journey
+    await signedIn(journey)
+    await openInbox(page)
+    const deadline = Date.now() + 15000
+    while (!(await page.getByText(OLDEST).isVisible())) {
+      if (Date.now() > deadline) throw new Error('the older messages did not page in')
+      await page.getByText(NEWEST).hover()
+      await page.mouse.wheel(0, 1500)
+      await page.waitForFunction(() => true)
+    }
+    const log = await journey.requests()
+    assert.ok(
+      log.some(r => r.path === '/v1/notifications' && r.query.lastKey === 'msg-07'),
+      'the next page was asked for after the last message of the first',
+    )
+    await screenshot('older-messages')
+  })
+})
+
+test("an alert's switch-off sends the saved search's id", async () => {
+  await withJourney('inbox-alert-off', async journey => {
+    const {page} = journey
+    await signedIn(journey)
+    await openInbox(page)
+    const first = page.getByRole('button', {name: SWITCH_OFF}).first()
+    await first.click()
+    await waitForRequest(
+      journey,
+      r => r.method === 'DELETE' && r.path === '/v1/travels/schedules/sch-1',
+    )
+    await page.waitForFunction(
+      name =>
+        [...document.querySelectorAll(`[aria-label="${name}"]`)].every(
+          button => button.getAttribute('aria-disabled') !== 'true',
+        ),
+      SWITCH_OFF,
+    )
+    assert.ok(await page.getByText('سفری از تهران به اصفهان منتشر شد').isVisible(), 'kept')
+  })
+})
+
+test(
+  'the tab badge shows the unseen count and clears once the inbox was opened',
+  {skip: HOME_BRANCH},
+  async () => {
+    await withJourney('inbox-badge', async journey => {
+      const {page} = journey
+      await signedIn(journey)
+      const tab = page.getByRole('tab', {name: 'پیامها'})
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[role="tab"]')].some(t => /3/.test(t.textContent ?? '')),
+      )
+      await tab.click()
+      await waitForRequest(journey, r => r.path === '/v1/notifications/seen')
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[role="tab"]')].every(t => !/\d/.test(t.textContent ?? '')),
+      )
+      assert.equal(seenCalls(await journey.requests()).length, 1)
+    })
+  },
+)
+
+async function openSettings(journey: Journey): Promise<void> {
+  await signedIn(journey, true)
+  await journey.page.getByRole('tab', {name: 'پروفایل'}).click()
+  await journey.page.getByRole('button', {name: 'تنظیمات'}).click()
+  await journey.text('اطلاع دهندهها')
+}
+
+test(
+  'Settings lists the notifiers and deletes a saved search with all its days',
+  {skip: PROFILE_BRANCH},
+  async () => {
+    await withJourney('settings-notifiers', async journey => {
+      const {page} = journey
+      await openSettings(journey)
+      await page.getByText('تهران - اصفهان').first().waitFor({state: 'visible'})
+      assert.equal(await page.getByText('تهران - اصفهان').count(), 2)
+      await page.getByRole('button', {name: 'حذف اطلاع دهنده تهران - اصفهان'}).first().click()
+      await page.getByRole('button', {name: 'بله'}).click()
+      await waitForRequest(
+        journey,
+        r => r.method === 'DELETE' && r.path === '/v1/trips/schedules/group/grp-1',
+      )
+      await page.getByText('تهران - اصفهان').first().waitFor({state: 'detached'})
+      assert.ok(await page.getByText('کرج - قم').isVisible())
+    })
+  },
+)
+
+test('one SMS switch turned off sends that switch alone', {skip: PROFILE_BRANCH}, async () => {
+  await withJourney('settings-sms', async journey => {
+    const {page} = journey
+    await openSettings(journey)
+    await page.getByRole('button', {name: 'پیامک'}).click()
+    await page.getByRole('switch', {name: 'کیف پول'}).click()
+    const log = await waitForRequest(journey, r => r.method === 'PUT' && r.path === '/v1/users')
+    const put = log.filter(r => r.method === 'PUT' && r.path === '/v1/users')
+    assert.deepEqual(
+      put.map(r => r.body),
+      [{settings: {sms: {wallet: false}}}],
+    )
+  })
+})
+
+test(
+  'from a search without trips the alarm leaves a notifier for two days and two seats',
+  {skip: SEARCH_BRANCH},
+  async () => {
+    await withJourney('search-notifier', async journey => {
+      const {page, text} = journey
+      await signedIn(journey)
+      await page.getByRole('tab', {name: 'خانه'}).click()
+      await page.getByPlaceholder('مبدا').fill('کرج')
+      await page.getByText('کرج').first().click()
+      await page.getByPlaceholder('مقصد').fill('قم')
+      await page.getByText('قم').first().click()
+      await text('این مسیر هنوز راه اندازی نشده است')
+      await page.getByRole('button', {name: 'اطلاع دهنده'}).click()
+      await text('تاریخهای مدنظر')
+      await page.getByRole('button', {name: / فردا$/}).click()
+      await page.getByRole('button', {name: / امروز$/}).click()
+      await page.getByRole('button', {name: '1 صندلی'}).click()
+      // One row down on the seat wheel.
+      await page.getByRole('slider').hover()
+      await page.mouse.wheel(0, 47)
+      await page.locator('[aria-valuetext="2 صندلی"]').waitFor()
+      await page.getByRole('button', {name: 'انتخاب'}).click()
+      await page.getByRole('button', {name: 'ثبت اطلاع دهنده'}).click()
+      await text('اطلاع دهنده ساخته شد!')
+      const post = (await journey.requests()).find(
+        r => r.method === 'POST' && r.path === '/v1/trips/schedules',
+      )
+      const body = post?.body as {times: string[]; seatsCount: number}
+      assert.equal(body.seatsCount, 2)
+      assert.equal(body.times.length, 2)
+      assert.ok(body.times.every(t => /^\d{4}-\d{2}-\d{2}T12:00:00Z$/.test(t)))
+      assert.ok(body.times[0] > body.times[1], 'the later day was chosen first')
+    })
+  },
+)

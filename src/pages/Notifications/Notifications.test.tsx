@@ -1,0 +1,221 @@
+import {act, fireEvent, screen} from '@testing-library/react-native'
+import React from 'react'
+
+import {
+  createTestStore,
+  fakeNavigator,
+  ok,
+  refuse,
+  renderWithStore,
+  requestsMade,
+  serve,
+  settle,
+  watchNavigation,
+  type Overrides,
+} from '@/pages/RegLog/testing'
+import {mockLinking} from '@/platform/linking/mock'
+import type {HttpResponse} from '@/platform/http'
+import type {NavigatorEvent} from '@/platform/navigation'
+import type {NotificationEntry} from '@/types/notifications'
+import {getDateString} from '@/utils/dates'
+
+import Notifications, {SWITCH_OFF_FAILED} from '.'
+
+const NOW = new Date(2026, 11, 28, 15)
+const at = (daysAgo: number, hour: number) => new Date(2026, 11, 28 - daysAgo, hour).toISOString()
+const entry = (
+  id: string,
+  createdAt: string,
+  more: Partial<NotificationEntry> = {},
+): NotificationEntry => ({
+  id,
+  type: 'INFORMATION',
+  title: `عنوان ${id}`,
+  message: '',
+  createdAt,
+  ...more,
+})
+
+let navigation: ReturnType<typeof watchNavigation>
+
+beforeEach(() => {
+  jest.useFakeTimers({now: NOW})
+  jest.spyOn(console, 'log').mockImplementation(() => undefined)
+  navigation = watchNavigation()
+})
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
+
+function mount(overrides: Overrides = {}) {
+  const {store} = createTestStore({RegLog: {session: 's-1'}, ...overrides})
+  const {navigator} = fakeNavigator()
+  renderWithStore(<Notifications navigator={navigator} />, store)
+  const handler = (navigator.setOnNavigatorEvent as jest.Mock).mock.calls.at(-1)[0] as (
+    event: NavigatorEvent,
+  ) => void
+  const appear = () => act(() => handler({type: 'ScreenChangedEvent', id: 'willAppear'}))
+  return {store, appear}
+}
+
+type Node = {children?: (Node | string)[] | null} | string | null
+
+// Every text drawn, in the order of the tree.
+const textsOf = (node: Node | Node[]): string[] => {
+  if (node === null) return []
+  if (typeof node === 'string') return [node]
+  if (Array.isArray(node)) return node.flatMap(textsOf)
+  return (node.children ?? []).flatMap(textsOf)
+}
+
+const order = (...texts: string[]) => {
+  const drawn = textsOf(screen.toJSON() as Node).join('|')
+  return texts.map(text => drawn.indexOf(text))
+}
+
+describe('opening the tab', () => {
+  it('collapses three appearances within two seconds into one visit 2000 ms after the last', async () => {
+    serve({'PUT notifications/seen': ok(null), 'GET notifications': ok({notifications: []})})
+    const {store, appear} = mount({Home: {notificationSeenCount: 4}})
+    appear()
+    await act(() => settle(900))
+    appear()
+    await act(() => settle(900))
+    appear()
+    await act(() => settle(1999))
+    expect(requestsMade()).toEqual([])
+    await act(() => settle(1))
+    expect(requestsMade()).toEqual(['PUT notifications/seen', 'GET notifications'])
+    expect(store.getState().Home.notificationSeenCount).toBeNull()
+  })
+
+  it('clears the badge even when the seen request fails', async () => {
+    serve({
+      'PUT notifications/seen': refuse(500, 'خطا'),
+      'GET notifications': ok({notifications: []}),
+    })
+    const {store, appear} = mount({Home: {notificationSeenCount: 2}})
+    appear()
+    await act(() => settle(2000))
+    expect(store.getState().Home.notificationSeenCount).toBeNull()
+  })
+
+  it('asks nothing and marks nothing seen without a session', async () => {
+    serve({})
+    const {store, appear} = mount({RegLog: {session: null}, Home: {notificationSeenCount: 2}})
+    appear()
+    await act(() => settle(5000))
+    fireEvent(screen.getByTestId('notifications.list'), 'onEndReached')
+    expect(requestsMade()).toEqual([])
+    expect(store.getState().Home.notificationSeenCount).toBe(2)
+  })
+})
+
+describe('the list', () => {
+  it('shows the newest day first and, within a day, the newest entry first', () => {
+    mount({
+      Notification: {
+        data: [
+          entry('old-early', at(3, 9)),
+          entry('today-early', at(0, 8)),
+          entry('old-late', at(3, 20)),
+          entry('today-late', at(0, 14)),
+        ],
+      },
+    })
+    const [today, todayLate, todayEarly, older, oldLate, oldEarly] = order(
+      'امروز',
+      'عنوان today-late',
+      'عنوان today-early',
+      getDateString(at(3, 9)),
+      'عنوان old-late',
+      'عنوان old-early',
+    )
+    const positions = [today, todayLate, todayEarly, older, oldLate, oldEarly]
+    expect(Math.min(...positions)).toBeGreaterThanOrEqual(0)
+    expect(positions).toEqual([...positions].sort((a, b) => a - b))
+  })
+
+  it('asks for the next page at the end, but not while loading or after the end', async () => {
+    serve({'GET notifications?lastKey=a': ok({notifications: []})})
+    const {store} = mount({Notification: {data: [entry('a', at(0, 9))], lastId: 'a'}})
+    const list = screen.getByTestId('notifications.list')
+    await act(async () => {
+      fireEvent(list, 'onEndReached')
+      fireEvent(list, 'onEndReached')
+    })
+    await act(() => settle())
+    fireEvent(list, 'onEndReached')
+    expect(requestsMade()).toEqual(['GET notifications?lastKey=a'])
+    expect(store.getState().Notification.reachedEnd).toBe(true)
+  })
+
+  it('pages nothing from an empty list: the first page comes with the visit', async () => {
+    serve({})
+    mount()
+    fireEvent(screen.getByTestId('notifications.list'), 'onEndReached')
+    await act(() => settle())
+    expect(requestsMade()).toEqual([])
+  })
+
+  it('opens only the http and https addresses of a message', () => {
+    mount({
+      Notification: {
+        data: [
+          entry('m', at(0, 9), {
+            message:
+              'سایت https://q.example/s و http://q.example/h و javascript:alert(1) و tel:0210000',
+          }),
+        ],
+      },
+    })
+    const links = screen.getAllByRole('link')
+    expect(links.map(link => link.props.children)).toEqual([
+      'https://q.example/s',
+      'http://q.example/h',
+    ])
+    for (const link of links) fireEvent.press(link)
+    expect(mockLinking.opened).toEqual(['https://q.example/s', 'http://q.example/h'])
+    expect(screen.getByText(/javascript:alert\(1\) و tel:0210000/)).toBeTruthy()
+  })
+})
+
+describe('switching an alert off', () => {
+  const alerts = {
+    Notification: {
+      data: [
+        entry('x', at(0, 10), {type: 'alert', data: {alert_id: 'sch-1'}}),
+        entry('y', at(0, 9), {type: 'alert', data: {alert_id: 'sch-2'}}),
+      ],
+    },
+  }
+  const buttons = () => screen.getAllByRole('button', {name: 'خاموش کردن اطلاع دهنده'})
+
+  it('sends the alert id, shows a spinner on it and disables every alert until the answer', async () => {
+    let answer: (r: HttpResponse<unknown>) => void = () => undefined
+    serve({'DELETE travels/schedules/sch-1': new Promise(resolve => (answer = resolve))})
+    mount(alerts)
+    fireEvent.press(buttons()[0])
+    await act(() => settle())
+    expect(requestsMade()).toEqual(['DELETE travels/schedules/sch-1'])
+    expect(buttons()[0].props.accessibilityState).toMatchObject({disabled: true, busy: true})
+    expect(buttons()[1].props.accessibilityState).toMatchObject({disabled: true, busy: false})
+    fireEvent.press(buttons()[1])
+    expect(requestsMade()).toHaveLength(1)
+    await act(async () => answer(ok({id: 'sch-1'})))
+    await act(() => settle())
+    expect(buttons().map(b => b.props.accessibilityState.disabled)).toEqual([false, false])
+    expect(navigation.banners).toEqual([])
+    expect(screen.getByText('عنوان x')).toBeTruthy()
+  })
+
+  it('says so when the switch-off fails, and the alert can be tried again', async () => {
+    serve({'DELETE travels/schedules/sch-1': refuse(500, '')})
+    mount(alerts)
+    fireEvent.press(buttons()[0])
+    await act(() => settle())
+    expect(navigation.banners.map(b => b.text)).toContain(SWITCH_OFF_FAILED)
+    expect(buttons()[0]).toBeEnabled()
+  })
+})
