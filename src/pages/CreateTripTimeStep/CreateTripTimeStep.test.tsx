@@ -107,6 +107,8 @@ it('swaps the ends on the revert link and starts the days and time afresh', asyn
   expect(screen.getByRole('button', {name: '31 امروز'})).not.toBeSelected()
   day('01 فردا')
   expect(next()).toBeDisabled()
+  // From wherever the clock put the wheel, two turns land on ":10".
+  turnMinute(0)
   turnMinute(2)
   const time = shownTime()
   expect(time).toMatch(/^\d{2}:10$/)
