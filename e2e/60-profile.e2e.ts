@@ -234,23 +234,14 @@ test('Help opens AboutUs with the version line', async () => {
   })
 })
 
-test('log-out returns to the guest dashboard and a reload stays signed out', async t => {
+test('log-out returns to the guest dashboard and a reload stays signed out', async () => {
   await withJourney('profile-log-out', async journey => {
     const {page, requests, text, screenshot} = journey
     await signIn(journey, UNVERIFIED)
     await openProfileTab(page, 'کاوه صادقی')
     await button(page, 'تنظیمات').click()
     // The log-out starts from Settings.
-    const row = page.getByRole('button', {name: 'خروج از حساب کاربری'})
-    const built = await row
-      .waitFor({state: 'visible', timeout: 5000})
-      .then(() => true)
-      .catch(() => false)
-    if (!built) {
-      t.skip('the Settings screen is not built yet')
-      return
-    }
-    await row.click()
+    await page.getByRole('button', {name: 'خروج از حساب کاربری'}).click()
     await button(page, 'خروج').click()
     await text('ورود به صورت مهمان', 20000)
     assert.equal((await sent(requests, 'GET', '/v1/users/logOut')).length, 1)

@@ -11,10 +11,6 @@ const NEWEST = 'زهرا حسینی برای سفر تهران به اصفهان
 const OLDEST = 'به کوپلا خوش آمدید'
 const SWITCH_OFF = 'خاموش کردن اطلاع دهنده'
 
-const HOME_BRANCH = 'needs the Home screen, which copies the unseen count onto the tab badge'
-const PROFILE_BRANCH = 'needs the Profile tab, whose "تنظیمات" row opens Settings'
-const SEARCH_BRANCH = 'needs the search results, whose alarm opens the notifier form'
-
 // Signed in as after a sign-in: the session and, when asked, the own profile are stored.
 async function signedIn({page, url}: Journey, withProfile = false): Promise<void> {
   const profile = withProfile
@@ -127,26 +123,22 @@ test("an alert's switch-off sends the saved search's id", async () => {
   })
 })
 
-test(
-  'the tab badge shows the unseen count and clears once the inbox was opened',
-  {skip: HOME_BRANCH},
-  async () => {
-    await withJourney('inbox-badge', async journey => {
-      const {page} = journey
-      await signedIn(journey)
-      const tab = page.getByRole('tab', {name: 'پیامها'})
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[role="tab"]')].some(t => /3/.test(t.textContent ?? '')),
-      )
-      await tab.click()
-      await waitForRequest(journey, r => r.path === '/v1/notifications/seen')
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[role="tab"]')].every(t => !/\d/.test(t.textContent ?? '')),
-      )
-      assert.equal(seenCalls(await journey.requests()).length, 1)
-    })
-  },
-)
+test('the tab badge shows the unseen count and clears once the inbox was opened', async () => {
+  await withJourney('inbox-badge', async journey => {
+    const {page} = journey
+    await signedIn(journey)
+    const tab = page.getByRole('tab', {name: 'پیامها'})
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="tab"]')].some(t => /3/.test(t.textContent ?? '')),
+    )
+    await tab.click()
+    await waitForRequest(journey, r => r.path === '/v1/notifications/seen')
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="tab"]')].every(t => !/\d/.test(t.textContent ?? '')),
+    )
+    assert.equal(seenCalls(await journey.requests()).length, 1)
+  })
+})
 
 async function openSettings(journey: Journey): Promise<void> {
   await signedIn(journey, true)
@@ -155,28 +147,24 @@ async function openSettings(journey: Journey): Promise<void> {
   await journey.text('اطلاع دهندهها')
 }
 
-test(
-  'Settings lists the notifiers and deletes a saved search with all its days',
-  {skip: PROFILE_BRANCH},
-  async () => {
-    await withJourney('settings-notifiers', async journey => {
-      const {page} = journey
-      await openSettings(journey)
-      await page.getByText('تهران - اصفهان').first().waitFor({state: 'visible'})
-      assert.equal(await page.getByText('تهران - اصفهان').count(), 2)
-      await page.getByRole('button', {name: 'حذف اطلاع دهنده تهران - اصفهان'}).first().click()
-      await page.getByRole('button', {name: 'بله'}).click()
-      await waitForRequest(
-        journey,
-        r => r.method === 'DELETE' && r.path === '/v1/trips/schedules/group/grp-1',
-      )
-      await page.getByText('تهران - اصفهان').first().waitFor({state: 'detached'})
-      assert.ok(await page.getByText('کرج - قم').isVisible())
-    })
-  },
-)
+test('Settings lists the notifiers and deletes a saved search with all its days', async () => {
+  await withJourney('settings-notifiers', async journey => {
+    const {page} = journey
+    await openSettings(journey)
+    await page.getByText('تهران - اصفهان').first().waitFor({state: 'visible'})
+    assert.equal(await page.getByText('تهران - اصفهان').count(), 2)
+    await page.getByRole('button', {name: 'حذف اطلاع دهنده تهران - اصفهان'}).first().click()
+    await page.getByRole('button', {name: 'بله'}).click()
+    await waitForRequest(
+      journey,
+      r => r.method === 'DELETE' && r.path === '/v1/trips/schedules/group/grp-1',
+    )
+    await page.getByText('تهران - اصفهان').first().waitFor({state: 'detached'})
+    assert.ok(await page.getByText('کرج - قم').isVisible())
+  })
+})
 
-test('one SMS switch turned off sends that switch alone', {skip: PROFILE_BRANCH}, async () => {
+test('one SMS switch turned off sends that switch alone', async () => {
   await withJourney('settings-sms', async journey => {
     const {page} = journey
     await openSettings(journey)
@@ -191,39 +179,35 @@ test('one SMS switch turned off sends that switch alone', {skip: PROFILE_BRANCH}
   })
 })
 
-test(
-  'from a search without trips the alarm leaves a notifier for two days and two seats',
-  {skip: SEARCH_BRANCH},
-  async () => {
-    await withJourney('search-notifier', async journey => {
-      const {page, text} = journey
-      await signedIn(journey)
-      await page.getByRole('tab', {name: 'خانه'}).click()
-      await page.getByPlaceholder('مبدا').fill('کرج')
-      await page.getByText('کرج').first().click()
-      await page.getByPlaceholder('مقصد').fill('قم')
-      await page.getByText('قم').first().click()
-      await text('این مسیر هنوز راه اندازی نشده است')
-      await page.getByRole('button', {name: 'اطلاع دهنده'}).click()
-      await text('تاریخهای مدنظر')
-      await page.getByRole('button', {name: / فردا$/}).click()
-      await page.getByRole('button', {name: / امروز$/}).click()
-      await page.getByRole('button', {name: '1 صندلی'}).click()
-      // One row down on the seat wheel.
-      await page.getByRole('slider').hover()
-      await page.mouse.wheel(0, 47)
-      await page.locator('[aria-valuetext="2 صندلی"]').waitFor()
-      await page.getByRole('button', {name: 'انتخاب'}).click()
-      await page.getByRole('button', {name: 'ثبت اطلاع دهنده'}).click()
-      await text('اطلاع دهنده ساخته شد!')
-      const post = (await journey.requests()).find(
-        r => r.method === 'POST' && r.path === '/v1/trips/schedules',
-      )
-      const body = post?.body as {times: string[]; seatsCount: number}
-      assert.equal(body.seatsCount, 2)
-      assert.equal(body.times.length, 2)
-      assert.ok(body.times.every(t => /^\d{4}-\d{2}-\d{2}T12:00:00Z$/.test(t)))
-      assert.ok(body.times[0] > body.times[1], 'the later day was chosen first')
-    })
-  },
-)
+test('from a search without trips the alarm leaves a notifier for two days and two seats', async () => {
+  await withJourney('search-notifier', async journey => {
+    const {page, text} = journey
+    await signedIn(journey)
+    await page.getByRole('tab', {name: 'خانه'}).click()
+    await page.getByPlaceholder('مبدا').fill('کرج')
+    await page.getByText('کرج').first().click()
+    await page.getByPlaceholder('مقصد').fill('قم')
+    await page.getByText('قم').first().click()
+    await text('این مسیر هنوز راه اندازی نشده است')
+    await page.getByRole('button', {name: 'اطلاع دهنده'}).click()
+    await text('تاریخهای مدنظر')
+    await page.getByRole('button', {name: / فردا$/}).click()
+    await page.getByRole('button', {name: / امروز$/}).click()
+    await page.getByRole('button', {name: '1 صندلی'}).click()
+    // One row down on the seat wheel.
+    await page.getByRole('slider').hover()
+    await page.mouse.wheel(0, 47)
+    await page.locator('[aria-valuetext="2 صندلی"]').waitFor()
+    await page.getByRole('button', {name: 'انتخاب'}).click()
+    await page.getByRole('button', {name: 'ثبت اطلاع دهنده'}).click()
+    await text('اطلاع دهنده ساخته شد!')
+    const post = (await journey.requests()).find(
+      r => r.method === 'POST' && r.path === '/v1/trips/schedules',
+    )
+    const body = post?.body as {times: string[]; seatsCount: number}
+    assert.equal(body.seatsCount, 2)
+    assert.equal(body.times.length, 2)
+    assert.ok(body.times.every(t => /^\d{4}-\d{2}-\d{2}T12:00:00Z$/.test(t)))
+    assert.ok(body.times[0] > body.times[1], 'the later day was chosen first')
+  })
+})
