@@ -11,11 +11,6 @@ const RICH = 'dev-session-driver'
 const SHORT = 'dev-session-registered'
 const PASSENGER = 'dev-session-passenger'
 
-// These journeys need screens that land with other branches: the Trip screen's "رزرو سفر"
-// (after the search results) opens the booking, the Profile tab's "کیف پول" row the wallet.
-const NEEDS_TRIP_SCREEN = "needs the search results' trip cards to reach the Trip screen's booking"
-const NEEDS_PROFILE_TAB = "needs the Profile tab's wallet row to reach the Wallet screen"
-
 const BOOKED = 'سفر با موفقیت رزرو شد'
 
 // Signed in as after a sign-in: the session and the own profile the app keeps.
@@ -34,18 +29,21 @@ async function startSignedIn({page, url}: Journey, session: string): Promise<voi
   await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible', timeout: 20000})
 }
 
-/** From Home's search to the booking of the trip whose card shows `price`, as a passenger goes. */
+/** From Home's search to the booking of the first trip whose card asks `price` a seat. */
 async function openBooking({page}: Journey, route: {to: string; price: string}) {
-  await page.getByText('به کجا سفر میکنید').first().click()
+  await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
   for (const [field, city] of [
     ['شهر مبدا را مشخص کنید', 'تهران'],
     ['شهر مقصد را مشخص کنید', route.to],
   ]) {
     await page.getByPlaceholder(field).fill(city)
-    await page.getByText(city).last().click()
+    await page
+      .getByRole('button', {name: new RegExp(`^${city}، `)})
+      .first()
+      .click()
   }
   await page.getByRole('button', {name: 'جستجوی سفر'}).click()
-  await page.getByText(route.price).first().click()
+  await page.getByRole('button', {name: `${route.price} هزار تومان`}).first().click()
   await page.getByRole('button', {name: 'رزرو سفر'}).click()
   await page.getByText('تعداد صندلی مورد نیاز').waitFor({state: 'visible'})
 }
@@ -56,22 +54,15 @@ async function openWallet({page}: Journey) {
   await page.getByText('اعتبار شما').waitFor({state: 'visible'})
 }
 
+// The wheel is turned from the keyboard, a row an arrow, and read back from its value.
 async function chooseSeats(page: Page, seats: number) {
-  const label = `${seats} صندلی`
-  // The wheel tells nothing on the web once it has settled on a row, so the choice is read
-  // back from the button and the turn tried again until it took.
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await page.getByRole('button', {name: /^\d+ صندلی$/}).click()
-    const wheel = page.getByTestId('wheel-scroll')
-    await wheel.evaluate((element, rows) => {
-      const row = (element.firstElementChild?.firstElementChild as HTMLElement).offsetHeight
-      element.scrollTop = rows * row
-    }, seats - 1)
-    await page.waitForTimeout(300)
-    await page.getByRole('button', {name: 'انتخاب'}).click()
-    if (await page.getByRole('button', {name: label}).isVisible()) return
-  }
-  assert.fail(`the seat wheel did not stop at ${label}`)
+  await page.getByRole('button', {name: /^\d+ صندلی$/}).click()
+  const wheel = page.getByRole('slider', {name: 'انتخاب'})
+  await wheel.focus()
+  for (let row = 1; row < seats; row++) await wheel.press('ArrowDown')
+  await page.locator(`[role="slider"][aria-valuetext="${seats} صندلی"]`).waitFor()
+  await page.getByRole('button', {name: 'انتخاب'}).click()
+  await page.getByRole('button', {name: `${seats} صندلی`}).waitFor({state: 'visible'})
 }
 
 // A headless browser keeps every tab visible; a person's switch of tabs is played here as
@@ -123,12 +114,11 @@ async function waitForRequest(journey: Journey, method: string, path: string, co
 
 test(
   'a passenger with enough credit books 2 seats online with a valid code',
-  {skip: NEEDS_TRIP_SCREEN},
   async () => {
     await withJourney('book-online', async journey => {
       const {page, text, screenshot} = journey
       await startSignedIn(journey, RICH)
-      await openBooking(journey, {to: 'رشت', price: '308,000'})
+      await openBooking(journey, {to: 'اصفهان', price: '264'})
       await chooseSeats(page, 2)
       await page.getByPlaceholder('کد تخفیف').fill('QUEPLA20')
       await text('تخفیف گرفتید')
@@ -138,7 +128,7 @@ test(
       const bookings = await bookingsSent(journey)
       assert.deepEqual(
         bookings.map(b => b.body),
-        [{tripId: 'trip-tr-01', seatsCount: 2, paymentType: 'CREDIT', promotionCode: 'QUEPLA20'}],
+        [{tripId: 'trip-ti-03', seatsCount: 2, paymentType: 'CREDIT', promotionCode: 'QUEPLA20'}],
       )
       const checks = (await journey.requests()).filter(
         r => r.path === '/v1/promotions/checkPromotion',
@@ -146,7 +136,7 @@ test(
       assert.deepEqual(checks.at(-1)?.query, {
         seatsCount: '2',
         promotionCode: 'QUEPLA20',
-        tripId: 'trip-tr-01',
+        tripId: 'trip-ti-03',
       })
     })
   },
@@ -154,12 +144,11 @@ test(
 
 test(
   'a passenger short of credit pays the rest on the gateway tab and is booked once on return',
-  {skip: NEEDS_TRIP_SCREEN},
   async () => {
     await withJourney('book-top-up', async journey => {
       const {page, text, screenshot} = journey
       await startSignedIn(journey, SHORT)
-      await openBooking(journey, {to: 'اصفهان', price: '242,000'})
+      await openBooking(journey, {to: 'اصفهان', price: '242'})
       // 220,000 a seat with 10% commission against a wallet of 150,000 + 20,000.
       const gateway = await toGateway(page, 'پرداخت \u200F72,000 تومان')
       const payment = matching(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal')
@@ -188,11 +177,11 @@ test(
   },
 )
 
-test('a cancelled payment books nothing', {skip: NEEDS_TRIP_SCREEN}, async () => {
+test('a cancelled payment books nothing', async () => {
   await withJourney('book-cancelled', async journey => {
     const {page} = journey
     await startSignedIn(journey, SHORT)
-    await openBooking(journey, {to: 'اصفهان', price: '242,000'})
+    await openBooking(journey, {to: 'اصفهان', price: '242'})
     const gateway = await toGateway(page, 'پرداخت \u200F72,000 تومان')
     const readsBefore = matching(await journey.requests(), 'GET', '/v1/wallets').length
     await backToApp(page, gateway, 'انصراف')
@@ -202,11 +191,11 @@ test('a cancelled payment books nothing', {skip: NEEDS_TRIP_SCREEN}, async () =>
   })
 })
 
-test('a cash booking shows what happens next', {skip: NEEDS_TRIP_SCREEN}, async () => {
+test('a cash booking shows what happens next', async () => {
   await withJourney('book-cash', async journey => {
     const {page, text, screenshot} = journey
     await startSignedIn(journey, PASSENGER)
-    await openBooking(journey, {to: 'اصفهان', price: '242,000'})
+    await openBooking(journey, {to: 'اصفهان', price: '242'})
     await page.getByRole('radio', {name: 'نقدی'}).click()
     await text('بعد از پایان سفر، به صورت نقدی به ویلکا پرداخت کنید')
     await page.getByRole('button', {name: 'رزرو نهایی'}).click()
@@ -221,7 +210,6 @@ test('a cash booking shows what happens next', {skip: NEEDS_TRIP_SCREEN}, async 
 
 test(
   'the wallet tops up, registers a card, withdraws and lists the transactions',
-  {skip: NEEDS_PROFILE_TAB},
   async () => {
     await withJourney('wallet', async journey => {
       const {page, text, screenshot} = journey
