@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, withJourney, type Journey, type RecordedRequest} from './harness'
+import {closeBrowser, sent, withJourney, type Journey, type RecordedRequest} from './harness'
 
 after(closeBrowser)
 
@@ -43,7 +43,10 @@ async function openBooking({page}: Journey, route: {to: string; price: string}) 
       .click()
   }
   await page.getByRole('button', {name: 'جستجوی سفر'}).click()
-  await page.getByRole('button', {name: `${route.price} هزار تومان`}).first().click()
+  await page
+    .getByRole('button', {name: `${route.price} هزار تومان`})
+    .first()
+    .click()
   await page.getByRole('button', {name: 'رزرو سفر'}).click()
   await page.getByText('تعداد صندلی مورد نیاز').waitFor({state: 'visible'})
 }
@@ -104,78 +107,87 @@ const matching = (all: RecordedRequest[], method: string, path: string) =>
 const bookingsSent = async (journey: Journey) =>
   matching(await journey.requests(), 'POST', '/v1/trips/requests')
 
-async function waitForRequest(journey: Journey, method: string, path: string, count = 1) {
-  for (let i = 0; i < 100; i++) {
-    if (matching(await journey.requests(), method, path).length >= count) return
-    await journey.page.waitForTimeout(100)
-  }
-  assert.fail(`${method} ${path} was not sent ${count} time(s)`)
-}
+const lastSeq = async (journey: Journey) => (await journey.requests()).at(-1)?.seq ?? 0
 
-test(
-  'a passenger with enough credit books 2 seats online with a valid code',
-  async () => {
-    await withJourney('book-online', async journey => {
-      const {page, text, screenshot} = journey
-      await startSignedIn(journey, RICH)
-      await openBooking(journey, {to: 'اصفهان', price: '264'})
-      await chooseSeats(page, 2)
-      await page.getByPlaceholder('کد تخفیف').fill('QUEPLA20')
-      await text('تخفیف گرفتید')
-      await screenshot('discount')
-      await page.getByRole('button', {name: 'رزرو نهایی'}).click()
-      await text(BOOKED)
-      const bookings = await bookingsSent(journey)
-      assert.deepEqual(
-        bookings.map(b => b.body),
-        [{tripId: 'trip-ti-03', seatsCount: 2, paymentType: 'CREDIT', promotionCode: 'QUEPLA20'}],
-      )
-      const checks = (await journey.requests()).filter(
-        r => r.path === '/v1/promotions/checkPromotion',
-      )
-      assert.deepEqual(checks.at(-1)?.query, {
-        seatsCount: '2',
-        promotionCode: 'QUEPLA20',
-        tripId: 'trip-ti-03',
-      })
-    })
-  },
-)
+/** The first `method path` that arrives after request `since`, once answered if `answered`. */
+const nextRequest = (
+  journey: Journey,
+  [method, path]: [string, string],
+  since: number,
+  answered = false,
+) =>
+  sent(
+    journey,
+    r =>
+      r.method === method && r.path === path && r.seq > since && (!answered || r.status !== null),
+    `${method} ${path}${answered ? ' answered' : ''}`,
+  )
 
-test(
-  'a passenger short of credit pays the rest on the gateway tab and is booked once on return',
-  async () => {
-    await withJourney('book-top-up', async journey => {
-      const {page, text, screenshot} = journey
-      await startSignedIn(journey, SHORT)
-      await openBooking(journey, {to: 'اصفهان', price: '242'})
-      // 220,000 a seat with 10% commission against a wallet of 150,000 + 20,000.
-      const gateway = await toGateway(page, 'پرداخت \u200F72,000 تومان')
-      const payment = matching(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal')
-      assert.deepEqual(
-        payment.map(p => p.body),
-        [{amount: '72000'}],
-      )
-      assert.equal((await bookingsSent(journey)).length, 0, 'nothing booked before the payment')
-      await screenshot('gateway')
-      await backToApp(page, gateway, 'پرداخت')
-      await text(BOOKED)
-      // A second return to the tab books nothing more.
-      await setVisibility(page, 'hidden')
-      await setVisibility(page, 'visible')
-      await waitForRequest(journey, 'GET', '/v1/wallets', 2)
-      const bookings = await bookingsSent(journey)
-      assert.deepEqual(
-        bookings.map(b => b.body),
-        [{tripId: 'trip-ti-02', seatsCount: 1, paymentType: 'CREDIT'}],
-      )
-      assert.equal(
-        matching(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal').length,
-        1,
-      )
+const WALLET_READ: [string, string] = ['GET', '/v1/wallets']
+
+test('a passenger with enough credit books 2 seats online with a valid code', async () => {
+  await withJourney('book-online', async journey => {
+    const {page, text, screenshot} = journey
+    await startSignedIn(journey, RICH)
+    await openBooking(journey, {to: 'اصفهان', price: '264'})
+    await chooseSeats(page, 2)
+    await page.getByPlaceholder('کد تخفیف').fill('QUEPLA20')
+    await text('تخفیف گرفتید')
+    await screenshot('discount')
+    await page.getByRole('button', {name: 'رزرو نهایی'}).click()
+    await text(BOOKED)
+    const bookings = await bookingsSent(journey)
+    assert.deepEqual(
+      bookings.map(b => b.body),
+      [{tripId: 'trip-ti-03', seatsCount: 2, paymentType: 'CREDIT', promotionCode: 'QUEPLA20'}],
+    )
+    const checks = (await journey.requests()).filter(
+      r => r.path === '/v1/promotions/checkPromotion',
+    )
+    assert.deepEqual(checks.at(-1)?.query, {
+      seatsCount: '2',
+      promotionCode: 'QUEPLA20',
+      tripId: 'trip-ti-03',
     })
-  },
-)
+  })
+})
+
+test('a passenger short of credit pays the rest on the gateway tab and is booked once on return', async () => {
+  await withJourney('book-top-up', async journey => {
+    const {page, text, screenshot} = journey
+    await startSignedIn(journey, SHORT)
+    await openBooking(journey, {to: 'اصفهان', price: '242'})
+    // 220,000 a seat with 10% commission against a wallet of 150,000 + 20,000.
+    const gateway = await toGateway(page, 'پرداخت \u200F72,000 تومان')
+    const payment = matching(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal')
+    assert.deepEqual(
+      payment.map(p => p.body),
+      [{amount: '72000'}],
+    )
+    assert.equal((await bookingsSent(journey)).length, 0, 'nothing booked before the payment')
+    await screenshot('gateway')
+    // Answers come slowly, so the tab is left and come back to again while the app is
+    // still re-reading the wallet after the payment.
+    const paid = await lastSeq(journey)
+    await journey.flip({latencyMs: 1500})
+    await backToApp(page, gateway, 'پرداخت')
+    const reread = await nextRequest(journey, WALLET_READ, paid)
+    assert.equal(reread.status, null, 'the wallet re-read is still under way')
+    await setVisibility(page, 'hidden')
+    await setVisibility(page, 'visible')
+    await journey.flip({latencyMs: 0})
+    await text(BOOKED)
+    const bookings = await bookingsSent(journey)
+    assert.deepEqual(
+      bookings.map(b => b.body),
+      [{tripId: 'trip-ti-02', seatsCount: 1, paymentType: 'CREDIT'}],
+    )
+    assert.equal(
+      matching(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal').length,
+      1,
+    )
+  })
+})
 
 test('a cancelled payment books nothing', async () => {
   await withJourney('book-cancelled', async journey => {
@@ -183,10 +195,13 @@ test('a cancelled payment books nothing', async () => {
     await startSignedIn(journey, SHORT)
     await openBooking(journey, {to: 'اصفهان', price: '242'})
     const gateway = await toGateway(page, 'پرداخت \u200F72,000 تومان')
-    const readsBefore = matching(await journey.requests(), 'GET', '/v1/wallets').length
+    const cancelled = await lastSeq(journey)
     await backToApp(page, gateway, 'انصراف')
-    await waitForRequest(journey, 'GET', '/v1/wallets', readsBefore + 1)
-    await page.getByRole('button', {name: 'پرداخت \u200F72,000 تومان'}).waitFor({state: 'visible'})
+    // The wallet is read again and, still short, books nothing: the button is ready again.
+    await nextRequest(journey, WALLET_READ, cancelled, true)
+    await page
+      .getByRole('button', {name: 'پرداخت \u200F72,000 تومان', disabled: false})
+      .waitFor({state: 'visible'})
     assert.equal((await bookingsSent(journey)).length, 0)
   })
 })
@@ -208,53 +223,48 @@ test('a cash booking shows what happens next', async () => {
   })
 })
 
-test(
-  'the wallet tops up, registers a card, withdraws and lists the transactions',
-  async () => {
-    await withJourney('wallet', async journey => {
-      const {page, text, screenshot} = journey
-      await startSignedIn(journey, PASSENGER)
-      await openWallet(journey)
-      await text('\u200F600,000 تومان')
+test('the wallet tops up, registers a card, withdraws and lists the transactions', async () => {
+  await withJourney('wallet', async journey => {
+    const {page, text, screenshot} = journey
+    await startSignedIn(journey, PASSENGER)
+    await openWallet(journey)
+    await text('\u200F600,000 تومان')
 
-      await page.getByRole('button', {name: 'افزایش / برداشت اعتبار'}).click()
-      await page.getByPlaceholder('مبلغ به تومان').fill('۵۰۰۰۰')
-      const gateway = await toGateway(page, 'افزایش')
-      assert.deepEqual(
-        matching(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal').map(
-          p => p.body,
-        ),
-        [{amount: '50000'}],
-      )
-      await backToApp(page, gateway, 'پرداخت')
-      await text('\u200F650,000 تومان')
-      await page.getByPlaceholder('مبلغ به تومان').waitFor({state: 'detached'})
+    await page.getByRole('button', {name: 'افزایش / برداشت اعتبار'}).click()
+    await page.getByPlaceholder('مبلغ به تومان').fill('۵۰۰۰۰')
+    const gateway = await toGateway(page, 'افزایش')
+    assert.deepEqual(
+      matching(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal').map(p => p.body),
+      [{amount: '50000'}],
+    )
+    await backToApp(page, gateway, 'پرداخت')
+    await text('\u200F650,000 تومان')
+    await page.getByPlaceholder('مبلغ به تومان').waitFor({state: 'detached'})
 
-      await page.getByRole('button', {name: 'کارت بانکی'}).click()
-      await page.getByPlaceholder('شماره کارت بانکی (۱۶ رقمی)').fill('6104337812345678')
-      await page.getByPlaceholder('نام و نام خانوادگی (فارسی)').fill('زهرا حسینی')
-      await page.getByRole('button', {name: 'ذخیره تغییرات'}).click()
-      await text('اطلاعات حساب شما با موفقیت ثبت شد')
-      await page.getByText('اعتبار شما').waitFor({state: 'visible'})
+    await page.getByRole('button', {name: 'کارت بانکی'}).click()
+    await page.getByPlaceholder('شماره کارت بانکی (۱۶ رقمی)').fill('6104337812345678')
+    await page.getByPlaceholder('نام و نام خانوادگی (فارسی)').fill('زهرا حسینی')
+    await page.getByRole('button', {name: 'ذخیره تغییرات'}).click()
+    await text('اطلاعات حساب شما با موفقیت ثبت شد')
+    await page.getByText('اعتبار شما').waitFor({state: 'visible'})
 
-      await page.getByRole('button', {name: 'افزایش / برداشت اعتبار'}).click()
-      await page.getByPlaceholder('مبلغ به تومان').fill('10000')
-      await page.getByRole('button', {name: 'برداشت', exact: true}).click()
-      await text('6104337812345678')
-      await screenshot('check')
-      await page.getByRole('button', {name: 'تایید', exact: true}).click()
-      await text('درخواست شما ثبت شد.')
-      assert.deepEqual(
-        matching(await journey.requests(), 'POST', '/v1/wallets/withdrawals').map(p => p.body),
-        [{amount: '10000'}],
-      )
-      await text('\u200F640,000 تومان')
-      await text('در حال واریز')
+    await page.getByRole('button', {name: 'افزایش / برداشت اعتبار'}).click()
+    await page.getByPlaceholder('مبلغ به تومان').fill('10000')
+    await page.getByRole('button', {name: 'برداشت', exact: true}).click()
+    await text('6104337812345678')
+    await screenshot('check')
+    await page.getByRole('button', {name: 'تایید', exact: true}).click()
+    await text('درخواست شما ثبت شد.')
+    assert.deepEqual(
+      matching(await journey.requests(), 'POST', '/v1/wallets/withdrawals').map(p => p.body),
+      [{amount: '10000'}],
+    )
+    await text('\u200F640,000 تومان')
+    await text('در حال واریز')
 
-      await page.getByRole('button', {name: 'تراکنش ها'}).click()
-      await text('درخواست برداشت به کارت بانکی')
-      await text('افزایش اعتبار')
-      await screenshot('transactions')
-    })
-  },
-)
+    await page.getByRole('button', {name: 'تراکنش ها'}).click()
+    await text('درخواست برداشت به کارت بانکی')
+    await text('افزایش اعتبار')
+    await screenshot('transactions')
+  })
+})
