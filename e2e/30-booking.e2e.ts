@@ -175,8 +175,9 @@ test('a passenger short of credit pays the rest on the gateway tab and is booked
     assert.equal(reread.status, null, 'the wallet re-read is still under way')
     await setVisibility(page, 'hidden')
     await setVisibility(page, 'visible')
-    await journey.flip({latencyMs: 0})
     await text(BOOKED)
+    const rereads = matching(await journey.requests(), ...WALLET_READ).filter(r => r.seq > paid)
+    assert.equal(rereads.length, 1, 'the second return started no second resume')
     const bookings = await bookingsSent(journey)
     assert.deepEqual(
       bookings.map(b => b.body),
