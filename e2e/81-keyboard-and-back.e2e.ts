@@ -108,7 +108,7 @@ test("the browser's Back closes pushed screens and modals and stays in the app",
     assert.ok(await page.getByPlaceholder(NUMBER_FIELD).isVisible(), 'back on the number screen')
     await back(page)
     await page.getByPlaceholder(NUMBER_FIELD).waitFor({state: 'detached'})
-    await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible'})
+    await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).waitFor({state: 'visible'})
     assert.equal(page.url(), start, 'the address never changed')
 
     // Opened and closed by the app itself, the sign-in leaves no entry behind.

@@ -15,7 +15,8 @@ test('a startup request that never answers ends in the retry, and the retry reac
     await page.getByText('تلاش مجدد ؟').click()
     await text(GUEST, 20000)
     await page.getByText(GUEST).click()
-    await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible'})
+    // A guest's Home has no tab bar: its route card says the dashboard is up.
+    await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).waitFor({state: 'visible'})
     const startups = (await requests()).filter(r => r.path === '/v1/startups')
     if (startups.length !== 2)
       throw new Error(`expected two startup requests, got ${startups.length}`)
