@@ -5,7 +5,8 @@ import {spawnSync} from 'node:child_process'
 import {readFileSync, writeFileSync} from 'node:fs'
 import {createRequire} from 'node:module'
 import {join} from 'node:path'
-import opentype from 'opentype.js'
+// The package is CommonJS, so its functions come through require.
+const {parse} = createRequire(import.meta.url)('opentype.js')
 
 const root = new URL('..', import.meta.url).pathname
 const require = createRequire(import.meta.url)
@@ -16,9 +17,7 @@ const names = JSON.parse(readFileSync(join(root, 'src/platform/icons/glyphNames.
 const out = join(root, 'src/platform/icons/glyphs.ts')
 
 const buffer = readFileSync(fontFile)
-const font = opentype.parse(
-  buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.length),
-)
+const font = parse(buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.length))
 const em = font.unitsPerEm
 
 // The font puts a glyph's middle halfway between its ascender and descender; a square of one
