@@ -5,11 +5,11 @@ import {spawnSync} from 'node:child_process'
 import {readFileSync, writeFileSync} from 'node:fs'
 import {createRequire} from 'node:module'
 import {join} from 'node:path'
-// The package is CommonJS, so its functions come through require.
-const {parse} = createRequire(import.meta.url)('opentype.js')
 
 const root = new URL('..', import.meta.url).pathname
 const require = createRequire(import.meta.url)
+// The parser is CommonJS; its functions come through require.
+const {parse} = require('opentype.js')
 const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons'
 const codepoints = require(`${vendor}/glyphmaps/Ionicons.json`)
 const fontFile = require.resolve(`${vendor}/Fonts/Ionicons.ttf`)
