@@ -5,7 +5,15 @@ import {join} from 'node:path'
 
 const root = new URL('..', import.meta.url).pathname
 const dist = join(root, 'dist')
-const sources = ['src', 'index.ts', 'app.json', 'package.json', 'public', 'babel.config.js']
+const sources = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'public',
+  'babel.config.js',
+  'metro.config.js',
+]
 
 function newest(path) {
   if (!existsSync(path)) return 0
