@@ -81,6 +81,21 @@ describe('http over XMLHttpRequest', () => {
     await expect(pending).resolves.toEqual({status: 200, data: {data: {id: 1}}})
   })
 
+  it('sends a text body as the caller wrote it, with the type the caller named', () => {
+    const {http, last} = stubHttp()
+    void http.request({
+      method: 'POST',
+      url: 'http://service.test/v1/users/reglog',
+      headers: {'content-type': 'application/json'},
+      data: '{"phoneNumber":"09123456789"}',
+    })
+    expect(last().body).toBe('{"phoneNumber":"09123456789"}')
+    expect(last().headers).toEqual({
+      Accept: 'application/json, text/plain, */*',
+      'content-type': 'application/json',
+    })
+  })
+
   it.each([
     ['no body', ''],
     ['a body that is not JSON', 'plain words'],

@@ -63,6 +63,9 @@ export function createHttp(options: HttpOptions = {}): Http {
             if (name.toLowerCase() === 'content-type') delete headers[name]
           }
           body = req.data as FormData
+        } else if (typeof req.data === 'string') {
+          // Already written by the caller, who names its type.
+          body = req.data
         } else if (req.data !== undefined) {
           try {
             body = JSON.stringify(req.data)
