@@ -164,7 +164,10 @@ async function run(
 
     // Sign in on a plain page, then relaunch in a new page of the same browser profile.
     const signing = await context.newPage()
-    await signIn(signing, url).catch(async e => { await signing.screenshot({path: '/tmp/bench-fail.png'}); throw e })
+    await signIn(signing, url).catch(async e => {
+      await signing.screenshot({path: '/tmp/bench-fail.png'})
+      throw e
+    })
     await signing.close()
     const again = await context.newPage()
     const relaunch = await watchBytes(again, setting)

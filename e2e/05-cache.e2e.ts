@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict'
+import {after, test} from 'node:test'
+import type {Page} from 'playwright-core'
+import {closeBrowser, withJourney} from './harness'
+
+after(closeBrowser)
+
+const GUEST = 'ورود به صورت مهمان'
+
+type Seen = {url: string; status: number; cached: boolean; encoding: string}
+
+// What the browser did for every file of a page: asked the network, or took its own copy.
+async function watch(page: Page): Promise<() => Seen[]> {
+  const session = await page.context().newCDPSession(page)
+  const byId = new Map<string, Seen>()
+  session.on('Network.requestWillBeSent', ({requestId, request}) => {
+    if (request.method === 'GET' && !byId.has(requestId)) {
+      byId.set(requestId, {url: request.url, status: 0, cached: false, encoding: ''})
+    }
+  })
+  session.on('Network.requestServedFromCache', ({requestId}) => {
+    const seen = byId.get(requestId)
+    if (seen) seen.cached = true
+  })
+  // The status that came over the wire: a revalidated copy is a 304 there, a 200 to the page.
+  session.on('Network.responseReceivedExtraInfo', ({requestId, statusCode}) => {
+    const seen = byId.get(requestId)
+    if (seen) seen.status = statusCode
+  })
+  session.on('Network.responseReceived', ({requestId, response}) => {
+    const seen = byId.get(requestId)
+    if (!seen) return
+    seen.status ||= response.status
+    seen.cached ||= response.fromDiskCache === true
+    seen.encoding = String(response.headers['content-encoding'] ?? '')
+  })
+  await session.send('Network.enable')
+  return () => [...byId.values()]
+}
+
+async function launch(page: Page, url: string): Promise<Seen[]> {
+  const seen = await watch(page)
+  await page.goto(url)
+  await page.getByText(GUEST).first().waitFor({state: 'visible', timeout: 20000})
+  await page.waitForLoadState('networkidle')
+  return seen()
+}
+
+const scriptsOf = (seen: Seen[]) => seen.filter(s => new URL(s.url).pathname.endsWith('.js'))
+
+test('a relaunch takes the scripts from the browser cache and only checks the page', async () => {
+  await withJourney('cache', async ({page, url}) => {
+    const first = await launch(page, url)
+    const firstScripts = scriptsOf(first)
+    assert.ok(firstScripts.length > 0, 'the first launch fetched its scripts')
+    for (const script of firstScripts) {
+      assert.equal(script.cached, false, `${script.url} came over the network the first time`)
+      assert.ok(['br', 'gzip'].includes(script.encoding), `${script.url} came compressed`)
+    }
+
+    const relaunch = await launch(await page.context().newPage(), url)
+    const scripts = scriptsOf(relaunch)
+    assert.deepEqual(
+      scripts.map(s => s.url).sort(),
+      firstScripts.map(s => s.url).sort(),
+      'the relaunch ran the same scripts',
+    )
+    for (const script of scripts) {
+      assert.equal(script.cached, true, `${script.url} came from the browser cache`)
+    }
+    const html = relaunch.find(s => new URL(s.url).pathname === '/')
+    assert.equal(html?.status, 304, 'the unchanged page was only checked')
+  })
+})
