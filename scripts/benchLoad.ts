@@ -129,11 +129,21 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.getByRole('button', {name: 'عضویت'}).click()
   await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill(SIGN_IN_NUMBER)
   await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
-  await page.getByPlaceholder('کد فعالسازی را وارد نمایید').waitFor({state: 'visible'})
-  const {code} = (await (await fetch(`${url}/__codes/${SIGN_IN_NUMBER}`)).json()) as {code: string}
-  await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(code)
-  await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'detached', timeout: 60000})
-  await page.getByRole('tab', {name: HOME_TAB}).waitFor({state: 'visible'})
+  const codeField = page.getByPlaceholder('کد فعالسازی را وارد نمایید')
+  await codeField.waitFor({state: 'visible'})
+  // The field can still be settling in when it is first typed into; type again if it stays.
+  for (let attempt = 1; ; attempt++) {
+    const answer = await fetch(`${url}/__codes/${SIGN_IN_NUMBER}`)
+    const {code} = (await answer.json()) as {code: string}
+    await codeField.fill(code)
+    try {
+      await codeField.waitFor({state: 'detached', timeout: 10000})
+      break
+    } catch (error) {
+      if (attempt === 3) throw error
+    }
+  }
+  await page.getByRole('tab', {name: HOME_TAB}).waitFor({state: 'attached', timeout: 60000})
 }
 
 async function run(
