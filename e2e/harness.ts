@@ -28,6 +28,7 @@ export type Switches = {
   forceUpdate?: number
   maintenance?: boolean
   latencyMs?: number
+  holdPaths?: string[]
 }
 
 export type RecordedRequest = {

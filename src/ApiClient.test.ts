@@ -253,6 +253,51 @@ describe('building a request', () => {
   )
 })
 
+describe('credentials that could never be sent', () => {
+  const notify = () => {
+    const spy = jest.spyOn(crashReporter, 'notify').mockImplementation(() => undefined)
+    spy.mockClear()
+    return spy
+  }
+
+  it.each([
+    ['20 KB long', 's'.repeat(20_000)],
+    ['with a line break', 'abc\r\nx-evil: 1'],
+    ['with Persian letters', 'نشست'],
+  ])('a stored session %s is removed and the request goes out signed out', async (_w, session) => {
+    const reported = notify()
+    memoryStore.reset({[StorageKeys.session]: session})
+    mockHttp.reply(reply(200, {data: {}}))
+    await api.get('users')
+    expect(mockHttp.calls[0].headers?.session).toBeUndefined()
+    expect(memoryStore.dump()[StorageKeys.session]).toBeUndefined()
+    expect(reported).toHaveBeenCalledTimes(1)
+    // The report names the fault, never the value.
+    expect(JSON.stringify(reported.mock.calls)).not.toContain(session.slice(0, 8))
+  })
+
+  it('a stored token of 20 KB is removed so the device registers again', async () => {
+    const reported = notify()
+    const token = 't'.repeat(20_000)
+    memoryStore.reset({
+      [StorageKeys.deviceInfo]: JSON.stringify({token}),
+      [StorageKeys.session]: 's',
+    })
+    mockHttp.reply(reply(200, {data: {}}))
+    await api.get('users')
+    expect(mockHttp.calls[0].headers).toEqual({session: 's'})
+    expect(memoryStore.dump()[StorageKeys.deviceInfo]).toBeUndefined()
+    expect(reported).toHaveBeenCalledTimes(1)
+  })
+
+  it('gives every request a time-out, longer for uploads', async () => {
+    mockHttp.reply(reply(200, {data: {}}))
+    await send('json')
+    await send('upload')
+    expect(mockHttp.calls.map(call => call.timeout)).toEqual([20_000, 120_000])
+  })
+})
+
 describe('answers', () => {
   it('shows the success message as JSON text only when asked to', async () => {
     mockHttp.reply(reply(200, {data: 5, message: 'ذخیره شد'}))

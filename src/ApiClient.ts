@@ -1,7 +1,14 @@
 import {appConfig} from '@/config'
+import {isPlausibleCredential, readStoredSession, refusedCredential} from '@/credentials'
 import {crashReporter} from '@/crashReporter'
 import {logOut} from '@/pages/RegLog/reducer'
-import {createMultipart, http, isHttpFailure} from '@/platform/http'
+import {
+  createMultipart,
+  DEFAULT_TIMEOUT_MS,
+  http,
+  isHttpFailure,
+  UPLOAD_TIMEOUT_MS,
+} from '@/platform/http'
 import type {HttpMethod, HttpRequest, MultipartPart} from '@/platform/http'
 import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
@@ -128,6 +135,18 @@ const uploadMessage = (record: Record<string, unknown>): unknown =>
       ? record.data.message
       : undefined
 
+/**
+ * True when the service answered the failed request without a message of its own (an HTML
+ * error page, an empty body), so the caller must tell the user itself.
+ */
+export function answeredWithoutMessage(error: unknown): boolean {
+  if (isHttpFailure(error)) {
+    return error.response !== undefined && !hasMessage(envelopeOf(error.response.data).message)
+  }
+  if (isRecord(error) && uploadFailurePaths.has(error)) return !hasMessage(uploadMessage(error))
+  return false
+}
+
 const envelopeOf = (body: unknown): Record<string, unknown> => {
   if (isRecord(body)) return body
   if (typeof body === 'string') {
@@ -238,7 +257,14 @@ async function readDeviceToken(): Promise<string | undefined> {
     throw new DeviceRegistrationError()
   }
   const {token} = registration
-  return typeof token === 'string' && token !== '' ? token : undefined
+  if (token === undefined || token === null || token === '') return undefined
+  if (!isPlausibleCredential(token)) {
+    // Sent as a header it would get every request refused; the next start-up registers again.
+    await keyValueStore.removeItem(StorageKeys.deviceInfo)
+    crashReporter.notify(refusedCredential('token', token), {where: 'readDeviceToken'})
+    return undefined
+  }
+  return token
 }
 
 async function sendJson<T>(
@@ -271,6 +297,7 @@ async function sendUpload<T>(
   fileArray: UploadPart[],
   notifySuccess?: boolean,
   noAnswerBanner = true,
+  timeout = UPLOAD_TIMEOUT_MS,
 ): Promise<T> {
   const data = await createMultipart(fileArray.map(toMultipartPart))
   let record: AnswerRecord
@@ -280,6 +307,7 @@ async function sendUpload<T>(
       url,
       headers: {...headers, 'Content-Type': 'multipart/form-data'},
       data,
+      timeout,
       onUploadProgress: (loaded, total) => console.log('uploaded', total > 0 ? loaded / total : 0),
     })
     record = {...envelopeOf(response.data), status: response.status}
@@ -331,7 +359,12 @@ export default class ApiClient {
       onCancelSource?: (source: CancelSource) => void,
     ): Promise<T> => {
       const {useFetchBlob, fileArray, ...overrides} = options ?? {}
-      let settings: HttpRequest = {method, url: formatUrl(path), headers: {}}
+      let settings: HttpRequest = {
+        method,
+        url: formatUrl(path),
+        headers: {},
+        timeout: DEFAULT_TIMEOUT_MS,
+      }
       if (body) {
         settings.data = JSON.stringify(body)
         settings.headers = {'content-type': 'application/json'}
@@ -346,7 +379,7 @@ export default class ApiClient {
       const credentials: Record<string, string> = {}
       const token = await readDeviceToken()
       if (token !== undefined) credentials.token = token
-      const session = await keyValueStore.getItem(StorageKeys.session)
+      const session = await readStoredSession()
       if (session) credentials.session = session
       settings.headers = {...settings.headers, ...credentials}
 
@@ -358,6 +391,7 @@ export default class ApiClient {
             fileArray ?? [],
             notifySuccess,
             this.noAnswerBanner,
+            overrides.timeout ?? UPLOAD_TIMEOUT_MS,
           )
         : sendJson<T>(settings, notifySuccess, this.noAnswerBanner)
     }

@@ -19,6 +19,7 @@ export const buildSettings = {
   mapServicePath: pick(process.env.EXPO_PUBLIC_MAP_SERVICE_PATH, `${DEV_SERVICE}/maps-service/`),
   // The source tree's manifest carries no version, so by default reports name no bundle.
   codeBundleId: optional(process.env.EXPO_PUBLIC_CODE_BUNDLE_ID),
+  sentryDsn: optional(process.env.EXPO_PUBLIC_SENTRY_DSN),
   supportNumber: pick(process.env.EXPO_PUBLIC_SUPPORT_NUMBER, '02100000000'),
   supportTelegram: pick(process.env.EXPO_PUBLIC_SUPPORT_TELEGRAM, 'https://t.me/quepla_support'),
   telegramProfilePrefix: pick(process.env.EXPO_PUBLIC_TELEGRAM_PROFILE_PREFIX, 'https://t.me/'),

@@ -11,6 +11,8 @@ export type AppConfig = {
   /** Key of the map and places web service: never log or show it. */
   googleMapApiKey: string
   codeBundleId?: string
+  /** Address of the crash service's project; without it reports stay on the device. */
+  sentryDsn?: string
 }
 
 export const ENV: Environment = buildSettings.env
@@ -21,6 +23,7 @@ export const appConfig: AppConfig = {
   publicPath: buildSettings.publicPath,
   googleMapApiKey: buildSettings.googleMapApiKey,
   codeBundleId: buildSettings.codeBundleId,
+  sentryDsn: buildSettings.sentryDsn,
 }
 
 export default appConfig

@@ -2,8 +2,8 @@ import {mockDevice} from '@/platform/device/mock'
 import {mockHttp} from '@/platform/http/mock'
 import {resetPlatformMocks} from '@/platform/jestMocks'
 import {mockOs} from '@/platform/osMock'
+import {mockPermissions} from '@/platform/permissions/mock'
 import {push} from '@/platform/push'
-import {mockPush} from '@/platform/push/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'
 
@@ -41,14 +41,22 @@ describe('setDeviceInfo', () => {
     })
   })
 
-  it('sends the push id of the first "ids" event', async () => {
+  it('asks to show notifications, then sends the push id of the first "ids" event', async () => {
     jest.replaceProperty(push, 'hasPushId', true)
     mockOs.set('ios')
+    const stop = jest.fn()
+    let deliver: ((ids: {userId: string}) => void) | undefined
+    jest.spyOn(push, 'addListener').mockImplementation((_event, handler) => {
+      deliver = handler as typeof deliver
+      return stop
+    })
     const done = setDeviceInfo()
-    mockPush.emit('ids', {userId: 'P1'})
+    await new Promise(resolve => setTimeout(resolve, 0))
+    deliver?.({userId: 'P1'})
     await done
     expect(body()).toMatchObject({type: 'IOS', oneSignalPushId: 'P1'})
-    expect(mockPush.listenerCount('ids')).toBe(0)
+    expect(stop).toHaveBeenCalled()
+    expect(mockPermissions.requests.map(r => r.kind)).toEqual(['POST_NOTIFICATIONS'])
   })
 
   it('waits 10 s for a push id, then registers without one', async () => {

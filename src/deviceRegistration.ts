@@ -1,4 +1,7 @@
 import ApiClient from '@/ApiClient'
+import {isPlausibleCredential, refusedCredential} from '@/credentials'
+import {crashReporter} from '@/crashReporter'
+import {requestPermission} from '@/permissions'
 import {device} from '@/platform/device'
 import {IS_IOS, IS_WEB} from '@/platform/os'
 import {push} from '@/platform/push'
@@ -40,28 +43,47 @@ export async function deviceRegistration(options: {
   return body
 }
 
-/** A stored registration, or null when none is stored or the stored text is not a record. */
+// A token that could never be sent as a header makes the registration worthless.
+const hasUsableToken = (record: Record<string, unknown>): boolean =>
+  record.token === undefined || record.token === null || isPlausibleCredential(record.token)
+
+/**
+ * A stored registration, or null when none is stored, the stored text is not a record, or its
+ * token could not be sent.
+ */
 export function parseDeviceRecord(stored: string | null): DeviceRecord | null {
   if (stored === null) return null
+  let parsed: unknown
   try {
-    const parsed: unknown = JSON.parse(stored)
-    return isRecord(parsed) ? (parsed as DeviceRecord) : null
+    parsed = JSON.parse(stored)
   } catch {
     return null
   }
+  if (!isRecord(parsed)) return null
+  if (!hasUsableToken(parsed)) {
+    crashReporter.notify(refusedCredential('token', parsed.token), {where: 'parseDeviceRecord'})
+    return null
+  }
+  return parsed as DeviceRecord
 }
 
-/** Keeps the service's answer; an answer that is not a record is refused, nothing is stored. */
+/**
+ * Keeps the service's answer; an answer that is not a record, or whose token could not be
+ * sent, is refused and nothing is stored.
+ */
 export async function storeDeviceRecord(answer: unknown): Promise<DeviceRecord> {
   if (!isRecord(answer)) throw new Error('the device registration answer holds no record')
+  if (!hasUsableToken(answer)) throw refusedCredential('token', answer.token)
   await keyValueStore.setItem(StorageKeys.deviceInfo, JSON.stringify(answer))
   return answer as DeviceRecord
 }
 
 /** The push service's id of this device, or null when none comes within 10 s. */
-function waitForPushId(): Promise<string | null> {
+async function waitForPushId(): Promise<string | null> {
   // Nothing would ever arrive: no reason to hold the registration back.
-  if (IS_WEB || !push.hasPushId) return Promise.resolve(null)
+  if (IS_WEB || !push.hasPushId) return null
+  // Android 13 and later show nothing without it; the id is asked for whatever the answer.
+  await requestPermission('POST_NOTIFICATIONS')
   return new Promise(resolve => {
     let stop: (() => void) | null = null
     let done = false

@@ -22,6 +22,11 @@ const RATIONALES: Record<PermissionKind, {title: string; message: string}> = {
     title: 'درخواست دسترسی موقعیتیاب',
     message: 'برای جستجو یا ساخت سفر به دسترسی موقعیتیاب نیاز میباشد',
   },
+  POST_NOTIFICATIONS: {
+    title: 'درخواست اجازه ارسال اعلان',
+    message:
+      'برای اطلاع از پذیرش درخواست سفر، درخواست های مسافران و یادآوری امتیازدهی به اجازه ارسال اعلان نیاز میباشد',
+  },
 }
 
 describe('requestPermission', () => {
@@ -31,6 +36,10 @@ describe('requestPermission', () => {
     ['android', 'READ_EXTERNAL_STORAGE', 'never_ask_again', false],
     ['android', 'ACCESS_FINE_LOCATION', 'unavailable', false],
     ['web', 'ACCESS_FINE_LOCATION', 'granted', true],
+    ['android', 'POST_NOTIFICATIONS', 'denied', false],
+    // iOS shows no notification until it is allowed, so it is really asked there.
+    ['ios', 'POST_NOTIFICATIONS', 'granted', true],
+    ['ios', 'POST_NOTIFICATIONS', 'denied', false],
   ])('%s, %s %s: %p, asked with its explanation', async (os, kind, result, granted) => {
     mockOs.set(os)
     mockPermissions.set(kind, result)

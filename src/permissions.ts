@@ -13,6 +13,11 @@ const RATIONALES: Partial<Record<PermissionKind, PermissionRationale>> = {
     title: 'درخواست دسترسی برای انتخاب عکس',
     message: 'برای انتخاب عکس به دسترسی گالری نیاز میباشد',
   },
+  POST_NOTIFICATIONS: {
+    title: 'درخواست اجازه ارسال اعلان',
+    message:
+      'برای اطلاع از پذیرش درخواست سفر، درخواست های مسافران و یادآوری امتیازدهی به اجازه ارسال اعلان نیاز میباشد',
+  },
 }
 
 const LOCATION_RATIONALE: PermissionRationale = {
@@ -26,7 +31,8 @@ export const rationaleFor = (kind: PermissionKind): PermissionRationale =>
 
 /** Asks for a runtime permission; true when granted. iOS answers yes at once. */
 export async function requestPermission(kind: PermissionKind): Promise<boolean> {
-  if (IS_IOS) return true
+  // iOS shows no notification at all until the user has allowed them.
+  if (IS_IOS && kind !== 'POST_NOTIFICATIONS') return true
   try {
     return (await permissions.request(kind, rationaleFor(kind))) === 'granted'
   } catch {

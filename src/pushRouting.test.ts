@@ -58,6 +58,42 @@ describe('handleNotificationDestination', () => {
       null,
     ],
     ['SEARCH without its route', data({destination: 'SEARCH'}), null, null],
+    ...(
+      [
+        ['hexadecimal text', {lat: '0x23', lng: 51.4}],
+        ['exponent text', {lat: '3.5e1', lng: 51.4}],
+        ['a latitude past 90', {lat: 91, lng: 51.4}],
+        ['a longitude past 180', {lat: 35.7, lng: '-180.5'}],
+        ['Infinity as text', {lat: 'Infinity', lng: 51.4}],
+      ] as const
+    ).map(
+      ([what, originCoordinates]) =>
+        [`SEARCH with ${what}`, search({...TEHRAN, ...QOM, originCoordinates}), null, null] as [
+          string,
+          PushPayload,
+          null,
+          null,
+        ],
+    ),
+    [
+      'SEARCH with a name far too long',
+      search({...TEHRAN, ...QOM, originName: 'ت'.repeat(5000)}),
+      'quepla/home/search',
+      {
+        from: {name: 'ت'.repeat(100), lat: 35.7, lng: 51.4},
+        to: {name: 'قم', lat: 34.6, lng: 50.9},
+      },
+    ],
+    [
+      'a payload whose data throws when read',
+      Object.defineProperty({}, 'additionalData', {
+        get() {
+          throw new Error('hostile')
+        },
+      }) as PushPayload,
+      null,
+      null,
+    ],
     ['an unknown destination', data({destination: 'PROMOTION'}), null, null],
     ['a destination that names an object member', data({destination: 'toString'}), null, null],
     ['a destination that is not text', data({destination: 42}), null, null],

@@ -33,18 +33,30 @@ const SIMPLE_LINKS: Record<string, string> = {
   MAIN: DeepLinks.home,
 }
 
-const coordinate = (value: unknown): number | undefined => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+/** A place name from a notification is cut to this many characters. */
+export const MAX_PLACE_NAME = 100
+
+// Plain decimal text only: `Number` would also read "0x1f", "1e3" or "Infinity".
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/
+
+const coordinate = (value: unknown, limit: number): number | undefined => {
+  let n: unknown = value
+  if (typeof value === 'string') {
+    const trimmed = value.trim()
+    n = DECIMAL.test(trimmed) ? Number(trimmed) : undefined
+  }
+  return typeof n === 'number' && Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
 }
 
-// The sender's data is not trusted: a place needs a name and both coordinates.
+// The sender's data is not trusted: a place needs a name and both coordinates in range.
 function placeOf(name: unknown, coordinates: unknown): Place | undefined {
   if (typeof name !== 'string' || name.trim() === '' || !isRecord(coordinates)) return undefined
-  const lat = coordinate(coordinates.lat)
-  const lng = coordinate(coordinates.lng)
+  const lat = coordinate(coordinates.lat, 90)
+  const lng = coordinate(coordinates.lng, 180)
   if (lat === undefined || lng === undefined) return undefined
-  return {name, lat, lng}
+  // Sliced first so a huge name costs nothing; then cut by whole characters.
+  const short = Array.from(name.trim().slice(0, MAX_PLACE_NAME * 2)).slice(0, MAX_PLACE_NAME)
+  return {name: short.join(''), lat, lng}
 }
 
 type DeepLink = {link: string; payload?: Record<string, unknown>}
@@ -73,7 +85,14 @@ export function destinationLink(payload: unknown): DeepLink | undefined {
 
 /** Sends the deep link of an opened notification (at most one); unknown kinds send nothing. */
 export function handleNotificationDestination(payload: PushPayload | null | undefined): void {
-  const target = destinationLink(payload)
+  let target: DeepLink | undefined
+  try {
+    target = destinationLink(payload)
+  } catch (error) {
+    // A payload can be anything, getters that throw included: it leads nowhere.
+    console.error('unreadable notification', error instanceof Error ? error.name : '')
+    return
+  }
   if (!target) return
   navigate({method: 'handleDeepLink', options: target})
 }

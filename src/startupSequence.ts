@@ -1,6 +1,7 @@
 import ApiClient from '@/ApiClient'
 import {notification} from '@/common/InAppNotification'
 import {ENV} from '@/config'
+import {readStoredSession} from '@/credentials'
 import {crashReporter} from '@/crashReporter'
 import {parseDeviceRecord, setDeviceInfo} from '@/deviceRegistration'
 import {iconsLoaded} from '@/icons'
@@ -9,7 +10,7 @@ import {setLogin, setNotifications, setPendingRequestCount} from '@/pages/Home/r
 import {readStoredProfile, setProfile} from '@/pages/Profile/reducer'
 import {connectivity} from '@/platform/connectivity'
 import {device} from '@/platform/device'
-import {NETWORK_ERROR} from '@/platform/http'
+import {isNoAnswer} from '@/platform/http'
 import {Navigation} from '@/platform/navigation'
 import {IS_IOS} from '@/platform/os'
 import {keyValueStore} from '@/platform/storage'
@@ -225,7 +226,7 @@ function closeConnectionBanner(): void {
  */
 export async function initializeTheRocketBaby(): Promise<void> {
   await keyValueStore.setItem(StorageKeys.connection, 'true')
-  const session = await keyValueStore.getItem(StorageKeys.session)
+  const session = await readStoredSession()
 
   if (!(await hasStoredRegistration())) {
     console.log('setting device info')
@@ -275,9 +276,8 @@ export async function initializeTheRocketBaby(): Promise<void> {
  * service was unreachable; the Splash offers a retry, a lasting banner one more.
  */
 export function handleStartupFailure(error: unknown): void {
-  if (error instanceof Error && error.message === NETWORK_ERROR) {
-    keyValueStore
-      .getItem(StorageKeys.session)
+  if (isNoAnswer(error)) {
+    readStoredSession()
       .then(session => (session ? finishStartup(session) : undefined))
       .catch((failure: unknown) => {
         console.error('offline dashboard failed', messageOf(failure))

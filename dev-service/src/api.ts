@@ -1,6 +1,7 @@
 import {deploymentKeys, startupStatics} from '../fixtures/startup'
 import {cityById, cityByPlaceId, nearestCity, resolveRoute} from './geo'
 import {ApiError, isRecord, wait} from './http'
+import {sniffImageType} from './images'
 import {summarizeParts} from './multipart'
 import {parseUtc} from './state'
 import {
@@ -49,6 +50,7 @@ const text = {
   requestNotFound: 'درخواست سفر یافت نشد',
   notYourRequest: 'این درخواست متعلق به شما نیست',
   uploadFailed: 'بارگذاری فایل با خطا روبرو شد',
+  notAnImage: 'فقط تصویر با قالب JPEG، PNG یا WebP پذیرفته میشود',
 }
 
 // Devices and start-up
@@ -259,7 +261,8 @@ const uploadAvatar: Handler = ctx => {
   if (!ctx.parts) throw invalid(text.notMultipart)
   const part = ctx.parts.find(p => p.name === 'avatar')
   if (!part || part.data.length === 0) throw invalid(text.noAvatar)
-  const contentType = part.contentType?.startsWith('image/') ? part.contentType : 'image/jpeg'
+  const contentType = sniffImageType(part.data)
+  if (!contentType) throw invalid(text.notAnImage)
   const name = ctx.state.storeAvatar(user, {contentType, data: part.data})
   return {name, status: 'PENDING'}
 }

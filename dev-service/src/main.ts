@@ -1,10 +1,18 @@
 import {startDevService} from './server'
 
-type Settings = {port: number; host: string; testMode: boolean; distDir?: string; mapKey?: string}
+type Settings = {
+  port: number
+  host: string
+  testMode: boolean
+  distDir?: string
+  mapKey?: string
+  corsOrigins?: string[]
+}
 
 const usage =
   'usage: dev-service [--port N] [--host HOST] [--test] [--dist DIR] [--map-key KEY]\n' +
-  'env: PORT, HOST, DEV_SERVICE_TEST=1, DEV_SERVICE_DIST, DEV_SERVICE_MAP_KEY'
+  'env: PORT, HOST, DEV_SERVICE_TEST=1, DEV_SERVICE_DIST, DEV_SERVICE_MAP_KEY,\n' +
+  '     DEV_SERVICE_CORS_ORIGINS (comma-separated origins allowed to call /v1 from a browser)'
 
 const parsePort = (text: string): number => {
   const port = Number(text)
@@ -19,6 +27,10 @@ export const parseSettings = (argv: string[], env: NodeJS.ProcessEnv): Settings 
     testMode: env.DEV_SERVICE_TEST === '1' || env.DEV_SERVICE_TEST === 'true',
     distDir: env.DEV_SERVICE_DIST || undefined,
     mapKey: env.DEV_SERVICE_MAP_KEY || undefined,
+    corsOrigins: (env.DEV_SERVICE_CORS_ORIGINS ?? '')
+      .split(',')
+      .map(origin => origin.trim())
+      .filter(origin => origin !== ''),
   }
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split(/=(.*)/s, 2)

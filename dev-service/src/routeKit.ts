@@ -10,6 +10,8 @@ export type Switches = {
   forceUpdate: number | null
   maintenance: boolean
   latencyMs: number
+  // Requests whose path (after "/v1/") starts with one of these get no answer at all.
+  holdPaths: string[]
 }
 
 export type ApiContext = {

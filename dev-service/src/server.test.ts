@@ -160,7 +160,9 @@ describe('bad input', () => {
   const othersRequest = '/v1/trips/requests/a1f0c6de-1111-4a10-9f00-000000000001'
   // prettier-ignore
   it.each([
-    ['bad JSON', 'POST', '/v1/devices', 400, {raw: '{"uniqueId":'}],
+    ['bad JSON', 'POST', '/v1/devices', 400, {raw: '{"uniqueId":', headers: {'content-type': 'application/json'}}],
+    ['JSON sent as plain text', 'POST', '/v1/users/reglog', 415, {raw: `{"phoneNumber":"${REGISTERED}"}`, headers: {'content-type': 'text/plain'}}],
+    ['JSON sent without a type', 'POST', '/v1/users/reglog', 415, {raw: `{"phoneNumber":"${REGISTERED}"}`}],
     ['device without fields', 'POST', '/v1/devices', 422, {body: {type: 'IOS'}}],
     ['body that is a list', 'POST', '/v1/devices', 422, {body: [1]}],
     ['number of ten digits', 'POST', '/v1/users/reglog', 422, {body: {phoneNumber: '0912345678'}}],
@@ -359,10 +361,53 @@ describe('avatar upload', () => {
     })
   })
 
+  it.each([
+    [
+      'an SVG with a script',
+      'image/svg+xml',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+    ],
+    ['an HTML page named as a JPEG', 'image/jpeg', '<html><script>alert(1)</script></html>'],
+    ['text', 'text/plain', 'hello'],
+  ])('refuses %s, whatever type it claims, and stores nothing', async (_what, type, content) => {
+    const form = new FormData()
+    form.append('avatar', new Blob([content], {type}), 'avatar.jpeg')
+    const answer = await call('POST', '/v1/users/avatars', {session: SIGNED_IN, raw: form})
+    expect(answer.status).toBe(422)
+    expect(answer.json.message).toMatch(PERSIAN)
+    const profile = (await call('GET', '/v1/users', {session: SIGNED_IN})).json.data
+    expect(profile.userVerification?.avatar).not.toBe('PENDING')
+  })
+
+  it.each([
+    ['PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]), 'image/png'],
+    [
+      'WebP',
+      Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]),
+      'image/webp',
+    ],
+  ])(
+    'serves a %s back with its real type, nosniff and no script allowed',
+    async (_w, bytes, type) => {
+      const form = new FormData()
+      form.append('avatar', new Blob([bytes], {type: 'application/octet-stream'}), 'x.bin')
+      const answer = await call('POST', '/v1/users/avatars', {session: SIGNED_IN, raw: form})
+      const image = await fetch(`${base}/images/${answer.json.data.name}`)
+      expect(image.headers.get('content-type')).toBe(type)
+      expect(image.headers.get('x-content-type-options')).toBe('nosniff')
+      expect(image.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/)
+    },
+  )
+
   it('finds the boundary in the body when the header lacks it', async () => {
-    const body =
-      '--xyz\r\nContent-Disposition: form-data; name="avatar"; filename="avatar.jpeg"\r\n' +
-      'Content-Type: image/jpeg\r\n\r\nJPEG\r\n--xyz--\r\n'
+    const body = Buffer.concat([
+      Buffer.from(
+        '--xyz\r\nContent-Disposition: form-data; name="avatar"; filename="avatar.jpeg"\r\n' +
+          'Content-Type: image/jpeg\r\n\r\n',
+      ),
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+      Buffer.from('\r\n--xyz--\r\n'),
+    ])
     const answer = await call('POST', '/v1/users/avatars', {
       session: SIGNED_IN,
       raw: body,
@@ -373,6 +418,23 @@ describe('avatar upload', () => {
 })
 
 describe('switches and the request log', () => {
+  it('keeps the latest requests only, with large and deep bodies cut short', async () => {
+    let deep = '1'
+    for (let i = 0; i < 5000; i++) deep = `[${deep}]`
+    await call('POST', '/v1/devices', {raw: deep, headers: {'content-type': 'application/json'}})
+    await call('POST', '/v1/devices', {body: {uniqueId: 'x'.repeat(100_000)}})
+    const log = (await call('GET', '/__requests')).json
+    expect(log).toHaveLength(2)
+    for (const entry of log) expect(JSON.stringify(entry.body).length).toBeLessThan(5000)
+
+    await Promise.all(
+      Array.from({length: 320}, () => call('GET', '/v1/startups?version=undefined')),
+    )
+    const kept = (await call('GET', '/__requests')).json
+    expect(kept).toHaveLength(300)
+    expect(kept.at(-1).path).toBe('/v1/startups')
+  })
+
   it('records each request with its query, headers and body, and forgets them on reset', async () => {
     await call('POST', '/v1/users/reglog', {
       body: {phoneNumber: REGISTERED},
@@ -478,8 +540,53 @@ describe('map service, web build and headers', () => {
       },
     })
     expect(answer.status).toBe(204)
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*')
-    expect(answer.headers.get('access-control-allow-headers')).toMatch(/token.*session/)
+    // The service serves the app itself: no other page may read its answers.
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it('lets only the origins named in its settings call the interface, never the test paths', async () => {
+    const open = await startDevService({
+      port: 0,
+      quiet: true,
+      testMode: true,
+      corsOrigins: ['http://localhost:8081'],
+    })
+    try {
+      const ask = (url: string, origin: string) =>
+        fetch(open.url + url, {headers: {origin}}).then(res =>
+          res.headers.get('access-control-allow-origin'),
+        )
+      expect(await ask('/v1/startups?version=undefined', 'http://localhost:8081')).toBe(
+        'http://localhost:8081',
+      )
+      expect(await ask('/v1/startups?version=undefined', 'http://evil.example')).toBeNull()
+      expect(await ask('/__requests', 'http://localhost:8081')).toBeNull()
+      const preflight = await fetch(`${open.url}/v1/users`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'PUT',
+          'access-control-request-headers': 'session, token, content-type',
+        },
+      })
+      expect(preflight.headers.get('access-control-allow-headers')).toMatch(/token.*session/)
+    } finally {
+      await open.close()
+    }
+  })
+
+  it.each(['/', '/v1/startups?version=undefined', '/__requests', '/maps-service/x', '/images/x'])(
+    'answers %s without a cross-origin grant',
+    async url => {
+      const answer = await call('GET', url, {headers: {origin: 'http://evil.example'}})
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull()
+    },
+  )
+
+  it("serves the app's page with a policy that runs only its own scripts", async () => {
+    const answer = await call('GET', '/')
+    expect(answer.headers.get('content-security-policy')).toMatch(/script-src 'self'(;|$)/)
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff')
   })
 })
 

@@ -33,6 +33,8 @@ export type DevServiceOptions = {
   mapKey?: string
   // Writes nothing to the console (the in-process test harness).
   quiet?: boolean
+  // Origins other than the service's own that may call the REST interface from a browser.
+  corsOrigins?: string[]
   log?: (line: string) => void
 }
 
@@ -59,6 +61,7 @@ const initialSwitches = (): Switches => ({
   forceUpdate: null,
   maintenance: false,
   latencyMs: 0,
+  holdPaths: [],
 })
 
 const SEED_AVATAR = /^avatars\/seed-[a-z]+\.svg$/
@@ -85,25 +88,80 @@ ${amount ? `<p class="amount">مبلغ: ${escapeHtml(amount)} تومان</p>` : 
 
 const queryRecord = (query: URLSearchParams) => Object.fromEntries(query.entries())
 
+// The request log keeps the latest requests only, each body cut short.
+export const LOG_ENTRIES = 300
+export const LOG_BODY_CHARS = 4096
+const LOG_BODY_DEPTH = 32
+
+// The app's page runs only its own scripts.
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join('; ')
+const IMAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; sandbox"
+
+const isJsonType = (contentType: string | undefined) =>
+  contentType !== undefined && /^application\/([a-z.+-]*\+)?json\b/i.test(contentType.trim())
+
+const cut = (text: string) =>
+  text.length > LOG_BODY_CHARS ? `${text.slice(0, LOG_BODY_CHARS)}… (${text.length} chars)` : text
+
+// Deeper than this, a body is logged as text: walked with a stack of its own, not recursion.
+const depthWithin = (value: unknown, limit: number): boolean => {
+  const stack: [unknown, number][] = [[value, 0]]
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!
+    if (item === null || typeof item !== 'object') continue
+    if (depth >= limit) return false
+    for (const child of Object.values(item)) stack.push([child, depth + 1])
+  }
+  return true
+}
+
+const logBody = (body: unknown, size = 0): unknown => {
+  if (typeof body === 'string') return cut(body)
+  if (size <= LOG_BODY_CHARS && depthWithin(body, LOG_BODY_DEPTH)) return body
+  return `(${size} bytes of JSON, too large or deep for the log)`
+}
+
 const headerText = (value: string | string[] | undefined) =>
   Array.isArray(value) ? value[0] : value
 
-const setCors = (req: IncomingMessage, res: ServerResponse) => {
-  res.setHeader('access-control-allow-origin', '*')
+// The service serves the app itself, so by default no other origin may read its answers;
+// the test paths (request log, codes, switches) never may.
+const setCors = (req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>) => {
+  res.setHeader('vary', 'origin')
+  const origin = headerText(req.headers.origin)
+  const pathname = (req.url ?? '').split('?')[0]
+  if (!origin || !allowed.has(origin) || pathname.startsWith('/__')) return
+  res.setHeader('access-control-allow-origin', origin)
   res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
   const asked = (headerText(req.headers['access-control-request-headers']) ?? '')
     .split(',')
     .map(h => h.trim().toLowerCase())
     .filter(h => h !== '')
-  const allowed = new Set(['content-type', 'token', 'session', ...asked])
-  res.setHeader('access-control-allow-headers', [...allowed].join(', '))
+  const headers = new Set(['content-type', 'token', 'session', ...asked])
+  res.setHeader('access-control-allow-headers', [...headers].join(', '))
   res.setHeader('access-control-max-age', '600')
 }
 
 const readSwitches = (body: unknown, current: Switches): Switches => {
   if (!isRecord(body)) throw new ApiError(400, messages.incomplete)
   const next = {...current}
-  const {down, forceUpdate, maintenance, latencyMs} = body
+  const {down, forceUpdate, maintenance, latencyMs, holdPaths} = body
+  if (holdPaths !== undefined) {
+    if (!Array.isArray(holdPaths) || !holdPaths.every(p => typeof p === 'string' && p !== '')) {
+      throw new ApiError(400, 'holdPaths: list of path prefixes')
+    }
+    next.holdPaths = holdPaths.slice(0, 20)
+  }
   if (down !== undefined) {
     if (typeof down !== 'boolean') throw new ApiError(400, 'down: boolean')
     next.down = down
@@ -134,6 +192,7 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
   const mapKey = options.mapKey ?? 'dev-map-key'
   const log = options.quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)))
 
+  const corsOrigins = new Set(options.corsOrigins ?? [])
   const state = new DevState(testMode)
   let switches = initialSwitches()
   let recorded: RecordedRequest[] = []
@@ -151,7 +210,10 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
       status: null,
     }
     // Outside test mode nothing reads the log, so a long run keeps nothing.
-    if (testMode) recorded.push(entry)
+    if (testMode) {
+      recorded.push(entry)
+      if (recorded.length > LOG_ENTRIES) recorded.splice(0, recorded.length - LOG_ENTRIES)
+    }
     res.on('finish', () => (entry.status = res.statusCode))
     return entry
   }
@@ -189,17 +251,26 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
     } else if (multipart) {
       unreadable = new ApiError(400, messages.badMultipart)
       entry.body = `(${raw.buffer.length} bytes of unreadable multipart)`
+    } else if (raw.buffer.length > 0 && !isJsonType(contentType)) {
+      // A form post from another page must not pass for the app's JSON.
+      unreadable = new ApiError(415, messages.notJson)
+      entry.body = logBody(raw.buffer.toString('utf8'))
     } else {
-      // Any other body is taken as JSON, whatever its content type says.
       try {
         body = parseJson(raw.buffer)
-        entry.body = body
+        entry.body = logBody(body, raw.buffer.length)
       } catch (error) {
         unreadable = error as ApiError
-        entry.body = raw.buffer.toString('utf8')
+        entry.body = logBody(raw.buffer.toString('utf8'))
       }
     }
 
+    const held = url.pathname.slice('/v1/'.length)
+    if (switches.holdPaths.some(prefix => held.startsWith(prefix))) {
+      // Stands in for a network that swallows the request: only the client's time-out ends it.
+      await abort.promise
+      return
+    }
     if (switches.latencyMs > 0) await wait(switches.latencyMs, abort.promise)
     if (abort.isAborted()) return
     if (switches.maintenance) return sendEnvelope(res, 503, null, messages.maintenance)
@@ -274,7 +345,8 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
   }
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    setCors(req, res)
+    setCors(req, res, corsOrigins)
+    res.setHeader('x-content-type-options', 'nosniff')
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
       return res.end()
@@ -311,9 +383,14 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
       return sendText(res, 200, page, 'text/html; charset=utf-8')
     }
     if (isRead && pathname.startsWith('/images/')) {
+      // A stored file is only ever a picture: nothing in it may run.
+      res.setHeader('content-security-policy', IMAGE_CSP)
       return handleImage(res, decodeURIComponentSafe(pathname.slice('/images/'.length)))
     }
-    if (isRead) return serveStatic(req, res, pathname, distDir)
+    if (isRead) {
+      res.setHeader('content-security-policy', APP_CSP)
+      return serveStatic(req, res, pathname, distDir)
+    }
     sendText(res, 404, 'not found')
   }
 

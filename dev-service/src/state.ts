@@ -3,6 +3,7 @@ import {trips as tripFixtures, tripRequests, ratingsDue} from '../fixtures/trips
 import {seededSessions, users as userFixtures} from '../fixtures/users'
 import {wallets as walletFixtures} from '../fixtures/wallets'
 import {addressOf, cityById, cityBySlug, routeFigures, stationById} from './geo'
+import {extensionOf, type ImageType} from './images'
 import type {
   DeviceRecord,
   RatingDue,
@@ -202,7 +203,8 @@ export class DevState {
 
   storeAvatar(user: UserState, image: StoredImage): string {
     this.imageCount += 1
-    const name = `avatars/${user.id}-${this.imageCount}.jpeg`
+    const extension = extensionOf[image.contentType as ImageType] ?? 'jpeg'
+    const name = `avatars/${user.id}-${this.imageCount}.${extension}`
     this.images.set(name, image)
     user.avatar = name
     user.hasAvatar = true

@@ -87,6 +87,12 @@ describe('Toast', () => {
     expect(screen.getByText(shown)).toBeTruthy()
   })
 
+  it('draws a huge service message cut short, its description too', () => {
+    render(<Toast text={'خ'.repeat(40_000)} description={'د'.repeat(5000)} />)
+    expect(screen.getByText(`${'خ'.repeat(300)}…`)).toBeTruthy()
+    expect(screen.getByText(`${'د'.repeat(300)}…`)).toBeTruthy()
+  })
+
   it.each([
     ['', 1],
     [undefined, 1],

@@ -1,6 +1,7 @@
 import React from 'react'
 import {StyleSheet, View} from 'react-native'
 import {getShellHooks} from '@/shellHooks'
+import {cutText} from '@/utils/cutText'
 import {kitNavigation} from '../nav'
 import {greyOne, success} from '../palette'
 import QIcon from '../QIcon'
@@ -31,7 +32,12 @@ const LOOKS: Record<'error' | 'success' | 'other', Look> = {
 export const lookOf = (type: unknown): Look =>
   type === 'error' ? LOOKS.error : type === 'success' ? LOOKS.success : LOOKS.other
 
+// Service messages are drawn bounded: a huge one would freeze the page.
 export function bannerText(text: unknown): string {
+  return cutText(fullText(text))
+}
+
+function fullText(text: unknown): string {
   if (text === undefined) return ''
   if (typeof text === 'string') return text
   try {
@@ -74,7 +80,7 @@ export default function Toast({text, type, onRefresh, description}: BannerProps)
         <QText style={[styles.message, {color: look.text}]}>{bannerText(text)}</QText>
         {description ? (
           <QText style={[styles.message, styles.description, {color: look.text}]}>
-            {description}
+            {bannerText(description)}
           </QText>
         ) : null}
       </View>

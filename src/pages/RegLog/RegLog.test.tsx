@@ -89,3 +89,24 @@ it('asks once when the button and the keyboard submit come together', async () =
   expect(requestsMade().filter(r => r === 'POST users/reglog')).toHaveLength(1)
   expect(pushed).toHaveLength(1)
 })
+
+it('ignores a submit after the code was sent until the screen is shown again', async () => {
+  const {store} = createTestStore()
+  const {navigator, pushed} = fakeNavigator()
+  renderWithStore(<RegLog navigator={navigator} />, store)
+  type('09123456789')
+  submitWithKeyboard()
+  await act(() => settle())
+  // Enter again while the code screen opens: no second SMS, no second code screen.
+  submitWithKeyboard()
+  await act(() => settle(400))
+  expect(requestsMade().filter(r => r === 'POST users/reglog')).toHaveLength(1)
+  expect(pushed).toHaveLength(1)
+
+  // Back on the number screen, a new submit is the user's choice.
+  const onEvent = jest.mocked(navigator.setOnNavigatorEvent).mock.calls.at(-1)?.[0]
+  act(() => onEvent?.({type: 'ScreenChangedEvent', id: 'willAppear'}))
+  submitWithKeyboard()
+  await act(() => settle())
+  expect(requestsMade().filter(r => r === 'POST users/reglog')).toHaveLength(2)
+})

@@ -147,6 +147,58 @@ describe('registerLogin', () => {
   })
 })
 
+describe('a hostile network or service during sign-in', () => {
+  const never = new Promise<never>(() => undefined)
+  const huge = 'خ'.repeat(40_000)
+  const htmlError = {status: 500, data: '<html><body>Internal Server Error</body></html>'}
+
+  // null: the service client tells the user (its no-answer banner, or the service's message).
+  it.each([
+    ['no answer at all', never, null],
+    ['a 500 without a message', htmlError, SIGN_IN_FAILED_MESSAGE],
+    ['a 500 with a huge message', refuse(500, huge), null],
+  ])('code request: %s ends the request and clears the guard', async (_what, answer, shown) => {
+    const {store, banners} = signInSetup()
+    serve({'POST users/reglog': answer, 'POST devices': ok({})})
+    const done = store.dispatch(registerLogin(NUMBER))
+    await settle(20_000)
+    await done
+    expect(store.getState().RegLog.loading).toBe(false)
+    expect(banners.map(b => b.text)).toEqual(shown ? [shown] : [])
+    // The guard is clear: a second try sends again.
+    serve({'POST users/reglog': ok({phoneNumber: NUMBER}), 'POST devices': ok({})})
+    await store.dispatch(registerLogin(NUMBER))
+    expect(requestsMade().filter(r => r === 'POST users/reglog')).toHaveLength(2)
+  })
+
+  it.each([
+    ['no answer at all', never, null],
+    ['a 500 without a message', htmlError, SIGN_IN_FAILED_MESSAGE],
+    [
+      'a session of 20 KB',
+      ok({session: 's'.repeat(20_000), isRegistered: true}),
+      SIGN_IN_FAILED_MESSAGE,
+    ],
+    [
+      'a session a header cannot carry',
+      ok({session: 'a\r\nb', isRegistered: true}),
+      SIGN_IN_FAILED_MESSAGE,
+    ],
+  ])('activation: %s stores nothing and clears the guard', async (_what, answer, shown) => {
+    const {store, banners} = signInSetup()
+    serve({'POST users/reglog/activate': answer})
+    const done = store.dispatch(activatePhoneNumber('12345', undefined))
+    await settle(20_000)
+    await done
+    expect(store.getState().RegLog.activatePhoneNumberloading).toBe(false)
+    expect(banners.map(b => b.text)).toEqual(shown ? [shown] : [])
+    expect(memoryStore.dump()[StorageKeys.session]).toBeUndefined()
+    serve({})
+    await store.dispatch(activatePhoneNumber('12345', undefined))
+    expect(requestsMade().filter(r => r === 'POST users/reglog/activate')).toHaveLength(2)
+  })
+})
+
 describe('the activation sequence', () => {
   const common = [
     'quepla/intro/ACTIVATE_PHONE_NUMBER',

@@ -1,6 +1,8 @@
 // The sign-in actions. They live apart from the slice's reducer because the service client
 // imports that reducer (for the log-out), and these import modules that build a client.
+import {answeredWithoutMessage} from '@/ApiClient'
 import {notification} from '@/common/notification'
+import {isPlausibleCredential} from '@/credentials'
 import {crashReporter} from '@/crashReporter'
 import {DeepLinks} from '@/deepLinks'
 import {navigate} from '@/navigation'
@@ -43,9 +45,16 @@ export const SHOULD_FILL_FORM = 'should_fill_form'
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '')
 
+// The service client shows the service's message, or its own when nothing answered; an answer
+// without a message would leave the user with a spinner that just stops.
+function tellSilentFailure(error: unknown): void {
+  if (answeredWithoutMessage(error)) notification(SIGN_IN_FAILED_MESSAGE, 'error')
+}
+
 /** The activation answer, or null when it holds no session to sign in with. */
 function readActivation(data: unknown): ActivationResult | null {
-  if (!isRecord(data) || typeof data.session !== 'string' || data.session === '') return null
+  // A session that could not be sent as a header would lock every later launch out.
+  if (!isRecord(data) || !isPlausibleCredential(data.session)) return null
   const result: ActivationResult = {session: data.session, isRegistered: data.isRegistered === true}
   if (typeof data.id === 'string') result.id = data.id
   return result
@@ -177,6 +186,7 @@ export const registerLogin =
       await api.post<unknown>('users/reglog', {phoneNumber})
     } catch (error) {
       dispatch({type: REGISTER_LOGIN_FAIL, data: error})
+      tellSilentFailure(error)
       return
     }
     notification(codeSentMessage(phoneNumber), 'info', CODE_SENT_SECONDS)
@@ -210,6 +220,7 @@ export const activatePhoneNumber =
     } catch (error) {
       // The service client shows the service's own message.
       dispatch({type: ACTIVATE_PHONE_NUMBER_FAIL, data: error})
+      tellSilentFailure(error)
       return
     }
     const answer = readActivation(data)
@@ -236,6 +247,7 @@ export const resendActivationCode =
       await api.post<unknown>('users/reglog', {phoneNumber})
     } catch (error) {
       dispatch({type: RESEND_ACTIVATION_CODE_FAIL, data: error})
+      tellSilentFailure(error)
       return
     }
     dispatch({type: RESEND_ACTIVATION_CODE_SUCCESS})

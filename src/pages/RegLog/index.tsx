@@ -38,19 +38,33 @@ export default function RegLog({navigator, screenType = 'modal'}: RegLogProps) {
   const loading = useSelector(selectLoading)
   const [typed, setTyped] = useState('')
   const input = useRef<TextInput>(null)
+  // Set once a code is on its way: the code screen is opening, a later submit would send a
+  // second SMS and stack a second code screen. Cleared when this screen is shown again.
+  const codeSent = useRef(false)
 
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS)
     return () => clearTimeout(timer)
   }, [])
 
+  useEffect(() => {
+    navigator?.setOnNavigatorEvent(event => {
+      if (event.type === 'ScreenChangedEvent' && event.id === 'willAppear') codeSent.current = false
+    })
+  }, [navigator])
+
   const phoneNumber = toMobileNumber(typed)
 
   // The button and the keyboard's submit key go through the same check.
   const submit = () => {
-    if (phoneNumber === null || loading) return
+    if (phoneNumber === null || loading || codeSent.current) return
     const asTyped = typed
-    void dispatch(registerLogin(phoneNumber, () => openCodeEntry(navigator, asTyped)))
+    void dispatch(
+      registerLogin(phoneNumber, () => {
+        codeSent.current = true
+        openCodeEntry(navigator, asTyped)
+      }),
+    )
   }
 
   return (

@@ -1,5 +1,6 @@
 import {isHttpFailure} from '../http/failure'
 import {redact} from './redact'
+import type {RemoteSink} from './remoteTypes'
 import type {
   CrashBreadcrumb,
   CrashEntry,
@@ -11,6 +12,7 @@ import type {
 
 export type * from './types'
 export {redact} from './redact'
+export type {RemoteSink} from './remoteTypes'
 
 const KEEP = 50
 
@@ -70,7 +72,22 @@ function errorInfo(error: unknown): CrashErrorInfo {
   return {name: 'Error', message: String(safe)}
 }
 
-export function createCrashReporter(codeBundleId?: string): CrashReporterClient {
+// What goes to the crash service is rebuilt from the redacted report, never the thrown value.
+function remoteError(info: CrashErrorInfo): Error {
+  const error = new Error(info.message)
+  error.name = info.name
+  if (info.stack) error.stack = info.stack
+  return error
+}
+
+/**
+ * Keeps the last reports and breadcrumbs; with `remote` (a build that names a crash service)
+ * it sends them there as well, redacted the same way.
+ */
+export function createCrashReporter(
+  codeBundleId?: string,
+  remote?: RemoteSink,
+): CrashReporterClient {
   let user: CrashUser | undefined
 
   return {
@@ -85,6 +102,13 @@ export function createCrashReporter(codeBundleId?: string): CrashReporterClient 
       }
       errors = keepLast(errors, {...report, seq: ++seq})
       if (writesToConsole()) console.log('[crash] report', report.error.message, report)
+      if (remote) {
+        const {name: _name, message: _message, stack: _stack, ...details} = report.error
+        remote.captureException(remoteError(report.error), {
+          ...details,
+          ...(report.metadata !== undefined ? {metadata: report.metadata} : {}),
+        })
+      }
     },
     leaveBreadcrumb(message, metadata) {
       const crumb: CrashBreadcrumb = {
@@ -95,12 +119,18 @@ export function createCrashReporter(codeBundleId?: string): CrashReporterClient 
       }
       breadcrumbs = keepLast(breadcrumbs, {...crumb, seq: ++seq})
       if (writesToConsole()) console.log('[crash] breadcrumb', crumb.message)
+      remote?.addBreadcrumb(
+        crumb.message,
+        crumb.metadata !== undefined ? {metadata: crumb.metadata} : undefined,
+      )
     },
     setUser(id, name, email) {
       user = {id, name, email}
+      remote?.setUser({...user})
     },
     clearUser() {
       user = undefined
+      remote?.setUser(null)
     },
   }
 }

@@ -2,6 +2,11 @@ import type {HttpFailure, HttpRequest} from './types'
 
 export const NETWORK_ERROR = 'Network Error'
 
+/** A request that has not been answered by then fails as unanswered. */
+export const DEFAULT_TIMEOUT_MS = 20_000
+/** Uploads carry pictures over slow links. */
+export const UPLOAD_TIMEOUT_MS = 120_000
+
 type FailureDetails = Partial<Pick<HttpFailure, 'response' | 'isCancelled' | 'isTimeout'>> & {
   code?: string
 }
@@ -26,4 +31,10 @@ export function isHttpFailure(error: unknown): error is HttpFailure {
   if (!(error instanceof Error) || error.name !== 'HttpFailure') return false
   const request = (error as Partial<HttpFailure>).request
   return typeof request === 'object' && request !== null && typeof request.url === 'string'
+}
+
+/** Nothing answered: unreachable, or no answer within the time-out. */
+export function isNoAnswer(error: unknown): boolean {
+  if (isHttpFailure(error)) return !error.response && error.isCancelled !== true
+  return error instanceof Error && error.message === NETWORK_ERROR
 }

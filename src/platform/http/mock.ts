@@ -2,7 +2,14 @@ import {createHttpFailure, isHttpFailure, NETWORK_ERROR} from './failure'
 import type {Http, HttpRequest, HttpResponse, MultipartPart} from './types'
 
 export type * from './types'
-export {createHttpFailure, isHttpFailure, NETWORK_ERROR} from './failure'
+export {
+  createHttpFailure,
+  DEFAULT_TIMEOUT_MS,
+  isHttpFailure,
+  isNoAnswer,
+  NETWORK_ERROR,
+  UPLOAD_TIMEOUT_MS,
+} from './failure'
 
 /**
  * Answers a request: a status outside 200-299 fails like the real client, `undefined` fails as

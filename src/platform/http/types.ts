@@ -9,7 +9,7 @@ export type HttpRequest = {
    * as JSON.
    */
   data?: unknown
-  /** Milliseconds; none by default. */
+  /** Milliseconds; `DEFAULT_TIMEOUT_MS` when absent. */
   timeout?: number
   signal?: AbortSignal
   /** Bytes sent so far and bytes in all; reported only while the total is known. */

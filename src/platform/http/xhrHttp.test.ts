@@ -1,3 +1,4 @@
+import {DEFAULT_TIMEOUT_MS} from './failure'
 import {createHttp} from './xhrHttp'
 import type {Transport} from './xhrHttp'
 import type {HttpFailure, HttpRequest} from './types'
@@ -149,6 +150,15 @@ describe('http over XMLHttpRequest', () => {
       expect(failure.isTimeout).toBe(true)
       expect(failure.message).toBe('timeout of 20000ms exceeded')
       expect(failure.response).toBeUndefined()
+    })
+
+    it.each([
+      ['none', undefined],
+      ['zero', 0],
+    ])('a request with %s as its time-out still ends in time', (_what, timeout) => {
+      const {http, last} = stubHttp()
+      void http.request({...get, timeout})
+      expect(last().timeout).toBe(DEFAULT_TIMEOUT_MS)
     })
 
     it('an abort before sending is a cancellation and sends nothing', async () => {

@@ -1,4 +1,4 @@
-import {createHttpFailure, isHttpFailure, NETWORK_ERROR} from './failure'
+import {createHttpFailure, DEFAULT_TIMEOUT_MS, isHttpFailure, NETWORK_ERROR} from './failure'
 import type {Http, HttpFailure, HttpRequest, HttpResponse} from './types'
 
 const isFormData = (data: unknown): boolean =>
@@ -103,9 +103,11 @@ export function createHttp(options: HttpOptions = {}): Http {
           )
         }
         xhr.onerror = () => fail(createHttpFailure(NETWORK_ERROR, req, {code: 'ERR_NETWORK'}))
+        // Never 0: a silent network must end as a failure, not hang forever.
+        const timeout = req.timeout && req.timeout > 0 ? req.timeout : DEFAULT_TIMEOUT_MS
         xhr.ontimeout = () =>
           fail(
-            createHttpFailure(`timeout of ${req.timeout ?? 0}ms exceeded`, req, {
+            createHttpFailure(`timeout of ${timeout}ms exceeded`, req, {
               code: 'ECONNABORTED',
               isTimeout: true,
             }),
@@ -121,7 +123,7 @@ export function createHttp(options: HttpOptions = {}): Http {
         try {
           xhr.open(req.method, req.url, true)
           for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value)
-          xhr.timeout = req.timeout ?? 0
+          xhr.timeout = timeout
           req.signal?.addEventListener('abort', abort)
           xhr.send(body)
         } catch (error) {

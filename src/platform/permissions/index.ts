@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker'
 import * as Location from 'expo-location'
+import * as Notifications from 'expo-notifications'
 import {PermissionsAndroid, Platform, type Permission} from 'react-native'
 
 import {fromExpo} from './fromExpo'
@@ -11,12 +12,16 @@ const ANDROID_PERMISSION: Record<PermissionKind, Permission> = {
   CAMERA: PermissionsAndroid.PERMISSIONS.CAMERA,
   READ_EXTERNAL_STORAGE: PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
   ACCESS_FINE_LOCATION: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+  POST_NOTIFICATIONS: PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
 }
 
+const androidVersion = (): number => (typeof Platform.Version === 'number' ? Platform.Version : 0)
+
 // From Android 13 the storage permission is always refused, and the system photo picker that
-// the app opens needs none.
+// the app opens needs none; before Android 13 notifications need no permission.
 const needsNoPermission = (kind: PermissionKind): boolean =>
-  kind === 'READ_EXTERNAL_STORAGE' && typeof Platform.Version === 'number' && Platform.Version >= 33
+  (kind === 'READ_EXTERNAL_STORAGE' && androidVersion() >= 33) ||
+  (kind === 'POST_NOTIFICATIONS' && androidVersion() < 33)
 
 const android: Permissions = {
   async check(kind) {
@@ -61,6 +66,12 @@ async function ios(kind: PermissionKind, ask: boolean): Promise<PermissionResult
           ask
             ? await Location.requestForegroundPermissionsAsync()
             : await Location.getForegroundPermissionsAsync(),
+        )
+      case 'POST_NOTIFICATIONS':
+        return fromExpo(
+          ask
+            ? await Notifications.requestPermissionsAsync()
+            : await Notifications.getPermissionsAsync(),
         )
     }
   } catch {

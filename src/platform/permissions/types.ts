@@ -1,5 +1,6 @@
 /** The platform's names of the runtime permissions the app asks for. */
-export type PermissionKind = 'CAMERA' | 'READ_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION'
+export type PermissionKind =
+  'CAMERA' | 'READ_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION' | 'POST_NOTIFICATIONS'
 
 export type PermissionResult = 'granted' | 'denied' | 'never_ask_again' | 'unavailable'
 

@@ -1,7 +1,7 @@
-import {createLocalPush} from './localPush'
+import * as Notifications from 'expo-notifications'
+
+import {createExpoPush} from './expoPush'
 
 export type {Push, PushEvent, PushEvents, PushIds, PushMessage} from './types'
 
-// No push library is part of this build, on phones or on the web: the service's contract is
-// kept locally and reports no push id, so registration goes on without one.
-export const push = createLocalPush().push
+export const push = createExpoPush(Notifications)
