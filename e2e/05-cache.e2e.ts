@@ -48,7 +48,7 @@ async function launch(page: Page, url: string): Promise<Seen[]> {
 
 const scriptsOf = (seen: Seen[]) => seen.filter(s => new URL(s.url).pathname.endsWith('.js'))
 
-test('a relaunch takes the scripts from the browser cache and only checks the page', async () => {
+test('a launch fetches each face once; a relaunch takes the scripts from the cache and only checks the page', async () => {
   await withJourney('cache', async ({page, url}) => {
     const first = await launch(page, url)
     const firstScripts = scriptsOf(first)
@@ -57,6 +57,23 @@ test('a relaunch takes the scripts from the browser cache and only checks the pa
       assert.equal(script.cached, false, `${script.url} came over the network the first time`)
       assert.ok(['br', 'gzip'].includes(script.encoding), `${script.url} came compressed`)
     }
+
+    const fonts = first.filter(s => /\.(woff2?|ttf|otf)$/.test(new URL(s.url).pathname))
+    assert.deepEqual(
+      fonts.map(s =>
+        new URL(s.url).pathname
+          .split('/')
+          .pop()
+          ?.replace(/\.[0-9a-f]{32}/, ''),
+      ),
+      ['Vazirmatn-FD-Medium.woff2', 'Vazirmatn-FD-Regular.woff2'],
+      'each face once, as woff2, and no icon font',
+    )
+    assert.equal(
+      await page.evaluate(() => document.fonts.check('16px IRANYekanFaNum')),
+      true,
+      'the text face is in use',
+    )
 
     const relaunch = await launch(await page.context().newPage(), url)
     const scripts = scriptsOf(relaunch)

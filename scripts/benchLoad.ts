@@ -92,34 +92,43 @@ async function watchBytes(
   return {session, bytes: () => total}
 }
 
-// The page's own clock (ms since its navigation started) when the condition first holds.
-const pageTimeWhen = (page: Page, condition: string, arg: string) =>
+type Condition = 'painted' | 'button shown' | 'tab selected'
+
+// The page's own clock (ms since its navigation started) when the condition first holds. The
+// test is a function, not a string: the page's content security policy forbids eval.
+const pageTimeWhen = (page: Page, condition: Condition, arg = '') =>
   page
     .waitForFunction(
-      `(() => { const arg = ${JSON.stringify(arg)}; return (${condition}) ? performance.now() : false })()`,
-      undefined,
+      ([kind, text]) => {
+        const holds =
+          kind === 'painted'
+            ? performance.getEntriesByName('first-contentful-paint').length > 0
+            : kind === 'button shown'
+              ? [...document.querySelectorAll('[role="button"]')].some(
+                  b =>
+                    b.textContent?.includes(text) &&
+                    b.getBoundingClientRect().width > 0 &&
+                    b.checkVisibility(),
+                )
+              : document
+                  .querySelector('[role="tab"][aria-selected="true"]')
+                  ?.getAttribute('aria-label') === text
+        return holds ? performance.now() : false
+      },
+      [condition, arg] as const,
       {polling: 'raf', timeout: 60000},
     )
     .then(handle => handle.jsonValue() as Promise<number>)
 
-const VISIBLE_BUTTON = `[...document.querySelectorAll('[role="button"]')].some(b =>
-  b.textContent.includes(arg) && b.getBoundingClientRect().width > 0 && b.checkVisibility())`
-const TAB_SELECTED = `document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === arg`
-
 async function firstPaint(page: Page): Promise<number> {
-  return pageTimeWhen(
-    page,
-    'performance.getEntriesByName("first-contentful-paint").length > 0',
-    '',
-  ).then(() =>
-    page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime),
-  )
+  await pageTimeWhen(page, 'painted')
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
 }
 
 // A press on another tab is answered: the dashboard is up and nothing lies over it.
 async function tabsAnswer(page: Page): Promise<number> {
   await page.getByRole('tab', {name: OTHER_TAB}).click({timeout: 60000})
-  return pageTimeWhen(page, TAB_SELECTED, OTHER_TAB)
+  return pageTimeWhen(page, 'tab selected', OTHER_TAB)
 }
 
 async function signIn(page: Page, url: string): Promise<void> {
@@ -162,7 +171,7 @@ async function run(
     const page = await context.newPage()
     const first = await watchBytes(page, setting)
     await page.goto(url, {waitUntil: 'commit'})
-    const guestButton = await pageTimeWhen(page, VISIBLE_BUTTON, GUEST)
+    const guestButton = await pageTimeWhen(page, 'button shown', GUEST)
     const paint = await firstPaint(page)
     const pressed = await page.evaluate(() => performance.now())
     await page.getByText(GUEST).click()
@@ -174,10 +183,7 @@ async function run(
 
     // Sign in on a plain page, then relaunch in a new page of the same browser profile.
     const signing = await context.newPage()
-    await signIn(signing, url).catch(async e => {
-      await signing.screenshot({path: '/tmp/bench-fail.png'})
-      throw e
-    })
+    await signIn(signing, url)
     await signing.close()
     const again = await context.newPage()
     const relaunch = await watchBytes(again, setting)
