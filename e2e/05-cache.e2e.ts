@@ -58,14 +58,12 @@ test('a launch fetches each face once; a relaunch takes the scripts from the cac
       assert.ok(['br', 'gzip'].includes(script.encoding), `${script.url} came compressed`)
     }
 
-    const fonts = first.filter(s => /\.(woff2?|ttf|otf)$/.test(new URL(s.url).pathname))
+    const fonts = first
+      .map(s => new URL(s.url).pathname.split('/').pop() ?? '')
+      .filter(file => /\.(woff2?|ttf|otf)$/.test(file))
+      .map(file => file.replace(/\.[0-9a-f]{32}/, ''))
     assert.deepEqual(
-      fonts.map(s =>
-        new URL(s.url).pathname
-          .split('/')
-          .pop()
-          ?.replace(/\.[0-9a-f]{32}/, ''),
-      ),
+      fonts.sort(),
       ['Vazirmatn-FD-Medium.woff2', 'Vazirmatn-FD-Regular.woff2'],
       'each face once, as woff2, and no icon font',
     )
