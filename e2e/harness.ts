@@ -32,11 +32,15 @@ export type Switches = {
 }
 
 export type RecordedRequest = {
+  /** order of arrival */
+  seq: number
   method: string
   path: string
   query: Record<string, string>
   headers: Record<string, string>
   body: unknown
+  /** the answer's status; null while unanswered */
+  status: number | null
 }
 
 export type Journey = {
@@ -129,5 +133,39 @@ export async function withJourney(name: string, run: (j: Journey) => Promise<voi
   } finally {
     await context.close()
     await service.close()
+  }
+}
+
+/** From a fresh launch, signs `number` in through the Intro and the header's sign-in entry. */
+export async function signIn(
+  {page, url}: Journey,
+  number: string,
+  {toHome = true}: {toHome?: boolean} = {},
+): Promise<void> {
+  await page.goto(url)
+  await page.getByText('ورود به صورت مهمان').click()
+  await page.getByRole('button', {name: 'عضویت'}).click()
+  await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill(number)
+  await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
+  const {code} = (await (await fetch(`${url}/__codes/${number}`)).json()) as {code: string}
+  await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(code)
+  // Something that opens by itself after sign-in covers Home: the caller waits for it.
+  if (!toHome) return
+  await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible', timeout: 20000})
+  await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'detached'})
+}
+
+/** Resolves once the service has logged a request that matches. */
+export async function sent(
+  {requests}: Journey,
+  match: (request: RecordedRequest) => boolean,
+  what: string,
+): Promise<RecordedRequest> {
+  const deadline = Date.now() + 15000
+  for (;;) {
+    const found = (await requests()).find(match)
+    if (found) return found
+    if (Date.now() > deadline) throw new Error(`never sent: ${what}`)
+    await new Promise(resolve => setTimeout(resolve, 100))
   }
 }

@@ -16,6 +16,8 @@ export const buildSettings = {
   publicPath: pick(process.env.EXPO_PUBLIC_PUBLIC_PATH, `${DEV_SERVICE}/public`),
   // Only the dev-service accepts this default key.
   googleMapApiKey: pick(process.env.EXPO_PUBLIC_GOOGLE_MAP_API_KEY, 'dev-map-key'),
+  // Raster tiles of the web's map, "{z}/{x}/{y}" filled in by the map.
+  mapTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${DEV_SERVICE}/tiles/{z}/{x}/{y}.png`),
   mapServicePath: pick(process.env.EXPO_PUBLIC_MAP_SERVICE_PATH, `${DEV_SERVICE}/maps-service/`),
   // The source tree's manifest carries no version, so by default reports name no bundle.
   codeBundleId: optional(process.env.EXPO_PUBLIC_CODE_BUNDLE_ID),

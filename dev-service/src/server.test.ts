@@ -6,6 +6,8 @@ import {startDevService, type DevService} from './server'
 
 const PERSIAN = /[\u0600-\u06FF]/
 const REGISTERED = '09123456789'
+const ENDER = '09122223344'
+const RATER = '09352223344'
 const SIGNED_IN = 'dev-session-registered'
 const TEHRAN = {lat: 35.6892, lng: 51.389, cityId: 1}
 const ISFAHAN = {lat: 32.6546, lng: 51.668}
@@ -123,11 +125,90 @@ describe('envelope and start-up', () => {
   })
 
   it('lists the ratings due of a passenger with their trips', async () => {
-    const {session} = await signIn('09351234567')
+    const {session} = await signIn(RATER)
     const {dynamics} = (await call('GET', '/v1/startups', {session})).json.data
-    expect(dynamics.rates).toHaveLength(1)
-    expect(dynamics.rates[0]).toMatchObject({type: 'driver', trip: {id: 'trip-tq-done'}})
+    expect(dynamics.rates.map((r: {trip: {id: string}}) => r.trip.id)).toEqual([
+      'trip-rate-01',
+      'trip-rate-02',
+    ])
+    expect(dynamics.rates[0]).toMatchObject({type: 'driver', trip: {driver: {firstName: 'رضا'}}})
     expect(dynamics.tripRequestsToConclude).toEqual(dynamics.rates)
+  })
+})
+
+describe('ending a trip and rating', () => {
+  const RATINGS = {
+    ratings: [
+      {
+        tripRequestId: 'b2e1d7ef-2222-4b20-8a00-000000000001',
+        rate: 4,
+        message: 'خوش قول',
+        reasonIds: [],
+        result: 'done',
+      },
+      {
+        tripRequestId: 'b2e1d7ef-2222-4b20-8a00-000000000002',
+        rate: 1,
+        reasonIds: [],
+        result: 'failed',
+      },
+    ],
+  }
+
+  it("the driver starts and concludes a trip that is over; it leaves the driver's current trips", async () => {
+    const {session} = await signIn(ENDER)
+    const current = async () =>
+      (await call('GET', '/v1/trips/current', {session})).json.data.trips.map(
+        (t: {id: string}) => t.id,
+      )
+    expect(await current()).toContain('trip-end-01')
+    expect(
+      (await call('POST', '/v1/trips/trip-end-01/start', {session, body: RATINGS})).status,
+    ).toBe(200)
+    expect(
+      (await call('POST', '/v1/trips/trip-end-01/conclude', {session, body: RATINGS})).status,
+    ).toBe(200)
+    expect(await current()).not.toContain('trip-end-01')
+    const again = await call('POST', '/v1/trips/trip-end-01/conclude', {session, body: RATINGS})
+    expect(again.status).toBe(422)
+    expect(again.json.message).toMatch(PERSIAN)
+  })
+
+  it.each([
+    ['another driver', SIGNED_IN, RATINGS, 403],
+    ['a list missing a passenger', 'ender', {ratings: RATINGS.ratings.slice(0, 1)}, 422],
+    [
+      'stars out of range',
+      'ender',
+      {ratings: [{...RATINGS.ratings[0], rate: 9}, RATINGS.ratings[1]]},
+      422,
+    ],
+  ])('refuses a conclusion by %s', async (_what, who, body, status) => {
+    const session = who === 'ender' ? (await signIn(ENDER)).session : who
+    const answer = await call('POST', '/v1/trips/trip-end-01/conclude', {session, body})
+    expect(answer.status).toBe(status)
+    expect(answer.json.message).toMatch(PERSIAN)
+  })
+
+  it('a passenger rates a driver once; the rating leaves the ratings due', async () => {
+    const {session} = await signIn(RATER)
+    const body = {
+      drivingRate: 3,
+      socialRate: 4,
+      reasonIds: ['566077e9-2d28-42c8-8852-fd129ecab0ad'],
+      result: 'done',
+    }
+    const url = '/v1/trips/requests/b2e1d7ef-2222-4b20-8a00-000000000003/conclude'
+    expect((await call('POST', url, {session, body: {...body, message: 'دیر رسید'}})).status).toBe(
+      200,
+    )
+    const driverId = '2c4e8a10-5f3b-4c7e-9a21-6d0f3b7e9c11'
+    const reviews = (await call('GET', `/v1/users/${driverId}/reviews`)).json.data.reviews
+    expect(reviews[0]).toMatchObject({message: 'دیر رسید', sender: {firstName: 'نرگس'}})
+    const {dynamics} = (await call('GET', '/v1/startups', {session})).json.data
+    expect(dynamics.rates.map((r: {trip: {id: string}}) => r.trip.id)).toEqual(['trip-rate-02'])
+    expect((await call('POST', url, {session, body})).status).toBe(422)
+    expect((await call('POST', url, {session, body: {...body, drivingRate: 2}})).status).toBe(422)
   })
 })
 

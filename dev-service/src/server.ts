@@ -24,6 +24,7 @@ import {autocomplete, nearbySearch} from './maps'
 import {isMultipart, parseMultipart, summarizeParts} from './multipart'
 import {DevState} from './state'
 import {serveStatic} from './staticFiles'
+import {isTilePath, standInTile} from './tiles'
 
 export type DevServiceOptions = {
   port?: number
@@ -381,6 +382,10 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
         amount?.replace(/[^0-9]/g, '') || null,
       )
       return sendText(res, 200, page, 'text/html; charset=utf-8')
+    }
+    if (isRead && isTilePath(pathname)) {
+      res.writeHead(200, {'content-type': 'image/png', 'content-length': standInTile.length})
+      return res.end(req.method === 'HEAD' ? undefined : standInTile)
     }
     if (isRead && pathname.startsWith('/images/')) {
       // A stored file is only ever a picture: nothing in it may run.

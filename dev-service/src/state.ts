@@ -1,17 +1,22 @@
 import {randomBytes, randomInt, randomUUID} from 'node:crypto'
 import {trips as tripFixtures, tripRequests, ratingsDue} from '../fixtures/trips'
-import {seededSessions, users as userFixtures} from '../fixtures/users'
+import {ratingUsers} from '../fixtures/ratings'
+import {seededSessions, users as seededUsers} from '../fixtures/users'
 import {wallets as walletFixtures} from '../fixtures/wallets'
+
 import {addressOf, cityById, cityBySlug, routeFigures, stationById} from './geo'
 import {extensionOf, type ImageType} from './images'
 import type {
   DeviceRecord,
   RatingDue,
+  ReviewState,
   TripRequestState,
   TripState,
   UserState,
   WalletSummary,
 } from './types'
+
+const userFixtures = [...seededUsers, ...ratingUsers]
 
 export type Session = {userId: string; deviceToken?: string}
 export type ActivationCode = {code: string; attempts: number}
@@ -43,6 +48,8 @@ export class DevState {
   trips = new Map<string, TripState>()
   requests = new Map<string, TripRequestState>()
   ratingsDue: RatingDue[] = []
+  // Ratings given after trips, newest last.
+  reviews: ReviewState[] = []
   wallets = new Map<string, WalletSummary>()
   devices = new Map<string, DeviceRecord>()
   sessions = new Map<string, Session>()
@@ -99,6 +106,7 @@ export class DevState {
     }
     for (const r of tripRequests) this.requests.set(r.id, {...r})
     this.ratingsDue = ratingsDue.map(r => ({...r}))
+    this.reviews = []
     this.checkFixtures()
 
     for (const [userId, {withdrawalInDays, ...w}] of Object.entries(walletFixtures)) {

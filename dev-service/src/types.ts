@@ -100,6 +100,18 @@ export type TripRequestState = {
   paymentType: 'CASH' | 'CREDIT'
 }
 
+export type ReviewState = {
+  id: string
+  // The user rated, and who rated them in which role.
+  userId: string
+  authorId: string
+  role: 'driver' | 'passenger'
+  tripId: string
+  rate: number
+  message?: string
+  createdAt: string
+}
+
 export type RatingDue = {
   requestId: string
   userId: string

@@ -11,6 +11,8 @@ import {mockImagePicker} from './imagePicker/mock'
 import {mockKeyboard} from './keyboard/mock'
 import {mockLinking} from './linking/mock'
 import {mockLocation} from './location/mock'
+import {mockMap} from './map/mock'
+import {mockPlayServices} from './map/playServicesMock'
 import {mockOs} from './osMock'
 import {mockPermissions} from './permissions/mock'
 import {mockPush} from './push/mock'
@@ -29,6 +31,8 @@ jest.mock('@/platform/updates', () => require('@/platform/updates/mock'))
 jest.mock('@/platform/push', () => require('@/platform/push/mock'))
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/mock'))
 jest.mock('@/platform/location', () => require('@/platform/location/mock'))
+jest.mock('@/platform/map', () => require('@/platform/map/mock'))
+jest.mock('@/platform/map/playServices', () => require('@/platform/map/playServicesMock'))
 jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/mock'))
 jest.mock('@/platform/linking', () => require('@/platform/linking/mock'))
 jest.mock('@/platform/appState', () => require('@/platform/appState/mock'))
@@ -87,6 +91,8 @@ export function resetPlatformMocks(): void {
   mockPermissions.reset()
   mockLocation.reset()
   mockImagePicker.reset()
+  mockMap.reset()
+  mockPlayServices.reset()
   mockLinking.reset()
   mockAppState.reset()
   mockKeyboard.reset()

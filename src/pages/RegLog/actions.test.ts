@@ -13,6 +13,7 @@ import {
   SIGN_IN_INCOMPLETE_MESSAGE,
 } from './actions'
 import * as laterSteps from './laterSteps'
+import * as pendingRequests from '@/pages/PendingRequests/reducer'
 import {
   ACTIVATE_PHONE_NUMBER_FAIL,
   REGISTER_LOGIN_FAIL,
@@ -58,7 +59,7 @@ function watchLaterSteps(log: string[]) {
   jest.spyOn(laterSteps, 'handlePassengerRating').mockImplementation(requests => {
     log.push(`handlePassengerRating ${requests.map(r => r.id).join(',')}`)
   })
-  jest.spyOn(laterSteps, 'listTripRequests').mockImplementation(() => () => {
+  jest.spyOn(pendingRequests, 'listTripRequests').mockImplementation(() => async () => {
     log.push('listTripRequests')
   })
   jest.spyOn(laterSteps, 'listTripHistory').mockImplementation(refresh => () => {

@@ -7,6 +7,7 @@ import {crashReporter} from '@/crashReporter'
 import {DeepLinks} from '@/deepLinks'
 import {navigate} from '@/navigation'
 import {getStartupData, listCurrentTrips, setLogin} from '@/pages/Home/reducer'
+import {listTripRequests} from '@/pages/PendingRequests/reducer'
 import {getUserProfile} from '@/pages/Profile/reducer'
 import type {Navigator} from '@/platform/navigation'
 import {push} from '@/platform/push'
@@ -16,7 +17,7 @@ import loadStorage, {storage, StorageKeys} from '@/storage'
 import type {AppDispatch, AppThunk, RootState} from '@/store/types'
 import type {TripRequest} from '@/types'
 
-import {handlePassengerRating, listTripHistory, listTripRequests} from './laterSteps'
+import {handlePassengerRating, listTripHistory} from './laterSteps'
 import {
   ACTIVATE_PHONE_NUMBER,
   ACTIVATE_PHONE_NUMBER_FAIL,

@@ -1,15 +1,36 @@
 import type {UnknownAction} from 'redux'
 
+import type {AppThunk} from '@/store/types'
+import {getLastId} from '@/utils/pagingKey'
+import {isRecord} from '@/utils/isRecord'
+
+export const GET_ALL_USER_REVIEWS = 'quepla/requests/GET_ALL_USER_REVIEWS'
+export const GET_ALL_USER_REVIEWS_SUCCESS = `${GET_ALL_USER_REVIEWS}_SUCCESS`
+export const GET_ALL_USER_REVIEWS_FAIL = `${GET_ALL_USER_REVIEWS}_FAIL`
+export const USER_REVIEWS_RESET = 'quepla/requests/USER_REVIEWS_RESET'
+
+/** One review another user wrote; its id is the paging key. */
+export type UserReview = {
+  id: string
+  sender?: {firstName?: string; lastName?: string; avatar?: string}
+  message?: string
+  createdAt?: string
+}
+
+/** Answer of GET "users/<id>/reviews". */
+export type UserReviewsAnswer = {reviews?: UserReview[]}
+
 export type UserReviewsState = {
-  userReviewsData: Record<string, unknown>[]
+  userReviewsData: UserReview[]
   userReviewsLoading: boolean
   userReviewsError: unknown
   reachedEnd: boolean
   lastId: string | null
+  /** drives the list's refresh indicator; nothing sets it */
   userReviewsRefreshLoading: boolean
 }
 
-const initialState: UserReviewsState = {
+export const initialState: UserReviewsState = {
   userReviewsData: [],
   userReviewsLoading: false,
   userReviewsError: null,
@@ -18,9 +39,75 @@ const initialState: UserReviewsState = {
   userReviewsRefreshLoading: false,
 }
 
+type UserReviewsAction =
+  | {type: typeof GET_ALL_USER_REVIEWS; refresh: boolean}
+  | {type: typeof GET_ALL_USER_REVIEWS_SUCCESS; data: unknown; refresh: boolean}
+  | {type: typeof GET_ALL_USER_REVIEWS_FAIL; error: unknown; refresh: boolean}
+  | {type: typeof USER_REVIEWS_RESET}
+
+const reviewList = (value: unknown): UserReview[] =>
+  Array.isArray(value)
+    ? value.filter(item => isRecord(item) && item.id != null).map(item => item as UserReview)
+    : []
+
 export default function userReviewsReducer(
   state: UserReviewsState = initialState,
-  _action: UnknownAction,
+  incoming: UnknownAction,
 ): UserReviewsState {
-  return state
+  const action = incoming as UserReviewsAction
+  switch (action.type) {
+    case GET_ALL_USER_REVIEWS:
+      return {
+        ...state,
+        userReviewsLoading: true,
+        lastId: action.refresh ? null : state.lastId,
+        // While a further page loads, none after it is asked for.
+        reachedEnd: !action.refresh,
+      }
+    case GET_ALL_USER_REVIEWS_SUCCESS: {
+      const page = reviewList(isRecord(action.data) ? action.data.reviews : undefined)
+      const lastId = getLastId(page)
+      return {
+        ...state,
+        userReviewsLoading: false,
+        userReviewsData: action.refresh ? page : [...state.userReviewsData, ...page],
+        reachedEnd: !action.refresh && page.length === 0,
+        lastId: lastId == null ? null : String(lastId),
+      }
+    }
+    case GET_ALL_USER_REVIEWS_FAIL:
+      return {...state, userReviewsLoading: false, userReviewsError: action.error}
+    case USER_REVIEWS_RESET:
+      return {
+        ...state,
+        userReviewsData: [],
+        reachedEnd: false,
+        userReviewsLoading: false,
+        userReviewsError: null,
+      }
+    default:
+      return state
+  }
 }
+
+/** One page of a user's reviews: the first when `refresh`, else the one after `lastId`. */
+export const getAllUserReviews =
+  (userId: string, refresh: boolean): AppThunk<Promise<void>> =>
+  async (dispatch, getState, api) => {
+    dispatch({type: GET_ALL_USER_REVIEWS, refresh})
+    // Read after the dispatch, so a refresh starts from the first page.
+    const {lastId} = getState().UserReviews
+    const path = `users/${encodeURIComponent(userId)}/reviews${
+      lastId ? `?lastKey=${encodeURIComponent(lastId)}` : ''
+    }`
+    let answer: UserReviewsAnswer
+    try {
+      answer = await api.get<UserReviewsAnswer>(path)
+    } catch (error) {
+      dispatch({type: GET_ALL_USER_REVIEWS_FAIL, error, refresh})
+      return
+    }
+    dispatch({type: GET_ALL_USER_REVIEWS_SUCCESS, data: answer, refresh})
+  }
+
+export const resetUserReviews = (): UnknownAction => ({type: USER_REVIEWS_RESET})

@@ -1,0 +1,121 @@
+import {act, fireEvent, screen} from '@testing-library/react-native'
+import React from 'react'
+
+import {mockHttp} from '@/platform/http/mock'
+import {
+  createTestStore,
+  fakeNavigator,
+  ok,
+  refuse,
+  renderWithStore,
+  requestsMade,
+  serve,
+  settle,
+  watchNavigation,
+} from '@/pages/RegLog/testing'
+import type {TripRequest} from '@/types'
+
+import DriverRating from '.'
+
+const REQUEST = {
+  id: 'req-9',
+  status: 'ACCEPTED',
+  seatsCount: 1,
+  paymentType: 'CASH',
+  passenger: {id: 'p-1'},
+  trip: {id: 't-1', driver: {id: 'd-1', firstName: 'رضا', lastName: 'احمدی', verified: true}},
+} as unknown as TripRequest
+
+const SEND = () => screen.getByRole('button', {name: 'پایان سفر'})
+const star = (n: number) => screen.getByRole('radio', {name: `${'۰۱۲۳۴۵'[n]} ستاره`})
+const press = (label: string) => fireEvent.press(screen.getByRole('button', {name: label}))
+const QUESTION = 'چرا از سفر کاملا راضی نیستید؟'
+
+let navigation: ReturnType<typeof watchNavigation>
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  jest.spyOn(console, 'log').mockImplementation(() => undefined)
+  navigation = watchNavigation()
+  serve({'POST trips/requests/req-9/conclude': ok({})})
+})
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
+
+function mount() {
+  const {store} = createTestStore()
+  renderWithStore(
+    <DriverRating navigator={fakeNavigator().navigator} tripRequest={REQUEST} />,
+    store,
+  )
+}
+
+const sentBody = () => JSON.parse(String(mockHttp.calls[0].data))
+
+it('five stars and "متوسط" without a comment send no reasons and no message, in the service order', async () => {
+  mount()
+  fireEvent.press(star(5))
+  expect(screen.queryByText(QUESTION)).toBeNull()
+  expect(SEND()).toBeDisabled()
+  press('متوسط')
+  fireEvent.press(SEND())
+  fireEvent.press(SEND())
+  await act(() => settle())
+  expect(requestsMade()).toEqual(['POST trips/requests/req-9/conclude'])
+  expect(Object.entries(sentBody())).toEqual([
+    ['drivingRate', 3],
+    ['socialRate', 5],
+    ['reasonIds', []],
+    ['result', 'done'],
+  ])
+  expect(navigation.log).toContain('dismissModal')
+})
+
+it('below five stars asks for a reason, in the order picked, with the comment', async () => {
+  mount()
+  fireEvent.press(star(3))
+  expect(screen.getByText(QUESTION)).toBeTruthy()
+  press('زیاد')
+  expect(SEND()).toBeDisabled()
+  press('رفتار نامناسب')
+  press('بدقولی')
+  fireEvent.changeText(screen.getByLabelText('دیدگاه و تجربه'), 'دیر رسید')
+  fireEvent.press(SEND())
+  await act(() => settle())
+  expect(sentBody()).toEqual({
+    drivingRate: 5,
+    socialRate: 3,
+    message: 'دیر رسید',
+    reasonIds: ['d00ba98d-35cc-4112-86e3-febcc9d4c4b2', '566077e9-2d28-42c8-8852-fd129ecab0ad'],
+    result: 'done',
+  })
+})
+
+it('five stars drop the reasons picked, so three stars again need a new one', () => {
+  mount()
+  press('کم')
+  fireEvent.press(star(2))
+  press('بدقولی')
+  press('رفتار نامناسب')
+  fireEvent.press(star(5))
+  fireEvent.press(star(3))
+  expect(SEND()).toBeDisabled()
+})
+
+it('a comment typed and erased sends no message; a failure keeps every choice', async () => {
+  serve({'POST trips/requests/req-9/conclude': refuse(500, 'خطا')})
+  mount()
+  fireEvent.press(star(4))
+  press('شرایط نامناسب خودرو')
+  press('کم')
+  fireEvent.changeText(screen.getByLabelText('دیدگاه و تجربه'), 'x')
+  fireEvent.changeText(screen.getByLabelText('دیدگاه و تجربه'), '')
+  fireEvent.press(SEND())
+  await act(() => settle())
+  expect(sentBody()).not.toHaveProperty('message')
+  expect(navigation.log).not.toContain('dismissModal')
+  expect(SEND()).toBeEnabled()
+  expect(star(4)).toBeChecked()
+})

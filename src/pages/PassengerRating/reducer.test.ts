@@ -1,0 +1,82 @@
+import {mockHttp} from '@/platform/http/mock'
+import {bodyOf, createTestStore, ok, refuse, requestsMade, serve} from '@/pages/RegLog/testing'
+
+import {buildRatings, endTrip, END_TRIP_FAIL, END_TRIP_SUCCESS} from './reducer'
+
+const BODY = {
+  ratings: [{tripRequestId: 'r-1', rate: 4, reasonIds: [], result: 'done' as const}],
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+afterEach(() => jest.restoreAllMocks())
+
+describe('endTrip', () => {
+  it.each([
+    ['an ACTIVE trip', 'ACTIVE', {}, ['POST trips/t-1/start', 'POST trips/t-1/conclude'], true],
+    ['a trip already started', 'STARTED', {}, ['POST trips/t-1/conclude'], true],
+    [
+      'an ACTIVE trip whose start failed',
+      'ACTIVE',
+      {'POST trips/t-1/start': refuse(500, 'خطا')},
+      ['POST trips/t-1/start'],
+      false,
+    ],
+    [
+      'an ACTIVE trip whose conclusion failed',
+      'ACTIVE',
+      {'POST trips/t-1/conclude': refuse(500, 'خطا')},
+      ['POST trips/t-1/start', 'POST trips/t-1/conclude'],
+      false,
+    ],
+  ])('%s', async (_what, status, failures, sent, calledBack) => {
+    const {store, actions} = createTestStore()
+    serve({
+      'POST trips/t-1/start': ok({}),
+      'POST trips/t-1/conclude': ok({concluded: true}),
+      ...failures,
+    })
+    const callback = jest.fn()
+    await store.dispatch(endTrip('t-1', BODY, status, callback))
+    expect(requestsMade()).toEqual(sent)
+    // Start and conclusion carry the very same body.
+    for (const call of mockHttp.calls) expect(bodyOf(call)).toEqual(BODY)
+    expect(callback).toHaveBeenCalledTimes(calledBack ? 1 : 0)
+    expect(actions.at(-1)?.type).toBe(calledBack ? END_TRIP_SUCCESS : END_TRIP_FAIL)
+    expect(store.getState().PassengerRating.endTripLoading).toBe(false)
+  })
+
+  it('a retry after a failed conclusion sends only the conclusion', async () => {
+    const {store} = createTestStore()
+    serve({'POST trips/t-1/start': ok({}), 'POST trips/t-1/conclude': refuse(500, 'خطا')})
+    let started = false
+    const memory = () => ({alreadyStarted: started, onStarted: () => (started = true)})
+    await store.dispatch(endTrip('t-1', BODY, 'ACTIVE', undefined, memory()))
+    serve({'POST trips/t-1/start': ok({}), 'POST trips/t-1/conclude': ok({})})
+    await store.dispatch(endTrip('t-1', BODY, 'ACTIVE', undefined, memory()))
+    expect(requestsMade()).toEqual([
+      'POST trips/t-1/start',
+      'POST trips/t-1/conclude',
+      'POST trips/t-1/conclude',
+    ])
+  })
+})
+
+describe('buildRatings', () => {
+  it('writes absent, rated and commented passengers as the service reads them', () => {
+    const ratings = buildRatings(
+      ['absent', 'silent', 'commented', 'erased'],
+      {absent: 0, silent: 4, commented: 5, erased: 3},
+      {absent: 'دیر آمد', silent: null, commented: 'عالی', erased: ''},
+      {absent: false, silent: true, commented: true, erased: true},
+    )
+    expect(ratings).toEqual([
+      {tripRequestId: 'absent', rate: 1, reasonIds: [], result: 'failed'},
+      {tripRequestId: 'silent', rate: 4, reasonIds: [], result: 'done'},
+      {tripRequestId: 'commented', rate: 5, message: 'عالی', reasonIds: [], result: 'done'},
+      // Typed and erased: the empty text is still sent.
+      {tripRequestId: 'erased', rate: 3, message: '', reasonIds: [], result: 'done'},
+    ])
+  })
+})

@@ -1,0 +1,21 @@
+import {navigate} from '@/navigation'
+import {readStoredSession} from '@/pages/Trip/stored'
+
+import type {ReportTarget} from './reasons'
+
+/** Opens the report form with a stored session; a guest is asked to sign in instead. */
+export async function openReport(
+  reportTarget: ReportTarget,
+  targetId: string,
+  askToSignIn: () => void,
+): Promise<void> {
+  if (!(await readStoredSession())) {
+    askToSignIn()
+    return
+  }
+  navigate({
+    method: 'showModal',
+    screen: 'Report',
+    options: {passProps: {screenType: 'modal', targetId, reportTarget}},
+  })
+}

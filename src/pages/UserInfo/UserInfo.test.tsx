@@ -1,0 +1,109 @@
+import {act, fireEvent, screen} from '@testing-library/react-native'
+import React from 'react'
+
+import {BUTTON_DELAY_MS} from '@/common/QAlert'
+import {person} from '@/pages/PendingRequests/testing'
+import {createTestStore, renderWithStore, settle} from '@/pages/RegLog/testing'
+import {Navigation} from '@/platform/navigation'
+import {memoryStore} from '@/platform/storage/memory'
+import {StorageKeys} from '@/storage'
+import type {PublicUser} from '@/types'
+
+import UserInfo from '.'
+import {preferenceRows, ratingLine} from './model'
+
+let modals: string[]
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  modals = []
+  jest.spyOn(Navigation, 'showModal').mockImplementation(options => {
+    modals.push(`${String(options.screen)} ${JSON.stringify(options.passProps ?? {})}`)
+  })
+  memoryStore.reset({
+    [StorageKeys.selfProfile]: JSON.stringify({id: 'me'}),
+    [StorageKeys.session]: 'session',
+  })
+})
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
+
+async function mount(user: PublicUser) {
+  renderWithStore(<UserInfo passengerData={user} />, createTestStore().store)
+  await act(() => settle())
+}
+
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', {name}))
+  await act(() => settle(BUTTON_DELAY_MS))
+}
+
+describe('rating line', () => {
+  it.each([
+    [
+      {social: 4, driving: 2.6},
+      {drivingWord: 'متوسط', social: 4},
+    ],
+    [
+      {social: 4, driving: 7},
+      {drivingWord: undefined, social: 4},
+    ],
+    [{social: 4.5}, {drivingWord: 'نامعلوم', social: 4.5}],
+    [{social: 0, driving: 5}, null],
+    [undefined, null],
+  ])('%j gives %j', (rate, line) => {
+    expect(ratingLine(rate as PublicUser['rate'])).toEqual(line)
+  })
+})
+
+it('words the preferences its own way', () => {
+  expect(
+    preferenceRows({talk: 'DISLIKE', smoke: 'LIKE', music: 'DISLIKE', genderLimit: true}).map(
+      r => r.text,
+    ),
+  ).toEqual(['سیگار میکشم', 'موسیقی گوش نمیدهم', 'صحبت نمیکنم', 'فقط با خانم ها همسفر میشوم'])
+})
+
+describe('the profile', () => {
+  it('shows a named user with age, about-me, the reviews link and a report link', async () => {
+    await mount(person('u1', {age: 30, interests: 'کتاب', rate: {social: 4, driving: 2.6}}))
+    expect(screen.getByText(' نامu1 فامیلu1 (30 ساله)')).toBeTruthy()
+    expect(screen.getByText('متوسط')).toBeTruthy()
+    expect(screen.getByText('درباره من')).toBeTruthy()
+    await press('دیگران چه میگویند ؟')
+    expect(modals).toEqual(['quepla.UserReviews {"userId":"u1"}'])
+    await press('گزارش تخلف')
+    expect(modals[1]).toBe(
+      'quepla.Report {"screenType":"modal","targetId":"u1","reportTarget":"user"}',
+    )
+  })
+
+  it('hides an anonymous woman: bars and "خانم", no about-me, no reviews or report link', async () => {
+    await mount(person('u2', {anonymous: true, gender: 'FEMALE', interests: 'کتاب'}))
+    expect(screen.getByLabelText('خانم')).toBeTruthy()
+    expect(screen.queryByText(/نامu2/)).toBeNull()
+    expect(screen.queryByText('درباره من')).toBeNull()
+    expect(screen.queryByText('دیگران چه میگویند ؟')).toBeNull()
+    expect(screen.queryByText('گزارش تخلف')).toBeNull()
+  })
+
+  it.each([
+    ['the signed-in user', JSON.stringify({id: 'u1'})],
+    ['no stored profile', null],
+  ])('offers no report link for %s', async (_case, stored) => {
+    memoryStore.reset(stored ? {[StorageKeys.selfProfile]: stored} : {})
+    await mount(person('u1'))
+    expect(screen.queryByText('گزارش تخلف')).toBeNull()
+  })
+
+  it('asks a guest to sign in instead of opening the report', async () => {
+    await memoryStore.removeItem(StorageKeys.session)
+    await mount(person('u1'))
+    await press('گزارش تخلف')
+    expect(modals).toEqual([])
+    await press('ورود یا عضویت')
+    expect(modals).toEqual(['quepla.RegLog {}'])
+  })
+})

@@ -1,0 +1,173 @@
+import React, {useEffect, useState} from 'react'
+import {Image, ScrollView, StyleSheet, View, type ImageSourcePropType} from 'react-native'
+
+import {backgroundColor, clickableColor, greyTwo, primaryColor} from '@/common/palette'
+import QIcon from '@/common/QIcon'
+import QImage from '@/common/QImage'
+import QNavbar from '@/common/QNavbar'
+import QText from '@/common/QText'
+import {alignTextRight} from '@/common/rtl'
+import SectionView from '@/common/SectionView'
+import Touching from '@/common/Touching'
+import {WINDOW_WIDTH} from '@/common/window'
+import {appConfig} from '@/config'
+import {navigate, showRegLogModal} from '@/navigation'
+import {readStoredProfile} from '@/pages/Profile/reducer'
+import {openReport} from '@/pages/Report/openReport'
+import {SignInDialog} from '@/pages/Trip/components/Dialogs'
+import {renderActivities, renderLicenses} from '@/pages/Trip/profileBlocks'
+import type {ScreenProps} from '@/platform/navigation'
+import type {PublicUser, SelfProfile} from '@/types'
+
+import {canReportUser, formOfAddress, preferenceRows, ratingLine, type PictureName} from './model'
+
+export type UserInfoProps = Partial<ScreenProps> & {passengerData: PublicUser}
+
+const pictures: Record<PictureName, ImageSourcePropType> = {
+  chat: require('@/common/Preferences/assets/chat-icon.png'),
+  noChat: require('@/common/Preferences/assets/no-chat-icon.png'),
+  music: require('@/common/Preferences/assets/music-icon.png'),
+  noMusic: require('@/common/Preferences/assets/no-music-icon.png'),
+  cigarette: require('@/common/Preferences/assets/cigarette-icon.png'),
+  noCigarette: require('@/common/Preferences/assets/no-cigarette-icon.png'),
+  female: require('@/common/Preferences/assets/female-icon.png'),
+}
+
+const NAME_SIZE = WINDOW_WIDTH < 600 ? 14 : 18
+
+const openReviews = (userId: string) =>
+  navigate({method: 'showModal', screen: 'UserReviews', options: {passProps: {userId}}})
+
+// A bar about as wide as the hidden name would be.
+const Bar = ({text}: {text: string}) => (
+  <View style={[styles.bar, {width: Math.max(24, text.length * NAME_SIZE * 0.55)}]} />
+)
+
+/** Another user as the community sees them. */
+export default function UserInfo({navigator, passengerData: user}: UserInfoProps) {
+  const [selfProfile, setSelfProfile] = useState<SelfProfile | null>(null)
+  const [continueOpen, setContinueOpen] = useState(false)
+
+  useEffect(() => {
+    let mounted = true
+    void readStoredProfile().then(stored => {
+      if (mounted) setSelfProfile(stored)
+    })
+    return () => {
+      mounted = false
+    }
+  }, [])
+
+  const rating = ratingLine(user.rate)
+  const picture = user.avatar ? {uri: `${appConfig.imagePath}/${user.avatar}`} : undefined
+
+  return (
+    <View style={styles.page}>
+      <QNavbar title="پروفایل کاربر" screenType="modal" navigator={navigator} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.head}>
+          {picture ? (
+            <QImage source={picture} style={styles.picture} />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <View style={styles.nameBlock}>
+            {user.anonymous ? (
+              <View
+                style={styles.hiddenName}
+                accessible
+                accessibilityLabel={formOfAddress(user.gender)}
+              >
+                {user.lastName ? <Bar text={user.lastName} /> : null}
+                {user.firstName ? <Bar text={user.firstName} /> : null}
+                <QText style={styles.name}>{formOfAddress(user.gender)}</QText>
+              </View>
+            ) : (
+              <QText style={styles.name}>
+                {` ${user.firstName} ${user.lastName} (${user.age ?? ''} ساله)`}
+              </QText>
+            )}
+            {rating ? (
+              <View style={styles.rateLine}>
+                {rating.drivingWord !== undefined ? (
+                  <QText style={styles.driving}>
+                    {'رانندگی: '}
+                    <QText style={styles.driving}>{rating.drivingWord}</QText>
+                  </QText>
+                ) : null}
+                <QText style={styles.social}>{String(rating.social)}</QText>
+                <QIcon name="star" size={20} color={primaryColor} />
+              </View>
+            ) : null}
+          </View>
+        </View>
+
+        {!user.anonymous && user.interests ? (
+          <SectionView title="درباره من" wrapperStyle={styles.section}>
+            <QText style={styles.about}>{user.interests}</QText>
+            <Touching
+              style={styles.link}
+              onPress={() => openReviews(user.id)}
+              accessibilityLabel="دیگران چه میگویند ؟"
+            >
+              <QText style={styles.linkText}>دیگران چه میگویند ؟</QText>
+            </Touching>
+          </SectionView>
+        ) : null}
+
+        <View style={styles.section}>
+          <QText style={styles.preferencesTitle}>ترجیحات</QText>
+          {preferenceRows(user.preferences).map(row => (
+            <View key={row.key} style={styles.preferenceRow}>
+              <Image source={pictures[row.picture]} style={styles.preferencePicture} />
+              <QText style={styles.preferenceText}>{row.text}</QText>
+            </View>
+          ))}
+        </View>
+
+        {renderLicenses(user)}
+        {renderActivities(user)}
+
+        {canReportUser(selfProfile?.id, user) ? (
+          <Touching
+            style={styles.reportLink}
+            onPress={() => void openReport('user', user.id, () => setContinueOpen(true))}
+            accessibilityLabel="گزارش تخلف"
+          >
+            <QText style={styles.linkText}>گزارش تخلف</QText>
+          </Touching>
+        ) : null}
+      </ScrollView>
+
+      <SignInDialog
+        isVisible={continueOpen}
+        onClose={() => setContinueOpen(false)}
+        // The dialog runs it 200 ms after it has closed.
+        onSignIn={showRegLogModal}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor},
+  content: {paddingBottom: 30},
+  head: {flexDirection: 'row', alignItems: 'center', padding: 16},
+  picture: {width: 70, height: 70, borderRadius: 35, overflow: 'hidden', backgroundColor: '#eee'},
+  nameBlock: {marginStart: 12, alignItems: 'flex-start', flex: 1},
+  name: {fontWeight: 'bold', fontSize: NAME_SIZE},
+  hiddenName: {flexDirection: 'row', alignItems: 'center'},
+  bar: {height: 10, borderRadius: 5, backgroundColor: '#cecece', marginEnd: 6},
+  rateLine: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
+  driving: {color: greyTwo, fontSize: 10},
+  social: {color: clickableColor, marginHorizontal: 4},
+  section: {paddingHorizontal: 16, paddingBottom: 10, alignItems: 'flex-start'},
+  about: {marginTop: 8, ...alignTextRight},
+  link: {alignSelf: 'flex-start', marginTop: 8, marginBottom: 8},
+  linkText: {color: clickableColor},
+  preferencesTitle: {fontWeight: 'bold', fontSize: 18, marginVertical: 10, ...alignTextRight},
+  preferenceRow: {flexDirection: 'row', alignItems: 'center', marginVertical: 4},
+  preferencePicture: {width: 22, height: 22},
+  preferenceText: {marginStart: 10},
+  reportLink: {alignSelf: 'center', padding: 10, marginTop: 10},
+})

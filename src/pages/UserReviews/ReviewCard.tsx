@@ -1,0 +1,63 @@
+import React from 'react'
+import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
+
+import {greyTwo} from '@/common/palette'
+import QText from '@/common/QText'
+import {alignTextRight} from '@/common/rtl'
+import {cardShadowBlock} from '@/common/shadows'
+import SlideIn from '@/pages/PendingRequests/SlideIn'
+import UserPicture from '@/pages/PendingRequests/UserPicture'
+import {getDateString2} from '@/utils/dates'
+
+import type {UserReview} from './reducer'
+
+export type ReviewCardProps = {
+  userData?: UserReview['sender']
+  content?: string
+  date?: string
+  delay: number
+  style?: StyleProp<ViewStyle>
+}
+
+/** One review: the writer's picture and name, the day and the text. */
+export default function ReviewCard({userData, content, date, delay, style}: ReviewCardProps) {
+  const name = `${userData?.firstName ?? ''} ${userData?.lastName ?? ''}`
+  return (
+    <SlideIn friction={delay} style={[styles.frame, style]}>
+      <View style={styles.shadow} pointerEvents="none" />
+      <View style={styles.card}>
+        <UserPicture avatar={userData?.avatar} size={58} />
+        <View style={styles.body}>
+          <View style={styles.top}>
+            <QText style={styles.name}>{name}</QText>
+            <QText style={styles.date}>{date ? getDateString2(date, 'justDate') : ''}</QText>
+          </View>
+          <QText style={styles.text}>{content ?? ''}</QText>
+        </View>
+      </View>
+    </SlideIn>
+  )
+}
+
+const styles = StyleSheet.create({
+  frame: {marginVertical: 8},
+  shadow: cardShadowBlock,
+  card: {
+    backgroundColor: '#feffff',
+    borderRadius: 10,
+    minHeight: 80,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 11,
+  },
+  body: {flex: 1, marginStart: 10, alignItems: 'flex-start'},
+  top: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  name: {fontWeight: 'bold', fontSize: 14},
+  date: {color: greyTwo, fontSize: 12},
+  text: {fontSize: 12, marginTop: 6, ...alignTextRight},
+})

@@ -1,0 +1,127 @@
+import {act, fireEvent, screen} from '@testing-library/react-native'
+import React from 'react'
+
+import {
+  createTestStore,
+  ok,
+  refuse,
+  renderWithStore,
+  requestsMade,
+  serve,
+  settle,
+} from '@/pages/RegLog/testing'
+
+import UserReviews from '.'
+import ReviewCard from './ReviewCard'
+import {getAllUserReviews} from './reducer'
+
+const review = (id: string, more: Record<string, unknown> = {}) => ({
+  id,
+  sender: {firstName: `نویسنده${id}`, lastName: 'ب', avatar: 'a.jpg'},
+  message: `متن ${id}`,
+  createdAt: '2030-01-10 10:00:00',
+  ...more,
+})
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  jest.spyOn(console, 'log').mockImplementation(() => undefined)
+  jest.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
+
+describe('paging', () => {
+  it('starts from the first page, goes on from the last id and stops at an empty page', async () => {
+    serve({
+      'GET users/u1/reviews': ok({reviews: [review('1'), review('2')]}),
+      'GET users/u1/reviews?lastKey=2': ok({reviews: [review('3')]}),
+      'GET users/u1/reviews?lastKey=3': ok({reviews: []}),
+    })
+    const {store} = createTestStore()
+    await store.dispatch(getAllUserReviews('u1', true))
+    await store.dispatch(getAllUserReviews('u1', false))
+    expect(store.getState().UserReviews).toMatchObject({lastId: '3', reachedEnd: false})
+    await store.dispatch(getAllUserReviews('u1', false))
+    expect(store.getState().UserReviews).toMatchObject({reachedEnd: true, lastId: null})
+    expect(store.getState().UserReviews.userReviewsData.map(r => r.id)).toEqual(['1', '2', '3'])
+
+    // A refresh starts over from the first page and replaces the list.
+    await store.dispatch(getAllUserReviews('u1', true))
+    expect(requestsMade().at(-1)).toBe('GET users/u1/reviews')
+    expect(store.getState().UserReviews).toMatchObject({reachedEnd: false, lastId: '2'})
+    expect(store.getState().UserReviews.userReviewsData).toHaveLength(2)
+  })
+
+  it('keeps what it has after a failed page and asks for no more until a refresh', async () => {
+    serve({
+      'GET users/u1/reviews': ok({reviews: [review('1')]}),
+      'GET users/u1/reviews?lastKey=1': refuse(500, 'خطا'),
+    })
+    const {store} = createTestStore()
+    await store.dispatch(getAllUserReviews('u1', true))
+    await store.dispatch(getAllUserReviews('u1', false))
+    expect(store.getState().UserReviews).toMatchObject({
+      userReviewsLoading: false,
+      reachedEnd: true,
+      userReviewsData: [review('1')],
+    })
+    expect(store.getState().UserReviews.userReviewsError).toBeTruthy()
+  })
+})
+
+describe('the screen', () => {
+  it("shows only the second user's reviews after the first user's screen closed", async () => {
+    serve({
+      'GET users/u1/reviews': ok({reviews: [review('1')]}),
+      'GET users/u2/reviews': ok({reviews: [review('9')]}),
+    })
+    const {store} = createTestStore()
+    const first = renderWithStore(<UserReviews userId="u1" />, store)
+    await act(() => settle())
+    expect(screen.getByText('متن 1')).toBeTruthy()
+    first.unmount()
+    expect(store.getState().UserReviews.userReviewsData).toEqual([])
+
+    renderWithStore(<UserReviews userId="u2" />, store)
+    await act(() => settle())
+    expect(screen.queryByText('متن 1')).toBeNull()
+    expect(screen.getByText('متن 9')).toBeTruthy()
+    expect(requestsMade()).toEqual(['GET users/u1/reviews', 'GET users/u2/reviews'])
+  })
+
+  it('says when there is nothing to show', async () => {
+    serve({'GET users/u1/reviews': ok({reviews: []})})
+    renderWithStore(<UserReviews userId="u1" />, createTestStore().store)
+    await act(() => settle())
+    expect(screen.getByText('موردی یافت نشد!')).toBeTruthy()
+  })
+
+  it('asks for the next page at the end of the list, not after the end', async () => {
+    serve({
+      'GET users/u1/reviews': ok({reviews: [review('1')]}),
+      'GET users/u1/reviews?lastKey=1': ok({reviews: []}),
+    })
+    renderWithStore(<UserReviews userId="u1" />, createTestStore().store)
+    await act(() => settle())
+    const list = screen.getByTestId('user-reviews.list')
+    fireEvent(list, 'onEndReached')
+    await act(() => settle())
+    fireEvent(list, 'onEndReached')
+    await act(() => settle())
+    expect(requestsMade()).toEqual(['GET users/u1/reviews', 'GET users/u1/reviews?lastKey=1'])
+  })
+})
+
+describe('a review card', () => {
+  it('shows the default picture and the first name alone when those are missing', () => {
+    renderWithStore(
+      <ReviewCard userData={{firstName: 'مینا'}} content="خوب" delay={4} />,
+      createTestStore().store,
+    )
+    expect(screen.getByTestId('user-picture.default')).toBeTruthy()
+    expect(screen.getByText('مینا ')).toBeTruthy()
+  })
+})
