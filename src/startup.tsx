@@ -5,6 +5,7 @@ import {Provider} from 'react-redux'
 
 import {crashReporter} from '@/crashReporter'
 import {navigate, showSplash, type NavigateRequest} from '@/navigation'
+import {loadSharedChunkFirst} from '@/platform/chunks'
 import {FONTS_BEFORE_FIRST_DRAW, loadAppFonts} from '@/platform/fonts'
 import {NavigationRoot} from '@/platform/navigation'
 import {forceRightToLeft} from '@/platform/os'
@@ -22,6 +23,7 @@ import {mountRoot} from '@/platform/root'
 // font; the web draws at once in a fallback face and swaps the font in.
 void preventAutoHide()
 forceRightToLeft()
+loadSharedChunkFirst()
 
 registerScreens(store, Provider)
 
