@@ -53,7 +53,10 @@ async function answer(change: () => void) {
   })
 }
 
-function openTrip(load: () => Promise<ScreenModule>, animated = false) {
+// Lets the loader start: it waits for the chunk the lazily loaded screens share.
+const started = () => act(async () => undefined)
+
+async function openTrip(load: () => Promise<ScreenModule>, animated = false) {
   service.registerComponent('trip', lazyScreen(load))
   render(<NavigationRoot service={service} />)
   act(() => service.startSingleScreenApp({screen: 'home'}))
@@ -64,6 +67,7 @@ function openTrip(load: () => Promise<ScreenModule>, animated = false) {
       animated,
     })
   })
+  await started()
 }
 
 const loadModule = {default: Trip} as unknown as ScreenModule
@@ -84,7 +88,7 @@ describe('a screen loaded when first shown', () => {
     'shows a spinner, then the screen with its properties and appear events (%s)',
     async (_how, animated) => {
       const {load, loads} = chunk()
-      openTrip(load, animated)
+      await openTrip(load, animated)
       expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy()
       expect(load).toHaveBeenCalledTimes(1)
 
@@ -110,7 +114,7 @@ describe('a screen loaded when first shown', () => {
 
   it('tells a screen covered while it loaded nothing until it comes into sight', async () => {
     const {load, loads} = chunk()
-    openTrip(load)
+    await openTrip(load)
     const opener = service.navigatorFor('opener', null)
     act(() => opener.push({screen: 'home', animated: false}))
     await answer(() => loads[0].resolve(loadModule))
@@ -126,12 +130,13 @@ describe('a screen loaded when first shown', () => {
   it('shows an error with a retry on a failed load, and loads afresh on retry', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined)
     const {load, loads} = chunk()
-    openTrip(load)
+    await openTrip(load)
 
     await answer(() => loads[0].reject(new Error('Loading chunk 7 failed')))
     expect(screen.getByText('بارگذاری این صفحه انجام نشد')).toBeTruthy()
 
     fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}))
+    await started()
     expect(load).toHaveBeenCalledTimes(2)
     expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy()
 
@@ -142,7 +147,7 @@ describe('a screen loaded when first shown', () => {
 
   it('loads its module once for every later showing', async () => {
     const {load, loads} = chunk()
-    openTrip(load)
+    await openTrip(load)
     await answer(() => loads[0].resolve(loadModule))
     act(() => service.navigatorFor('opener', null).push({screen: 'trip', passProps: {tripId: '7'}}))
     act(() => {

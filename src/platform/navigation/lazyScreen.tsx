@@ -1,6 +1,8 @@
 import React, {lazy} from 'react'
 import type {ComponentType} from 'react'
 
+import {sharedChunkLoaded} from '@/platform/chunks'
+
 import type {Props, ScreenComponent, ScreenProps} from './types'
 
 export type ScreenModule = {default: ScreenComponent}
@@ -18,13 +20,15 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
   let failed = false
   const attempt = () =>
     lazy(() =>
-      load().then(
-        module => module as unknown as {default: Loaded},
-        (error: unknown) => {
-          failed = true
-          throw error
-        },
-      ),
+      sharedChunkLoaded()
+        .then(load)
+        .then(
+          module => module as unknown as {default: Loaded},
+          (error: unknown) => {
+            failed = true
+            throw error
+          },
+        ),
     )
   let Lazy = attempt()
   function LazyScreen(props: ScreenProps & Props) {
