@@ -3,8 +3,6 @@ const app = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
-  // Screen tests render real trees: a loaded machine must not turn slowness into failures.
-  testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@unimodules/.*|unimodules|react-native-svg|react-redux|redux|redux-thunk|redux-persist|jalaali-js|immer|axios))',
@@ -21,4 +19,5 @@ const devService = {
   testMatch: ['<rootDir>/dev-service/**/*.test.ts'],
 }
 
+// Screen tests render real trees: a loaded machine must not turn slowness into failures.
 module.exports = {projects: [app, devService], testTimeout: 20000}

@@ -17,27 +17,25 @@ const selected = (page: Page, label: string) =>
     label,
   )
 
-test('a guest reaches the four-tab dashboard with Home selected and can switch tabs', async () => {
+test('a guest reaches the dashboard on Home, the tab bar hidden until sign-in', async () => {
   await withJourney('dashboard', async ({page, url, text, screenshot}) => {
     await page.goto(url)
     await text('ورود به صورت مهمان')
     await page.getByText('ورود به صورت مهمان').click()
-    const tabs = page.getByRole('tab')
-    await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible'})
+    await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).waitFor({state: 'visible'})
+    // The four tabs are there in their order, Home selected, but out of a guest's reach.
+    const tabs = page.getByRole('tab', {includeHidden: true})
+    await page.waitForFunction(
+      () => document.querySelector('[role="tablist"]')?.getAttribute('aria-hidden') === 'true',
+    )
     assert.deepEqual(
       (await tabs.allTextContents()).map(t => t.replace(/[^\u0600-\u06FF]/g, '')),
       TABS,
       `tabs in their order, labelled: ${await tabs.allTextContents()}`,
     )
-    const home = page.getByRole('tab', {name: 'خانه'})
-    assert.equal(await home.getAttribute('aria-selected'), 'true')
-    await screenshot('home')
-
-    await page.getByRole('tab', {name: 'سفرها'}).click()
-    await selected(page, 'سفرها')
-    await screenshot('trips-tab')
-    await home.click()
     await selected(page, 'خانه')
+    assert.equal(await page.getByRole('tab').count(), 0, 'no tab can be reached')
+    await screenshot('home')
 
     // The header's sign-in entry opens the sign-in modal; its close button takes it away.
     await page.getByRole('button', {name: 'عضویت'}).click()

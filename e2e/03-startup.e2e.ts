@@ -5,6 +5,8 @@ import {closeBrowser, withJourney} from './harness'
 after(closeBrowser)
 
 const GUEST = 'ورود به صورت مهمان'
+// A guest's dashboard shows Home without the tab bar; its route card is the sign it is up.
+const HOME_PROMPT = 'به کجا سفر میکنید؟'
 
 test('a first launch registers the device, shows the Splash, then Intro over the dashboard', async () => {
   await withJourney('first-launch', async ({page, url, text, flip, requests, screenshot}) => {
@@ -18,7 +20,7 @@ test('a first launch registers the device, shows the Splash, then Intro over the
     await text(GUEST, 20000)
     await screenshot('intro')
     await page.getByText(GUEST).click()
-    await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible'})
+    await page.getByRole('button', {name: HOME_PROMPT}).waitFor({state: 'visible'})
     await page.getByText(GUEST).waitFor({state: 'detached'})
     await screenshot('guest-dashboard')
 
@@ -69,7 +71,7 @@ test('an unreachable service offers a retry that reaches the dashboard once it i
     await page.getByText('تلاش مجدد ؟').click()
     await text(GUEST, 20000)
     await page.getByText(GUEST).click()
-    await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible'})
+    await page.getByRole('button', {name: HOME_PROMPT}).waitFor({state: 'visible'})
     await page.getByText('اشکال در اتصال به اینترنت').waitFor({state: 'detached'})
     await screenshot('after-retry')
   })

@@ -41,6 +41,11 @@ test('a registered number signs in with its code and stays signed in after a rel
     await page.getByPlaceholder(CODE_FIELD).fill(await codeFor(url, '09123456789'))
     await signedInHome(page)
     await screenshot('signed-in')
+    // Signed in, the tab bar is there to use.
+    await page.getByRole('tab', {name: 'سفرها'}).click()
+    await page.getByRole('tab', {name: 'سفرها', selected: true}).waitFor({state: 'visible'})
+    await page.getByRole('tab', {name: 'خانه'}).click()
+    await page.getByRole('tab', {name: 'خانه', selected: true}).waitFor({state: 'visible'})
     const activate = (await requests()).find(r => r.path === '/v1/users/reglog/activate')
     assert.ok(activate, 'the code was sent once it had five digits')
 
@@ -75,7 +80,7 @@ test('a new number fills the new-user form, accepts the rules and reaches the ph
     await page.getByPlaceholder(CODE_FIELD).fill(await codeFor(url, '09129998877'))
     await page.getByPlaceholder('نام (فارسی)').fill('سارا')
     await page.getByPlaceholder('نام خانوادگی (فارسی)').fill('نیک‌نام')
-    await page.getByRole('button', {name: 'زن'}).click()
+    await page.getByRole('radio', {name: 'زن'}).click()
     await page.getByRole('button', {name: 'تاریخ تولد'}).click()
     // Turn the year wheel back about thirty years, well past the age limit.
     const years = page.getByLabel('سال')
@@ -87,7 +92,7 @@ test('a new number fills the new-user form, accepts the rules and reaches the ph
     await page.getByRole('button', {name: 'عضویت', exact: true}).last().click()
     await page.getByRole('checkbox').click()
     await page.getByRole('button', {name: 'قبول دارم'}).click()
-    await text('quepla.UploadAvatar')
+    await text('عکس نمونه پروفایل')
     await screenshot('photo-step')
 
     const posted = (await requests()).find(r => r.method === 'POST' && r.path === '/v1/users')

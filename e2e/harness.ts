@@ -29,6 +29,7 @@ export type Switches = {
   maintenance?: boolean
   latencyMs?: number
   holdPaths?: string[]
+  searchFails?: boolean
 }
 
 export type RecordedRequest = {
@@ -78,8 +79,18 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined
 }
 
+/** What a journey may set on its browser: the position and the permissions granted. */
+export type JourneyBrowser = {
+  geolocation?: {latitude: number; longitude: number}
+  permissions?: string[]
+}
+
 // Every journey gets a freshly seeded service and a clean browser profile.
-export async function withJourney(name: string, run: (j: Journey) => Promise<void>): Promise<void> {
+export async function withJourney(
+  name: string,
+  run: (j: Journey) => Promise<void>,
+  browserOptions: JourneyBrowser = {},
+): Promise<void> {
   mkdirSync(artifacts, {recursive: true})
   const service = await startDevService({
     port: 0,
@@ -96,6 +107,7 @@ export async function withJourney(name: string, run: (j: Journey) => Promise<voi
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
+    ...browserOptions,
   })
   const page = await context.newPage()
   const pageErrors: Error[] = []

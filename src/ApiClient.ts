@@ -298,6 +298,7 @@ async function sendUpload<T>(
   notifySuccess?: boolean,
   noAnswerBanner = true,
   timeout = UPLOAD_TIMEOUT_MS,
+  onProgress?: HttpRequest['onUploadProgress'],
 ): Promise<T> {
   const data = await createMultipart(fileArray.map(toMultipartPart))
   let record: AnswerRecord
@@ -308,7 +309,10 @@ async function sendUpload<T>(
       headers: {...headers, 'Content-Type': 'multipart/form-data'},
       data,
       timeout,
-      onUploadProgress: (loaded, total) => console.log('uploaded', total > 0 ? loaded / total : 0),
+      onUploadProgress: (loaded, total) => {
+        console.log('uploaded', total > 0 ? loaded / total : 0)
+        onProgress?.(loaded, total)
+      },
     })
     record = {...envelopeOf(response.data), status: response.status}
   } catch (error) {
@@ -392,6 +396,7 @@ export default class ApiClient {
             notifySuccess,
             this.noAnswerBanner,
             overrides.timeout ?? UPLOAD_TIMEOUT_MS,
+            overrides.onUploadProgress,
           )
         : sendJson<T>(settings, notifySuccess, this.noAnswerBanner)
     }

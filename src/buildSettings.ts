@@ -31,6 +31,10 @@ export const buildSettings = {
   faqUrl: pick(process.env.EXPO_PUBLIC_FAQ_URL, `${DEV_SERVICE}/public/faq`),
   downloadUrl: pick(process.env.EXPO_PUBLIC_DOWNLOAD_URL, `${DEV_SERVICE}/public/download`),
   makerEmail: pick(process.env.EXPO_PUBLIC_MAKER_EMAIL, 'info@quepla.example'),
+  // The label the web build reports as its running script, which no update service replaces.
+  webBundleLabel: optional(process.env.EXPO_PUBLIC_WEB_BUNDLE_LABEL) ?? 'v1',
+  websiteUrl: pick(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://quepla.example'),
+  supportTelegramHandle: pick(process.env.EXPO_PUBLIC_SUPPORT_TELEGRAM_HANDLE, 'quepla_support'),
 }
 
 export type BuildSettings = typeof buildSettings

@@ -30,6 +30,10 @@ function launch(
   })
 }
 
+// Each case loads the whole app in a registry of its own; with a cold transform cache the
+// first one takes several seconds.
+jest.setTimeout(30000)
+
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks())
 
@@ -65,7 +69,7 @@ describe('the entry', () => {
       await act(async () => {
         await Promise.resolve()
       })
-      expect(view.getByLabelText('کوئپلا')).toBeTruthy()
+      expect(view.getByLabelText('کوپلا')).toBeTruthy()
       view.unmount()
     }))
 })

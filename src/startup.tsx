@@ -16,6 +16,7 @@ import {resetSplashSignal} from '@/splashSignal'
 import {handleStartupFailure, initializeTheRocketBaby, restartStartup} from '@/startupSequence'
 import {store} from '@/store'
 import {mountRoot} from '@/platform/root'
+import {exposeTestHooks} from '@/platform/testHooks'
 
 // The pressed opacity of 0.7 is the kit's `Touching` default; the platform's stays untouched.
 
@@ -31,6 +32,13 @@ registerScreens(store, Provider)
 setShellHooks({
   navigate: request => navigate(request as NavigateRequest),
   restartStartup,
+})
+
+// Browser journeys open screens and watch the store through these; phones ignore them.
+exposeTestHooks({
+  navigate: request => navigate(request as NavigateRequest),
+  getState: () => store.getState(),
+  subscribe: listener => store.subscribe(listener),
 })
 
 // Nothing listens until the Splash mounts.

@@ -1,7 +1,7 @@
 import {Provider} from 'react-redux'
 
 import {crashReporter} from '@/crashReporter'
-import {navigate, showForceUpdateScreen, startDashboard} from '@/navigation'
+import {navigate, REPEAT_WINDOW_MS, showForceUpdateScreen, startDashboard} from '@/navigation'
 import {logOut} from '@/pages/RegLog/reducer'
 import {setProfile} from '@/pages/Profile/reducer'
 import {crashReports} from '@/platform/crashReporter'
@@ -17,6 +17,7 @@ import {updates} from '@/platform/updates'
 import {mockUpdates} from '@/platform/updates/mock'
 import {registerScreens} from '@/screens'
 import {resetSplashSignal, setSplashSignalHandler} from '@/splashSignal'
+import {resetShellHooks, setShellHooks} from '@/shellHooks'
 import {StorageKeys} from '@/storage'
 import {store} from '@/store'
 
@@ -89,6 +90,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  resetShellHooks()
   // Through navigate, so the next test's banner is not dropped as a repeat of this one's.
   navigate({method: 'dismissInAppNotification'})
   resetSplashSignal()
@@ -320,6 +322,32 @@ describe('initializeTheRocketBaby', () => {
     await launch()
     expect(startDashboard).not.toHaveBeenCalled()
     expect(signals).toEqual(['network'])
+  })
+
+  it("shows the lasting banner after the service's own message, not in its place", async () => {
+    const MAINTENANCE = 'سرور در حال بروزرسانی می باشد'
+    setShellHooks({navigate})
+    memoryStore.reset(SECOND_RUN)
+    mockHttp.reply(() => ({status: 503, data: {data: null, message: MAINTENANCE}}))
+    await launch()
+    expect(signals).toEqual(['network'])
+    expect(bannerText()).toBe(MAINTENANCE)
+    // Past the window in which navigate drops a repeat of the same screen.
+    await new Promise(resolve => setTimeout(resolve, REPEAT_WINDOW_MS + 50))
+    Navigation.dismissInAppNotification()
+    expect(bannerText()).toBe('اشکال در اتصال به اینترنت')
+    expect(Navigation.getState().banner?.entry.passProps.onRefresh).toBe(true)
+  })
+
+  it('drops the waiting banner when a retry gets through while the message is up', async () => {
+    setShellHooks({navigate})
+    memoryStore.reset(SECOND_RUN)
+    mockHttp.reply(() => ({status: 503, data: {data: null, message: 'پیام سرویس'}}))
+    await launch()
+    serve({})
+    await initializeTheRocketBaby()
+    Navigation.dismissInAppNotification()
+    expect(bannerText()).toBeUndefined()
   })
 
   it.each<[string, string | null, string | undefined]>([

@@ -212,6 +212,8 @@ function rememberConnectionBanner(): void {
 // Start-up got through after all, so the connection is back: the banner would only mislead.
 // A newer banner that took its place has its own reason to stay.
 function closeConnectionBanner(): void {
+  stopWaitingForMessage?.()
+  stopWaitingForMessage = null
   const key = connectionBannerKey
   connectionBannerKey = null
   if (key !== null && Navigation.getState().banner?.key === key) {
@@ -284,13 +286,39 @@ export function handleStartupFailure(error: unknown): void {
       })
   }
   splashSignal('network')
+  showConnectionBannerAfterMessage()
+  crashReporter.notify(error, {where: 'initializeTheRocketBaby'})
+}
+
+function showConnectionBanner(): void {
   try {
     notification(CONNECTION_LOST_MESSAGE, 'error', CONNECTION_LOST_SECONDS, true)
     rememberConnectionBanner()
   } catch (failure) {
     console.error('the connection banner could not be shown', messageOf(failure))
   }
-  crashReporter.notify(error, {where: 'initializeTheRocketBaby'})
+}
+
+let stopWaitingForMessage: (() => void) | null = null
+
+// A failed answer may carry the service's own message (a 503 in maintenance), shown as a banner
+// just before: the lasting banner comes once that has gone, rather than being dropped as a
+// repeat of it or taking its place at once.
+function showConnectionBannerAfterMessage(): void {
+  stopWaitingForMessage?.()
+  stopWaitingForMessage = null
+  const message = Navigation.getState().banner
+  if (!message || message.entry.passProps?.text === CONNECTION_LOST_MESSAGE) {
+    showConnectionBanner()
+    return
+  }
+  const unsubscribe = Navigation.subscribe(() => {
+    if (Navigation.getState().banner?.key === message.key) return
+    unsubscribe()
+    stopWaitingForMessage = null
+    showConnectionBannerAfterMessage()
+  })
+  stopWaitingForMessage = unsubscribe
 }
 
 /** A run after the first (retry, session reset): a failure turns the Splash to its retry. */

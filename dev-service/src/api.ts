@@ -1,5 +1,5 @@
 import {deploymentKeys, startupStatics} from '../fixtures/startup'
-import {cityById, cityByPlaceId, nearestCity, resolveRoute} from './geo'
+import {cityByPlaceId, resolveRoute} from './geo'
 import {ApiError, isRecord, wait} from './http'
 import {sniffImageType} from './images'
 import {summarizeParts} from './multipart'
@@ -11,7 +11,6 @@ import {
   invalid,
   nonEmptyText,
   signedInUser,
-  PAGE_SIZE,
   type ApiContext,
   type Handler,
   type Route,
@@ -44,14 +43,16 @@ const text = {
   routeIncomplete: 'مبدا و مقصد را مشخص نمایید',
   routeNotFound: 'مسیر مورد نظر یافت نشد',
   samePlaces: 'مبدا و مقصد نمیتوانند یکسان باشند',
-  searchIncomplete: 'مبدا و مقصد جستجو را مشخص نمایید',
   badGender: 'جنسیت معتبر نیست',
-  badPage: 'صفحه درخواست شده معتبر نیست',
   requestNotFound: 'درخواست سفر یافت نشد',
   notYourRequest: 'این درخواست متعلق به شما نیست',
   uploadFailed: 'بارگذاری فایل با خطا روبرو شد',
   notAnImage: 'فقط تصویر با قالب JPEG، PNG یا WebP پذیرفته میشود',
+  verifiedLocked: 'پروفایل شما تایید شده است؛ فقط ایمیل قابل تغییر است',
 }
+
+// A verified user's names, gender and birth date are settled; the same values may be sent again.
+const LOCKED_WHEN_VERIFIED = ['firstName', 'lastName', 'gender', 'birthDate'] as const
 
 // Devices and start-up
 
@@ -102,8 +103,8 @@ const requestCode: Handler = ctx => {
     throw invalid(text.badPhone)
   }
   const code = ctx.state.issueCode(phoneNumber)
-  // Stands in for the SMS; in test mode the code is read through /__codes instead.
-  if (!ctx.testMode) ctx.log(`sms to ${phoneNumber}: کد فعالسازی کوپلا ${code}`)
+  // Stands in for the SMS, in the terminal (quiet in the journeys, which read /__codes).
+  ctx.log(`sms to ${phoneNumber}: کد فعالسازی کوپلا ${code}`)
   return {phoneNumber}
 }
 
@@ -206,6 +207,12 @@ const updateProfile: Handler = ctx => {
   const changes: (() => void)[] = []
   if (body.user !== undefined) {
     const details = readDetails(body.user, false)
+    if (
+      user.verified &&
+      LOCKED_WHEN_VERIFIED.some(key => details[key] !== undefined && details[key] !== user[key])
+    ) {
+      throw new ApiError(403, text.verifiedLocked)
+    }
     changes.push(() => applyDetails(user, details))
   }
   if (body.interests !== undefined) {
@@ -281,61 +288,6 @@ const geoResolve: Handler = ctx => {
   return resolveRoute(from, to)
 }
 
-const matchCity = (point: unknown) => {
-  if (!isRecord(point)) throw invalid(text.searchIncomplete)
-  const {lat, lng, cityId} = point
-  if (cityId !== undefined && cityId !== null && cityId !== 0 && cityId !== '') {
-    const city = cityById(cityId)
-    if (city) return city
-  }
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !isFinite(lat) || !isFinite(lng)) {
-    throw invalid(text.searchIncomplete)
-  }
-  return nearestCity({lat, lng})
-}
-
-const matchTrips: Handler = ctx => {
-  const body = bodyRecord(ctx)
-  const from = matchCity(body.origin)
-  const to = matchCity(body.destination)
-  const gender = asGender(body.gender)
-  if (!gender) throw invalid(text.badGender)
-  if (!from || !to) return {trips: [], belowLimit: true}
-  const {state} = ctx
-  const onRoute = [...state.trips.values()].filter(
-    t => t.originCityId === from.cityId && t.destinationCityId === to.cityId,
-  )
-  const offered = state.sortedTrips(t => {
-    if (t.status !== 'ACTIVE' || !onRoute.includes(t)) return false
-    const driver = state.users.get(t.driverId)
-    return !(driver?.preferences.genderLimit && gender !== 'FEMALE')
-  })
-  const lastKey = ctx.query.get('lastKey')
-  let start = 0
-  if (lastKey !== null) {
-    const index = offered.findIndex(t => t.id === lastKey)
-    if (index < 0) throw invalid(text.badPage)
-    start = index + 1
-  }
-  const viewer = ctx.user?.id
-  return {
-    trips: offered.slice(start, start + PAGE_SIZE).map(t => state.tripRecord(t, viewer)),
-    // A route nobody has driven yet is not active.
-    belowLimit: onRoute.length === 0,
-  }
-}
-
-const currentTrips: Handler = ctx => {
-  const user = signedInUser(ctx)
-  const {state} = ctx
-  const trips = state.sortedTrips(
-    t =>
-      t.status === 'ACTIVE' &&
-      (t.driverId === user.id || state.requestsOf(t).some(r => r.passengerId === user.id)),
-  )
-  return {trips: trips.map(t => state.tripRecord(t, user.id))}
-}
-
 const cancelRequest: Handler = ctx => {
   const user = signedInUser(ctx)
   const request = ctx.state.requests.get(ctx.params.id)
@@ -383,8 +335,6 @@ const routes: Route[] = [
   {method: 'GET', path: 'users/logOut', signedIn: true, handler: logOut},
   {method: 'POST', path: 'users/avatars', signedIn: true, handler: uploadAvatar},
   {method: 'POST', path: 'maps/geoResolve', signedIn: false, handler: geoResolve},
-  {method: 'POST', path: 'trips/matchs', signedIn: false, handler: matchTrips},
-  {method: 'GET', path: 'trips/current', signedIn: true, handler: currentTrips},
   {method: 'DELETE', path: 'trips/requests/:id', signedIn: true, handler: cancelRequest},
   ...areaRoutes,
   ...['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].map(method => ({

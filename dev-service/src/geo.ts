@@ -1,4 +1,4 @@
-import {cities, placeIdOf, type CityFixture} from '../fixtures/cities'
+import {cities, devPlaceIdOf, placeIdOf, type CityFixture} from '../fixtures/cities'
 import type {GeoAddress, Station} from './types'
 
 const EARTH_RADIUS_M = 6371000
@@ -21,7 +21,9 @@ export const cityById = (cityId: unknown): CityFixture | undefined =>
   cities.find(c => c.cityId === Number(cityId))
 
 export const cityByPlaceId = (placeId: unknown): CityFixture | undefined =>
-  typeof placeId === 'string' ? cities.find(c => placeIdOf(c) === placeId) : undefined
+  typeof placeId === 'string'
+    ? cities.find(c => placeIdOf(c) === placeId || devPlaceIdOf(c) === placeId)
+    : undefined
 
 export const cityBySlug = (slug: string): CityFixture | undefined =>
   cities.find(c => c.slug === slug)

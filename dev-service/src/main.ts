@@ -7,10 +7,12 @@ type Settings = {
   distDir?: string
   mapKey?: string
   corsOrigins?: string[]
+  // Stops when standard input closes: the starter died, even by a signal it could not catch.
+  exitWithStdin?: boolean
 }
 
 const usage =
-  'usage: dev-service [--port N] [--host HOST] [--test] [--dist DIR] [--map-key KEY]\n' +
+  'usage: dev-service [--port N] [--host HOST] [--test] [--dist DIR] [--map-key KEY] [--exit-with-stdin]\n' +
   'env: PORT, HOST, DEV_SERVICE_TEST=1, DEV_SERVICE_DIST, DEV_SERVICE_MAP_KEY,\n' +
   '     DEV_SERVICE_CORS_ORIGINS (comma-separated origins allowed to call /v1 from a browser)'
 
@@ -44,12 +46,17 @@ export const parseSettings = (argv: string[], env: NodeJS.ProcessEnv): Settings 
     else if (flag === '--test') settings.testMode = true
     else if (flag === '--dist') settings.distDir = value()
     else if (flag === '--map-key') settings.mapKey = value()
+    else if (flag === '--exit-with-stdin') settings.exitWithStdin = true
     else throw new Error(`unknown option: ${argv[i]}`)
   }
   return settings
 }
 
 const main = async () => {
+  if (process.argv.includes('--help')) {
+    console.log(usage)
+    return
+  }
   let settings: Settings
   try {
     settings = parseSettings(process.argv.slice(2), process.env)
@@ -60,8 +67,12 @@ const main = async () => {
   try {
     const service = await startDevService(settings)
     const stop = () => void service.close().then(() => process.exit(0))
-    process.once('SIGINT', stop)
-    process.once('SIGTERM', stop)
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT'] as const) {
+      process.once(signal, stop)
+    }
+    if (settings.exitWithStdin) {
+      process.stdin.on('end', stop).on('close', stop).resume()
+    }
   } catch (error) {
     console.error(`dev-service: cannot listen: ${(error as Error).message}`)
     process.exit(1)

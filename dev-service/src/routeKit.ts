@@ -12,12 +12,16 @@ export type Switches = {
   latencyMs: number
   // Requests whose path (after "/v1/") starts with one of these get no answer at all.
   holdPaths: string[]
+  /** trip searches answer 500 */
+  searchFails: boolean
 }
 
 export type ApiContext = {
   state: DevState
   switches: Switches
   testMode: boolean
+  // The service's own address, for the pages it links to (the payment gateway's).
+  origin: string
   log: (line: string) => void
   query: URLSearchParams
   params: Record<string, string>

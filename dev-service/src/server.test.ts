@@ -612,6 +612,22 @@ describe('map service, web build and headers', () => {
     }
   })
 
+  it.each([
+    ['/public/terms', 'شرایط و قوانین'],
+    ['/public/about', 'درباره کوپلا'],
+    ['/public/faq/', 'سوالات متداول'],
+    ['/public/download', 'دریافت نسخه جدید'],
+  ])(
+    'answers the outside link %s with a Persian stand-in page, not the app',
+    async (url, title) => {
+      const answer = await call('GET', url)
+      expect(answer.status).toBe(200)
+      expect(answer.headers.get('content-type')).toMatch(/^text\/html/)
+      expect(answer.text).toContain(title)
+      expect(answer.text).not.toBe('<html>app</html>')
+    },
+  )
+
   it('answers a preflight that asks for the token and session headers', async () => {
     const answer = await call('OPTIONS', '/v1/users', {
       headers: {

@@ -9,7 +9,6 @@ import path from 'node:path'
 import {matchRoute, runRoute, type ApiContext, type Switches} from './api'
 import {
   ApiError,
-  escapeHtml,
   isRecord,
   messages,
   parseJson,
@@ -23,8 +22,10 @@ import {
 import {autocomplete, nearbySearch} from './maps'
 import {isMultipart, parseMultipart, summarizeParts} from './multipart'
 import {DevState} from './state'
+import {standInPages} from './standInPages'
 import {serveStatic} from './staticFiles'
 import {isTilePath, standInTile} from './tiles'
+import {handleGateway} from './gateway'
 
 export type DevServiceOptions = {
   port?: number
@@ -63,6 +64,7 @@ const initialSwitches = (): Switches => ({
   maintenance: false,
   latencyMs: 0,
   holdPaths: [],
+  searchFails: false,
 })
 
 const SEED_AVATAR = /^avatars\/seed-[a-z]+\.svg$/
@@ -70,22 +72,6 @@ const seedAvatarSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">' +
   '<rect width="100" height="100" fill="#00A69F"/><circle cx="50" cy="38" r="18" fill="#fff"/>' +
   '<path d="M18 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff"/></svg>'
-
-const gatewayPage = (gateway: string, amount: string | null) => `<!doctype html>
-<html lang="fa" dir="rtl">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>درگاه پرداخت آزمایشی</title>
-<style>body{font-family:sans-serif;text-align:center;padding:2em;color:#333}
-.amount{font-size:1.5em;margin:1em 0}</style></head>
-<body>
-<h1>درگاه پرداخت آزمایشی</h1>
-<p>درگاه: ${escapeHtml(gateway)}</p>
-${amount ? `<p class="amount">مبلغ: ${escapeHtml(amount)} تومان</p>` : ''}
-<p>این صفحه جایگزین درگاه بانکی است و پولی جابجا نمیشود.</p>
-<p>پس از پرداخت به برنامه بازگردید.</p>
-</body>
-</html>
-`
 
 const queryRecord = (query: URLSearchParams) => Object.fromEntries(query.entries())
 
@@ -156,12 +142,16 @@ const setCors = (req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet
 const readSwitches = (body: unknown, current: Switches): Switches => {
   if (!isRecord(body)) throw new ApiError(400, messages.incomplete)
   const next = {...current}
-  const {down, forceUpdate, maintenance, latencyMs, holdPaths} = body
+  const {down, forceUpdate, maintenance, latencyMs, holdPaths, searchFails} = body
   if (holdPaths !== undefined) {
     if (!Array.isArray(holdPaths) || !holdPaths.every(p => typeof p === 'string' && p !== '')) {
       throw new ApiError(400, 'holdPaths: list of path prefixes')
     }
     next.holdPaths = holdPaths.slice(0, 20)
+  }
+  if (searchFails !== undefined) {
+    if (typeof searchFails !== 'boolean') throw new ApiError(400, 'searchFails: boolean')
+    next.searchFails = searchFails
   }
   if (down !== undefined) {
     if (typeof down !== 'boolean') throw new ApiError(400, 'down: boolean')
@@ -195,6 +185,8 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
 
   const corsOrigins = new Set(options.corsOrigins ?? [])
   const state = new DevState(testMode)
+  // Known once the server listens; pages it links to (the gateway's) are under it.
+  let origin = ''
   let switches = initialSwitches()
   let recorded: RecordedRequest[] = []
   let seq = 0
@@ -293,6 +285,7 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
       state,
       switches,
       testMode,
+      origin,
       log,
       query: url.searchParams,
       params: matched.params,
@@ -375,18 +368,15 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
     }
     if (pathname.startsWith('/gateway/')) {
       record(req, res, url)
-      const gateway = pathname.split('/')[2] || 'zarinpal'
-      const amount = url.searchParams.get('amount')
-      const page = gatewayPage(
-        decodeURIComponentSafe(gateway),
-        amount?.replace(/[^0-9]/g, '') || null,
-      )
-      return sendText(res, 200, page, 'text/html; charset=utf-8')
+      await readBody(req)
+      return handleGateway(state, req.method ?? '', pathname, res)
     }
     if (isRead && isTilePath(pathname)) {
       res.writeHead(200, {'content-type': 'image/png', 'content-length': standInTile.length})
       return res.end(req.method === 'HEAD' ? undefined : standInTile)
     }
+    const standIn = isRead ? standInPages[pathname.replace(/\/+$/, '')] : undefined
+    if (standIn !== undefined) return sendText(res, 200, standIn, 'text/html; charset=utf-8')
     if (isRead && pathname.startsWith('/images/')) {
       // A stored file is only ever a picture: nothing in it may run.
       res.setHeader('content-security-policy', IMAGE_CSP)
@@ -421,6 +411,7 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
   })
   const {port} = server.address() as AddressInfo
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+  origin = url
   log(`dev-service listening on ${url}`)
 
   return {

@@ -1,4 +1,5 @@
 import {randomBytes, randomInt, randomUUID} from 'node:crypto'
+import {busyRouteTrips} from '../fixtures/busyRoutes'
 import {trips as tripFixtures, tripRequests, ratingsDue} from '../fixtures/trips'
 import {ratingUsers} from '../fixtures/ratings'
 import {seededSessions, users as seededUsers} from '../fixtures/users'
@@ -6,6 +7,7 @@ import {wallets as walletFixtures} from '../fixtures/wallets'
 
 import {addressOf, cityById, cityBySlug, routeFigures, stationById} from './geo'
 import {extensionOf, type ImageType} from './images'
+import {WalletBook} from './walletBook'
 import type {
   DeviceRecord,
   RatingDue,
@@ -55,6 +57,7 @@ export class DevState {
   sessions = new Map<string, Session>()
   codes = new Map<string, ActivationCode>()
   images = new Map<string, StoredImage>()
+  walletBook = new WalletBook()
   private imageCount = 0
 
   constructor(readonly seedSessions: boolean) {
@@ -71,6 +74,7 @@ export class DevState {
     this.codes.clear()
     this.images.clear()
     this.imageCount = 0
+    this.walletBook.reset(now)
 
     for (const {createdDaysAgo, lastOnlineHoursAgo, ...user} of userFixtures) {
       this.users.set(user.id, {
@@ -82,7 +86,7 @@ export class DevState {
     }
 
     const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())
-    for (const f of tripFixtures) {
+    for (const f of [...tripFixtures, ...busyRouteTrips]) {
       const from = cityBySlug(f.from)
       const to = cityBySlug(f.to)
       if (!from || !to) throw new Error(`trip ${f.id}: unknown city`)

@@ -24,3 +24,15 @@ export function DialogBackdrop({onPress, testID}: {onPress?: () => void; testID:
     />
   )
 }
+
+/** A dialog's accessible name: its title, else its text when that is plain words. */
+export function dialogName(
+  title: React.ReactNode,
+  description?: React.ReactNode,
+): string | undefined {
+  for (const part of [title, description]) {
+    if ((typeof part === 'string' && part.trim() !== '') || typeof part === 'number')
+      return String(part)
+  }
+  return undefined
+}

@@ -19,6 +19,8 @@ export const wrapperVerticalPadding = 15
 export const greyOne = '#424242'
 export const greyTwo = '#9E9E9E'
 export const green = '#5DB620'
+/** Placeholders and other not-yet-filled texts. */
+export const placeholderGrey = '#bbb'
 
 const palette = {
   primaryColor,
@@ -41,6 +43,7 @@ const palette = {
   greyOne,
   greyTwo,
   green,
+  placeholderGrey,
 }
 
 export default palette

@@ -16,6 +16,7 @@ import {mockPlayServices} from './map/playServicesMock'
 import {mockOs} from './osMock'
 import {mockPermissions} from './permissions/mock'
 import {mockPush} from './push/mock'
+import {mockShare} from './share/mock'
 import {mockSplash} from './splash/mock'
 import {memoryStore} from './storage/memory'
 import {mockUpdates} from './updates/mock'
@@ -35,6 +36,7 @@ jest.mock('@/platform/map', () => require('@/platform/map/mock'))
 jest.mock('@/platform/map/playServices', () => require('@/platform/map/playServicesMock'))
 jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/mock'))
 jest.mock('@/platform/linking', () => require('@/platform/linking/mock'))
+jest.mock('@/platform/share', () => require('@/platform/share/mock'))
 jest.mock('@/platform/appState', () => require('@/platform/appState/mock'))
 jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/mock'))
 jest.mock('@/platform/backButton', () => require('@/platform/backButton/mock'))
@@ -94,6 +96,7 @@ export function resetPlatformMocks(): void {
   mockMap.reset()
   mockPlayServices.reset()
   mockLinking.reset()
+  mockShare.reset()
   mockAppState.reset()
   mockKeyboard.reset()
   mockBackButton.reset()

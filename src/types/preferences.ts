@@ -26,3 +26,35 @@ export const preferenceFlags = (
   music: likes(preferences?.music),
   genderLimit: preferences?.genderLimit === true,
 })
+
+/** The Preferences screen's switches, as this device keeps them. */
+export type PreferenceSwitches = {
+  chat: boolean
+  cigarette: boolean
+  music: boolean
+  onlyWomen: boolean
+}
+
+export type PreferenceKey = keyof PreferenceSwitches
+
+const liking = (on: boolean): PreferenceValue => (on ? 'LIKE' : 'DISLIKE')
+
+/** The switches as the service keeps them. */
+export const toTravelPreferences = (switches: PreferenceSwitches): TravelPreferences => ({
+  talk: liking(switches.chat === true),
+  smoke: liking(switches.cigarette === true),
+  music: liking(switches.music === true),
+  genderLimit: switches.onlyWomen === true,
+})
+
+/** Switches from stored JSON; every key that is not true is off. */
+export const preferenceSwitchesOf = (value: unknown): PreferenceSwitches => {
+  const record =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+  return {
+    chat: record.chat === true,
+    cigarette: record.cigarette === true,
+    music: record.music === true,
+    onlyWomen: record.onlyWomen === true,
+  }
+}

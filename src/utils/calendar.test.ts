@@ -1,4 +1,7 @@
-import {formatDate, parseDate, parseDateByFormat, reformatDate} from './calendar'
+import {spawnSync} from 'node:child_process'
+import {join} from 'node:path'
+
+import {formatDate, parseDate, parseDateByFormat, parseDay, reformatDate} from './calendar'
 
 // Service texts are UTC: built from a local moment so the assertions hold in any zone.
 const serviceText = (local: Date): string => local.toISOString().slice(0, 19).replace('T', ' ')
@@ -116,4 +119,36 @@ describe('Jalali and Gregorian round trip', () => {
     }
     expect(faults).toEqual([])
   })
+})
+
+describe('parseDay', () => {
+  it.each([
+    ['1991-08-03 00:00:00', '1991-08-03'],
+    ['1991-08-03', '1991-08-03'],
+    ['1991-08-03T23:30:00-05:00', '1991-08-03'],
+    ['۱۹۹۱-۰۸-۰۳', '1991-08-03'],
+    ['1991-02-30', null],
+    ['sometime', null],
+  ])('reads %p as the day %p', (text, day) => {
+    const parsed = parseDay(text)
+    expect(parsed ? formatDate(parsed, 'YYYY-MM-DD') : null).toBe(day)
+    if (parsed) expect(parsed.getHours()).toBe(0)
+  })
+
+  // Jest's own process keeps its zone, so the other zones run in a child of their own.
+  it.each(['America/Los_Angeles', 'Asia/Tehran', 'Pacific/Kiritimati'])(
+    'keeps a stored birth date on its day in %s',
+    zone => {
+      const script =
+        "const {formatDate, parseDay} = require('./src/utils/calendar');" +
+        "console.log(formatDate(parseDay('1991-08-03 00:00:00'), 'YYYY-MM-DD jYYYY-jMM-jDD'))"
+      const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+        cwd: join(__dirname, '..', '..'),
+        env: {...process.env, TZ: zone},
+        encoding: 'utf8',
+      })
+      expect(run.stderr).toBe('')
+      expect(run.stdout.trim()).toBe('1991-08-03 1370-05-12')
+    },
+  )
 })

@@ -170,6 +170,33 @@ export const parseDate = (input: DateInput | null | undefined): Date | null => {
   return new Date(utc.getTime() - offsetMinutes * 60_000)
 }
 
+/**
+ * Reads a date-only value (a birth date) as its calendar day, at local midnight: the day
+ * written in the text, whatever time or zone follows it, so it is the same day in every zone.
+ * A Date or a number is taken as the local day it falls on.
+ */
+export const parseDay = (input: DateInput | null | undefined): Date | null => {
+  if (typeof input === 'string') {
+    const written = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?![\d/-])/.exec(
+      (toEnglishDigits(input.trim()) ?? '').trim(),
+    )
+    if (!written || !parseDate(input)) return null
+    const [, y, m, d] = written
+    return localDate({
+      year: Number(y),
+      month: Number(m),
+      day: Number(d),
+      hour: 0,
+      minute: 0,
+      second: 0,
+    })
+  }
+  const date = parseDate(input)
+  if (!date) return null
+  date.setHours(0, 0, 0, 0)
+  return date
+}
+
 /** Prints a date in local time; the empty text for a date that cannot be read. */
 export const formatDate = (input: DateInput, format: string): string => {
   const date = parseDate(input)

@@ -5,11 +5,11 @@ import {onlyAlphabet} from './alphabetFilter'
 const PERSIAN_TEXT = /^[\s\u0600-\u06FF\u200C]*$/
 
 /**
- * Keeps Persian text without digits or punctuation. Anything else alerts and gives the empty
- * text, which the caller stores, so a refused input empties its field.
+ * Keeps Persian text without digits or punctuation. Anything else alerts and gives `previous`
+ * (the field's text before the change), so a refused key leaves the field as it was.
  */
-export const onlyPersian = (text: string): string => {
+export const onlyPersian = (text: string, previous = ''): string => {
   if (typeof text === 'string' && PERSIAN_TEXT.test(text)) return onlyAlphabet(text)
   showAlert('لطفاً فارسی بنویسید!')
-  return ''
+  return previous
 }

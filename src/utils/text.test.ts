@@ -60,6 +60,15 @@ describe('onlyPersian', () => {
     expect(alert).toHaveBeenCalledTimes(1)
     expect(alert).toHaveBeenCalledWith('لطفاً فارسی بنویسید!')
   })
+
+  it.each([
+    ['a Latin letter after Persian', 'علیa', 'علی'],
+    ['a Latin digit', 'سارا1', 'سارا'],
+    ['a pasted Latin name over Persian', 'Sara', 'سارا'],
+  ])('keeps the text before the change on %s', (_name, typed, before) => {
+    expect(onlyPersian(typed, before)).toBe(before)
+    expect(alert).toHaveBeenCalledWith('لطفاً فارسی بنویسید!')
+  })
 })
 
 describe('onlyAlphabet', () => {

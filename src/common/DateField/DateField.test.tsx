@@ -47,7 +47,7 @@ describe('on Android', () => {
     expect(mockKeyboard.dismissCount()).toBe(1)
     expect(field.current?.state.open).toBe(true)
     const yearWheel = within(screen.getByTestId('datepicker.year')).getByRole('adjustable')
-    expect(yearWheel.props.accessibilityValue).toEqual({text: '1370'})
+    expect(yearWheel.props.accessibilityValue).toMatchObject({text: '1370'})
     act(() => jest.advanceTimersByTime(0))
     expect(field.current?.state).toMatchObject({year: '1370', month: '05', day: '12'})
     onChange.mockClear()

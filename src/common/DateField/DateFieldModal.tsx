@@ -1,6 +1,7 @@
 import React from 'react'
 import {Modal, StyleSheet, View} from 'react-native'
 import Datepicker, {type DatepickerProps} from '../Datepicker'
+import {DATE_PICKER_TITLE} from '../Datepicker/Dialog'
 import QButton from '../QButton'
 
 export type DateFieldModalProps = DatepickerProps & {
@@ -11,7 +12,13 @@ export type DateFieldModalProps = DatepickerProps & {
 /** The date field's bottom sheet, where there is no light box. */
 export default function DateFieldModal({visible, onClose, ...picker}: DateFieldModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={DATE_PICKER_TITLE}
+    >
       <View style={styles.sheet}>
         <View style={styles.content}>
           {/* Mounted with each opening, so the wheels report their initial date again. */}

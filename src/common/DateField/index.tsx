@@ -3,8 +3,9 @@ import {StyleSheet, type StyleProp, type ViewStyle} from 'react-native'
 import {navigate} from '@/navigation'
 import {keyboard} from '@/platform/keyboard'
 import {IS_IOS} from '@/platform/os'
-import {formatDate, parseDate, type DateInput} from '@/utils'
+import {formatDate, parseDay, type DateInput} from '@/utils'
 import type {DatePartValue} from '../Datepicker'
+import {placeholderGrey} from '../palette'
 import QText from '../QText'
 import {alignTextRight} from '../rtl'
 import Touching from '../Touching'
@@ -42,9 +43,12 @@ export default class DateField extends React.Component<DateFieldProps, DateField
     this.setState(change as DateFieldState, () => this.props.onChange?.())
   }
 
-  /** Shows a date (a stored birth date); a text that is no date leaves the field as it was. */
+  /**
+   * Shows a date (a stored birth date) as the day it names, in every zone; a text that is no
+   * date leaves the field as it was.
+   */
   setDate(date: DateInput): void {
-    const parsed = parseDate(date)
+    const parsed = parseDay(date)
     if (!parsed) return
     this.update({
       year: formatDate(parsed, 'jYYYY'),
@@ -118,5 +122,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {...alignTextRight, alignSelf: 'stretch'},
-  placeholder: {color: '#bbb'},
+  placeholder: {color: placeholderGrey},
 })

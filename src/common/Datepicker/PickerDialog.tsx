@@ -14,7 +14,7 @@ export default function PickerDialog({
   return (
     // Taps around the box reach whatever lies under the dialog (a light box's backdrop).
     <View style={styles.overlay} pointerEvents="box-none">
-      <View style={styles.box}>
+      <View style={styles.box} role="dialog" aria-modal aria-label={title}>
         <QText style={styles.title}>{title}</QText>
         <View style={styles.content}>{children}</View>
       </View>

@@ -25,6 +25,8 @@ export type FooterButtonProps = Omit<QButtonProps, 'style' | 'containerStyle'> &
   subButtonText?: string
   subButtonOnPress?: () => void
   subButtonLoading?: boolean
+  /** Not pressable now (a countdown runs); said so to screen readers. */
+  subButtonDisabled?: boolean
   subButtonLoadingColor?: ColorValue
   subButtonStyle?: StyleProp<ViewStyle>
   subButtonTextStyle?: StyleProp<TextStyle>
@@ -45,6 +47,7 @@ export default function FooterButton({
   subButtonText,
   subButtonOnPress,
   subButtonLoading,
+  subButtonDisabled,
   subButtonLoadingColor,
   subButtonStyle,
   subButtonTextStyle,
@@ -84,9 +87,12 @@ export default function FooterButton({
         <Touching
           style={[styles.subButton, subButtonStyle]}
           onPress={subButtonOnPress}
-          disabled={subButtonLoading}
+          disabled={Boolean(subButtonLoading || subButtonDisabled)}
           accessibilityLabel={subButtonText}
-          accessibilityState={{busy: Boolean(subButtonLoading)}}
+          accessibilityState={{
+            busy: Boolean(subButtonLoading),
+            disabled: Boolean(subButtonLoading || subButtonDisabled),
+          }}
         >
           <QText style={[styles.subButtonText, subButtonTextStyle]}>{subButtonText}</QText>
           {subButtonLoading ? (

@@ -1,6 +1,6 @@
 import React from 'react'
 import {Modal, StyleSheet, View} from 'react-native'
-import {DialogBackdrop, dialogStyles} from '../dialog'
+import {dialogName, DialogBackdrop, dialogStyles} from '../dialog'
 import HelpPicture from '../icons/HelpPicture'
 import QButton from '../QButton'
 import QText from '../QText'
@@ -15,7 +15,13 @@ export type HelpModalProps = {
 
 export default function HelpModal({visibleModal, handleModal, title, description}: HelpModalProps) {
   return (
-    <Modal visible={visibleModal} transparent animationType="fade" onRequestClose={handleModal}>
+    <Modal
+      visible={visibleModal}
+      transparent
+      animationType="fade"
+      onRequestClose={handleModal}
+      aria-label={dialogName(title, description)}
+    >
       <View style={dialogStyles.overlay}>
         <DialogBackdrop onPress={handleModal} testID="help-backdrop" />
         <View style={[dialogStyles.card, styles.card]}>

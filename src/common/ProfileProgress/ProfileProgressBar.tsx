@@ -2,6 +2,7 @@ import React from 'react'
 import {StyleSheet, View} from 'react-native'
 import {IS_IOS} from '@/platform/os'
 import {leftToRight} from '../Datepicker/leftToRight'
+import {ariaOf} from '../a11y'
 import QText from '../QText'
 
 export type ProfileProgressBarProps = {
@@ -22,7 +23,9 @@ export default function ProfileProgressBar({value, text}: ProfileProgressBarProp
       <View
         style={styles.bar}
         accessibilityRole="progressbar"
+        accessibilityLabel={text || 'تکمیل پروفایل'}
         accessibilityValue={{min: 0, max: 100, now: share}}
+        {...ariaOf('progressbar', null, {min: 0, max: 100, now: share})}
       >
         <View testID="profile-progress.fill" style={[styles.fill, {width: `${share}%`}]} />
       </View>

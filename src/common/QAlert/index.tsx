@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 import {IS_WEB} from '@/platform/os'
-import {DialogBackdrop, dialogStyles} from '../dialog'
+import {dialogName, DialogBackdrop, dialogStyles} from '../dialog'
 import QButton, {type QButtonProps} from '../QButton'
 import QImage from '../QImage'
 import QText from '../QText'
@@ -78,7 +78,13 @@ export default function QAlert({
   const longDescription = typeof description === 'string' && description.length > LONG_DESCRIPTION
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={() => dismiss?.()}>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      onRequestClose={() => dismiss?.()}
+      aria-label={dialogName(title, description)}
+    >
       <Animated.View style={[dialogStyles.overlay, {opacity}]}>
         <DialogBackdrop onPress={dismiss} testID="qalert-backdrop" />
         <View style={[dialogStyles.card, styles.card]} accessibilityViewIsModal>

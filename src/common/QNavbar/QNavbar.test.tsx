@@ -50,7 +50,7 @@ describe('QNavbar left button', () => {
 
   it('shows only the logo when asked for it, even with a title', () => {
     render(<QNavbar title="سفر" useLogo />)
-    expect(screen.getByRole('image', {name: 'کوئپلا'})).toBeTruthy()
+    expect(screen.getByRole('image', {name: 'کوپلا'})).toBeTruthy()
     expect(screen.queryByText('سفر')).toBeNull()
   })
 })

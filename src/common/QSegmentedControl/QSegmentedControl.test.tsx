@@ -17,7 +17,7 @@ describe('QSegmentedControl', () => {
       />,
     )
     expect([colourOf('زن'), colourOf('مرد')]).toEqual(['#000', 'white'])
-    fireEvent.press(screen.getByRole('button', {name: 'زن'}))
+    fireEvent.press(screen.getByRole('radio', {name: 'زن'}))
     expect(onItemPress).toHaveBeenCalledWith(0)
     expect(colourOf('زن')).toBe('#000')
     rerender(
@@ -29,7 +29,7 @@ describe('QSegmentedControl', () => {
       />,
     )
     expect([colourOf('زن'), colourOf('مرد')]).toEqual(['white', '#000'])
-    fireEvent.press(screen.getByRole('button', {name: 'مرد'}))
+    fireEvent.press(screen.getByRole('radio', {name: 'مرد'}))
     expect(onItemPress).toHaveBeenLastCalledWith(1)
   })
 })

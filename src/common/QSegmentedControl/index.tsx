@@ -51,9 +51,9 @@ export default function QSegmentedControl({
       activeOpacity={0.8}
       style={styles.half}
       onPress={() => onItemPress(index)}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{selected: selectedIndex === index}}
+      accessibilityState={{checked: selectedIndex === index, selected: selectedIndex === index}}
     >
       <QText style={[styles.label, {color: selectedIndex === index ? 'white' : '#000'}]}>
         {label}
@@ -62,7 +62,7 @@ export default function QSegmentedControl({
   )
 
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, style]} accessibilityRole="radiogroup">
       <Animated.View
         pointerEvents="none"
         style={[styles.highlight, {width: bilbilakWidth, transform: [{translateX: shift}]}]}

@@ -1,6 +1,7 @@
 import React from 'react'
 import {StyleSheet, TextInput, type TextInputProps} from 'react-native'
 import {FONT_FAMILY} from '../fonts'
+import {placeholderGrey} from '../palette'
 import {alignTextRight} from '../rtl'
 
 export type QTextInputProps = TextInputProps & {
@@ -9,7 +10,14 @@ export type QTextInputProps = TextInputProps & {
 }
 
 export default function QTextInput({style, ...rest}: QTextInputProps) {
-  return <TextInput underlineColorAndroid="transparent" {...rest} style={[styles.input, style]} />
+  return (
+    <TextInput
+      underlineColorAndroid="transparent"
+      placeholderTextColor={placeholderGrey}
+      {...rest}
+      style={[styles.input, style]}
+    />
+  )
 }
 
 const styles = StyleSheet.create({
@@ -18,7 +26,8 @@ const styles = StyleSheet.create({
     height: 50,
     backgroundColor: 'white',
     borderRadius: 15,
-    paddingStart: 16,
+    // Both sides: a Latin e-mail starts at the left edge, a Persian name at the right.
+    paddingHorizontal: 16,
     fontFamily: FONT_FAMILY,
   },
 })

@@ -18,6 +18,7 @@ export type RulesModalProps = {
   onPress: () => void
 }
 
+const RULES_TITLE = 'شرایط و قوانین استفاده'
 const RULES_LINK_TITLE = 'شرایط و قوانین استفاده از خدمات کوپلا'
 
 function openTerms() {
@@ -33,11 +34,17 @@ export default function RulesModal({
   onPress,
 }: RulesModalProps) {
   return (
-    <Modal visible={visibleModal} transparent animationType="fade" onRequestClose={handleModal}>
+    <Modal
+      visible={visibleModal}
+      transparent
+      animationType="fade"
+      onRequestClose={handleModal}
+      aria-label={RULES_TITLE}
+    >
       <View style={dialogStyles.overlay}>
         <DialogBackdrop onPress={handleModal} testID="rules-backdrop" />
         <View style={[dialogStyles.card, styles.card]}>
-          <QText style={styles.title}>شرایط و قوانین استفاده</QText>
+          <QText style={styles.title}>{RULES_TITLE}</QText>
           <View style={styles.row}>
             <Touching
               style={styles.linkArea}

@@ -15,7 +15,11 @@ export type SelectorButtonProps<V> = {
   defaultValue?: {value: V}
   /** Called on every "انتخاب", with the value then shown. */
   onChange?: (value: V) => void
+  /** Names the wheel's dialog; "انتخاب" without it. */
+  accessibilityLabel?: string
 }
+
+const SELECTOR_TITLE = 'انتخاب'
 
 type Pending<V> = {value: V} | null
 
@@ -24,7 +28,12 @@ type Pending<V> = {value: V} | null
 const LABEL_SIZE = WINDOW_WIDTH > 350 ? 26 : 15
 
 /** Holds the chosen value itself: the one control of the kit that does. */
-export default function SelectorButton<V>({items, defaultValue, onChange}: SelectorButtonProps<V>) {
+export default function SelectorButton<V>({
+  items,
+  defaultValue,
+  onChange,
+  accessibilityLabel,
+}: SelectorButtonProps<V>) {
   const [current, setCurrent] = useState<V | undefined>(() =>
     defaultValue ? defaultValue.value : items[0]?.value,
   )
@@ -46,7 +55,13 @@ export default function SelectorButton<V>({items, defaultValue, onChange}: Selec
       <Touching style={styles.pill} onPress={() => setOpen(true)} accessibilityLabel={label}>
         <QText style={styles.pillLabel}>{label}</QText>
       </Touching>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label={accessibilityLabel ?? SELECTOR_TITLE}
+      >
         <View style={styles.sheet}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -63,6 +78,7 @@ export default function SelectorButton<V>({items, defaultValue, onChange}: Selec
               itemHeight={LABEL_SIZE * 1.8}
               fontSize={LABEL_SIZE}
               selectedColor={greyOne}
+              accessibilityLabel={accessibilityLabel ?? SELECTOR_TITLE}
               onChange={index => {
                 const item = items[index]
                 if (item) setPending({value: item.value})

@@ -6,6 +6,7 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native'
+import {ariaOf} from '../a11y'
 
 export type TouchingProps = TouchableOpacityProps & {
   /** Style of a frame around the touchable. */
@@ -21,10 +22,14 @@ export default function Touching({
   accessibilityRole = 'button',
   ...rest
 }: TouchingProps) {
+  const state = rest.disabled
+    ? {disabled: true, ...rest.accessibilityState}
+    : rest.accessibilityState
   const touchable = (
     <TouchableOpacity
       activeOpacity={activeOpacity}
       accessibilityRole={accessibilityRole}
+      {...ariaOf(accessibilityRole, state, rest.accessibilityValue)}
       {...rest}
     />
   )

@@ -53,7 +53,8 @@ describe('WheelPicker', () => {
     expect(onChange.mock.calls).toEqual([[0]])
   })
 
-  it('turns by one label for screen readers', () => {
+  // A named wheel standing on the second label.
+  const mountNamed = () => {
     const onChange = jest.fn()
     render(
       <WheelPicker
@@ -64,9 +65,40 @@ describe('WheelPicker', () => {
         accessibilityLabel="تعداد"
       />,
     )
-    const wheel = screen.getByRole('adjustable', {name: 'تعداد'})
+    return {onChange, wheel: screen.getByRole('adjustable', {name: 'تعداد'})}
+  }
+
+  it('turns by one label for screen readers', () => {
+    const {onChange, wheel} = mountNamed()
     fireEvent(wheel, 'accessibilityAction', {nativeEvent: {actionName: 'increment'}})
     expect(onChange).toHaveBeenLastCalledWith(2)
-    expect(screen.getByRole('adjustable').props.accessibilityValue).toEqual({text: 'سه'})
+    expect(screen.getByRole('adjustable').props['aria-valuetext']).toBe('سه')
+  })
+
+  it.each([
+    ['ArrowDown', [2]],
+    ['ArrowUp', [0]],
+    ['End', [3]],
+    ['Home', [0]],
+  ])('moves by whole labels on %s, whatever a scroller would do', (key, calls) => {
+    const {onChange, wheel} = mountNamed()
+    const preventDefault = jest.fn()
+    fireEvent(wheel, 'keyDown', {key, preventDefault})
+    expect(onChange.mock.calls).toEqual([calls])
+    expect(preventDefault).toHaveBeenCalled()
+    expect(screen.getByRole('adjustable').props.accessibilityValue).toEqual({
+      min: 0,
+      max: 3,
+      now: calls[0],
+      text: labels[calls[0]],
+    })
+  })
+
+  it('leaves other keys alone', () => {
+    const {onChange, wheel} = mountNamed()
+    const preventDefault = jest.fn()
+    fireEvent(wheel, 'keyDown', {key: 'Tab', preventDefault})
+    expect(onChange).not.toHaveBeenCalled()
+    expect(preventDefault).not.toHaveBeenCalled()
   })
 })

@@ -7,8 +7,11 @@ import {
   type NativeSyntheticEvent,
   type ScrollView,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native'
+import {IS_WEB} from '@/platform/os'
+import {ariaOf} from '../a11y'
 import {FONT_FAMILY} from '../fonts'
 import {greyOne} from '../palette'
 
@@ -29,6 +32,16 @@ export type WheelPickerProps = {
 
 // Browsers report neither drag end nor momentum end: the wheel settles once scrolling pauses.
 const SETTLE_MS = 120
+
+// Down shows the next label, as turning the wheel up with a finger does.
+const KEY_STEPS: Record<string, number> = {
+  ArrowDown: 1,
+  ArrowUp: -1,
+  PageDown: 5,
+  PageUp: -5,
+  End: Infinity,
+  Home: -Infinity,
+}
 
 const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value))
 
@@ -97,19 +110,42 @@ export default function WheelPicker({
     }
   }
 
+  // A keyboard moves the wheel one label per arrow, not by pixels as a scroller would.
+  const keys = {
+    onKeyDown: (event: {key: string; preventDefault(): void}) => {
+      const delta = KEY_STEPS[event.key]
+      if (delta === undefined) return
+      event.preventDefault()
+      step(delta)
+    },
+  } as ViewProps
+  const value = {
+    min: 0,
+    max: Math.max(0, labels.length - 1),
+    now: resting,
+    text: labels[resting] ?? '',
+  }
+
   return (
     <View
       style={[{width, height}, style]}
       accessible
+      tabIndex={0}
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{text: labels[resting] ?? ''}}
+      accessibilityValue={value}
+      {...ariaOf('adjustable', null, value)}
+      {...keys}
       accessibilityActions={[{name: 'increment'}, {name: 'decrement'}]}
       onAccessibilityAction={event => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
     >
       <Animated.ScrollView
         ref={scroller}
         testID="wheel-scroll"
+        // The wheel itself is the control (value, keys); its scroller is only the drawing.
+        // Phones group it under the accessible wheel already.
+        tabIndex={-1}
+        aria-hidden={IS_WEB}
         showsVerticalScrollIndicator={false}
         snapToInterval={itemHeight}
         decelerationRate="fast"

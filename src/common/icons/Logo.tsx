@@ -18,10 +18,10 @@ export default function Logo({width = 80, height = 40, style}: LogoProps) {
       style={[styles.frame, {width, height}, style]}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="کوئپلا"
+      accessibilityLabel="کوپلا"
     >
       <QText style={[styles.word, {fontSize: height * 0.45}]} numberOfLines={1}>
-        کوئپلا
+        کوپلا
       </QText>
       <Svg width={markHeight * 0.6} height={markHeight} viewBox="0 0 12 20">
         <Path

@@ -109,13 +109,14 @@ describe('the countdown', () => {
     mount()
     expect(screen.getByRole('button', {name: `${COUNTDOWN_SECONDS} ثانیه`})).toBeTruthy()
     await act(() => settle(1000))
-    expect(screen.getByRole('button', {name: '119 ثانیه'})).toBeTruthy()
+    expect(screen.getByRole('button', {name: '119 ثانیه', disabled: true})).toBeTruthy()
 
     fireEvent.press(screen.getByRole('button', {name: '119 ثانیه'}))
     await act(() => settle())
     expect(requestsMade()).toEqual([])
 
     await act(() => settle(119 * 1000))
+    expect(screen.getByRole('button', {name: 'ارسال دوباره کد', disabled: false})).toBeTruthy()
     fireEvent.press(screen.getByRole('button', {name: 'ارسال دوباره کد'}))
     await act(() => settle())
     expect(bodyOf(mockHttp.calls[0])).toEqual({phoneNumber: '09123456789'})

@@ -103,6 +103,7 @@ export default function CodeEntry({navigator, phoneNumber = ''}: CodeEntryProps)
         subButtonText={resendTitle}
         subButtonOnPress={resend}
         subButtonLoading={countdown === 0 && sending}
+        subButtonDisabled={countdown > 0 || sending}
         subButtonLoadingColor={clickableColor}
         subButtonTextStyle={styles.resend}
         scrollViewProps={{keyboardShouldPersistTaps: 'handled'}}

@@ -74,6 +74,9 @@ it('goes on with the days in the order chosen and the time the wheels report', a
   day('03 سه شنبه')
   day('31 امروز')
   day('01 فردا')
+  // The wheel starts where the clock was when the picker loaded: two turns reach ":55" from
+  // any start.
+  turnMinute(0)
   turnMinute(11)
   expect(shownTime()).toBe(`${hour}:55`)
   fireEvent.press(next())

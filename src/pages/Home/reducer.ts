@@ -1,6 +1,7 @@
 import type {UnknownAction} from 'redux'
 
 import ApiClient, {logFailure} from '@/ApiClient'
+import {calculateEndTripTime} from '@/common/TripCard/model'
 import {navigate} from '@/navigation'
 import {readStoredProfile} from '@/pages/Profile/reducer'
 import {SET_SESSION, USER_LOGOUT} from '@/pages/RegLog/reducer'
@@ -17,8 +18,10 @@ import type {
   TripMatchResult,
   TripRecord,
 } from '@/types'
-import {getLastId, parseDate} from '@/utils'
+import {getLastId} from '@/utils'
 import {isRecord} from '@/utils/isRecord'
+
+import {openRatingModal} from './driverRatings'
 
 export const LIST_TRIPS = 'quepla/home/LIST_TRIPS'
 export const LIST_TRIPS_RESET = `${LIST_TRIPS}_RESET`
@@ -418,14 +421,6 @@ export const listCurrentTrips =
     }
   }
 
-// Its departure time plus 0.8 of its driving time lies in the past.
-const isNearlyOver = (trip: TripRecord, now: number): boolean => {
-  const start = parseDate(trip.time)
-  if (!start) return false
-  const duration = Number(trip.duration) || 0
-  return start.getTime() + 0.8 * duration * 1000 < now
-}
-
 const readStoredProfileId = async (): Promise<string | undefined> => {
   const profile = await readStoredProfile()
   return typeof profile?.id === 'string' && profile.id !== '' ? profile.id : undefined
@@ -437,24 +432,11 @@ export async function handleDoneTrips(
 ): Promise<void> {
   const ownId = await readStoredProfileId()
   if (ownId === undefined) return
-  const now = Date.now()
   for (const trip of trips ?? []) {
     if (!isRecord(trip)) continue
     const taken = trip.emptySeats !== trip.seatsCount
-    if (!taken || trip.driver?.id !== ownId || !isNearlyOver(trip, now)) continue
-    try {
-      navigate({
-        method: 'showModal',
-        // A record of its own per trip, so two due ratings open two modals.
-        screen: {screen: 'quepla.PassengerRating'},
-        options: {passProps: {trip}},
-      })
-    } catch (error) {
-      console.error(
-        'could not open the passenger rating',
-        error instanceof Error ? error.message : '',
-      )
-    }
+    if (!taken || trip.driver?.id !== ownId || !calculateEndTripTime(trip)) continue
+    openRatingModal('quepla.PassengerRating', {trip})
   }
 }
 

@@ -211,6 +211,7 @@ describe('uploadAvatar', () => {
     expect(api.post).toHaveBeenCalledWith('users/avatars', undefined, {
       useFetchBlob: true,
       fileArray: [{name: 'avatar', filename: 'avatar.jpeg', data: '/data/user/0/cache/crop.jpg'}],
+      onUploadProgress: expect.any(Function),
     })
   })
 

@@ -219,9 +219,21 @@ export const updateUser =
 // Pictures are sent as the photo screen prepared them (cropped to 300 by 300).
 const resizeImage = (path: string): string => path
 
+/** The share of an upload sent so far, 0 to 1. */
+export type UploadProgress = (share: number) => void
+
+export const progressReporter =
+  (onProgress?: UploadProgress) =>
+  (loaded: number, total: number): void =>
+    onProgress?.(total > 0 ? Math.min(1, loaded / total) : 0)
+
 /** Uploads a new photo; the stored profile's `avatar` follows, the slice's profile does not. */
 export const uploadAvatar =
-  (path: string, callback?: (answer: AvatarUploadResult) => void): AppThunk<Promise<void>> =>
+  (
+    path: string,
+    callback?: (answer: AvatarUploadResult) => void,
+    onProgress?: UploadProgress,
+  ): AppThunk<Promise<void>> =>
   async (dispatch, _getState, api) => {
     dispatch({type: UPLOAD_AVATAR})
     const file = resizeImage(path).replace(/^file:\/\//, '')
@@ -231,6 +243,7 @@ export const uploadAvatar =
       answer = await api.post<AvatarUploadResult>('users/avatars', undefined, {
         useFetchBlob: true,
         fileArray,
+        onUploadProgress: progressReporter(onProgress),
       })
     } catch (error) {
       dispatch({type: UPLOAD_AVATAR_FAIL, data: error})

@@ -1,6 +1,6 @@
-// What sign-in starts once a registered user is back, for the parts of the app that are not
-// there yet. Each one does nothing until its own module replaces it here.
-import {openDriverRatings} from '@/pages/DriverRating/open'
+// What sign-in starts once a registered user is back, in one place. The steps of parts not
+// built yet do nothing until their own module replaces them here.
+import {handlePassengerRating as openDriverRatings} from '@/pages/Home/driverRatings'
 import type {AppThunk} from '@/store/types'
 import type {TripRequest} from '@/types'
 

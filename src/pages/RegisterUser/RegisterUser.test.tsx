@@ -79,23 +79,22 @@ it('stays disabled until both names and a year are there', () => {
 })
 
 it.each([
-  ['Latin letters', 'Sara'],
-  ['Latin digits', 'سارا2'],
-])('refuses a name with %s, emptying the field', (_case, typed) => {
+  ['Latin letters', FIRST, 'Sara'],
+  ['a Latin digit', FIRST, 'سارا2'],
+  ['a Latin letter', LAST, 'سارا e'],
+])('refuses a name with %s, keeping the text it had', (_case, field, typed) => {
   mount()
-  type(FIRST, 'سا')
-  type(FIRST, typed)
-  expect(screen.getByPlaceholderText(FIRST).props.value).toBe('')
+  type(field, 'سارا')
+  type(field, typed)
+  expect(screen.getByPlaceholderText(field).props.value).toBe('سارا')
   expect(Alert.alert).toHaveBeenCalledWith('لطفاً فارسی بنویسید!')
-  type(LAST, 'کریمی')
-  expect(screen.getByPlaceholderText(LAST).props.value).toBe('کریمی')
 })
 
 it('sends the details once the rules are accepted, then opens the photo step', async () => {
   const {pushed} = mount()
   type(FIRST, 'سارا')
   type(LAST, 'کریمی')
-  fireEvent.press(screen.getByRole('button', {name: 'زن'}))
+  fireEvent.press(screen.getByRole('radio', {name: 'زن'}))
   chooseBirthDate(new Date(1991, 7, 3))
   await acceptRules()
 

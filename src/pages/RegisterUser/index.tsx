@@ -115,13 +115,13 @@ function RegisterUser({navigator}: RegisterUserProps) {
       >
         <QTextInput
           value={firstName}
-          onChangeText={text => setFirstName(onlyPersian(text))}
+          onChangeText={text => setFirstName(onlyPersian(text, firstName))}
           placeholder="نام (فارسی)"
           style={styles.field}
         />
         <QTextInput
           value={lastName}
-          onChangeText={text => setLastName(onlyPersian(text))}
+          onChangeText={text => setLastName(onlyPersian(text, lastName))}
           placeholder="نام خانوادگی (فارسی)"
           style={styles.field}
         />
@@ -164,5 +164,6 @@ export default DismissKeyboardHOC(RegisterUser)
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor},
   content: {alignItems: 'center', paddingVertical: 24},
-  field: {width: WINDOW_WIDTH - 64},
+  // The same gap as the kit's framed rows (segmented control, date field) keep.
+  field: {width: WINDOW_WIDTH - 64, marginVertical: 5},
 })

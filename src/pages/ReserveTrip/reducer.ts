@@ -1,5 +1,19 @@
 import type {UnknownAction} from 'redux'
 
+import {clearTrips, listCurrentTrips} from '@/pages/Home/reducer'
+import type {AppThunk} from '@/store/types'
+import type {PaymentType} from '@/types'
+import {isRecord} from '@/utils/isRecord'
+
+export const CREATE_REQUEST = 'quepla/reserve-trip/CREATE_REQUEST'
+export const CREATE_REQUEST_SUCCESS = `${CREATE_REQUEST}_SUCCESS`
+export const CREATE_REQUEST_FAIL = `${CREATE_REQUEST}_FAIL`
+export const CHECK_PROMOTION = 'quepla/reserve-trip/CHECK_PROMOTION'
+export const CHECK_PROMOTION_SUCCESS = `${CHECK_PROMOTION}_SUCCESS`
+export const CHECK_PROMOTION_FAIL = `${CHECK_PROMOTION}_FAIL`
+export const CHECK_PROMOTION_DROPPED = `${CHECK_PROMOTION}_DROPPED`
+export const REMOVE_PROMOTION = 'REMOVE_PROMOTION'
+
 export type ReserveTripState = {
   createRequestLoading: boolean
   checkPromotionLoading: boolean
@@ -8,16 +22,118 @@ export type ReserveTripState = {
   discount: number | null
 }
 
-const initialState: ReserveTripState = {
+export const initialState: ReserveTripState = {
   createRequestLoading: false,
   checkPromotionLoading: false,
   checkPromotionError: null,
   discount: null,
 }
 
+const discountOf = (answer: unknown): number | null => {
+  const value = isRecord(answer) ? Number(answer.discount) : NaN
+  return Number.isFinite(value) && value > 0 ? value : null
+}
+
 export default function reserveTripReducer(
   state: ReserveTripState = initialState,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): ReserveTripState {
-  return state
+  switch (action.type) {
+    case CREATE_REQUEST:
+      return {...state, createRequestLoading: true}
+    case CREATE_REQUEST_SUCCESS:
+    case CREATE_REQUEST_FAIL:
+      return {...state, createRequestLoading: false}
+    case CHECK_PROMOTION:
+      return {...state, checkPromotionLoading: true, discount: null}
+    case CHECK_PROMOTION_SUCCESS:
+      return {...state, checkPromotionLoading: false, discount: discountOf(action.data)}
+    case CHECK_PROMOTION_FAIL:
+      return {
+        ...state,
+        checkPromotionLoading: false,
+        discount: null,
+        checkPromotionError: action.data ?? {},
+      }
+    case CHECK_PROMOTION_DROPPED:
+      return {...state, checkPromotionLoading: false}
+    case REMOVE_PROMOTION:
+      return {...state, discount: null}
+    default:
+      return state
+  }
 }
+
+export type PromotionQuery = {seatsCount: number; promotionCode: string; tripId: string}
+
+// The answer of a check counts only while nothing newer was typed, checked or removed:
+// a late answer for an older code must not price the code now in the field.
+let latestCheck = 0
+
+export const checkPromotion =
+  ({seatsCount, promotionCode, tripId}: PromotionQuery): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, api) => {
+    const check = ++latestCheck
+    dispatch({type: CHECK_PROMOTION})
+    const query = [
+      ['seatsCount', String(seatsCount)],
+      ['promotionCode', promotionCode],
+      ['tripId', tripId],
+    ]
+      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+      .join('&')
+    try {
+      const answer = await api.get<unknown>(`promotions/checkPromotion?${query}`)
+      if (check === latestCheck) dispatch({type: CHECK_PROMOTION_SUCCESS, data: answer})
+    } catch (error) {
+      if (check === latestCheck) dispatch({type: CHECK_PROMOTION_FAIL, data: error})
+    }
+  }
+
+/** Forgets any check under way; its answer, when it comes, changes nothing. */
+export const dropPromotionCheck = (): UnknownAction => {
+  latestCheck += 1
+  return {type: CHECK_PROMOTION_DROPPED}
+}
+
+export const removePromotion = (): UnknownAction => {
+  latestCheck += 1
+  return {type: REMOVE_PROMOTION}
+}
+
+export type BookingRequest = {
+  seatsCount: number
+  paymentType: PaymentType
+  promotionCode?: string
+}
+
+/**
+ * Sends the booking. A second call while one runs sends nothing: a seat must never be
+ * booked twice. On the answer the current trips are read again before the callback runs.
+ */
+export const createRequest =
+  (tripId: string, request: BookingRequest, callback?: () => void): AppThunk<Promise<void>> =>
+  async (dispatch, getState, api) => {
+    if (getState().ReserveTrip.createRequestLoading) return
+    dispatch({type: CREATE_REQUEST})
+    const body: Record<string, unknown> = {
+      tripId,
+      seatsCount: request.seatsCount,
+      paymentType: request.paymentType,
+    }
+    if (request.promotionCode) body.promotionCode = request.promotionCode
+    let answer: unknown
+    try {
+      answer = await api.post<unknown>('trips/requests', body)
+    } catch (error) {
+      dispatch({type: CREATE_REQUEST_FAIL, data: error})
+      return
+    }
+    await dispatch(
+      listCurrentTrips(() => {
+        dispatch({type: CREATE_REQUEST_SUCCESS, data: answer, id: tripId})
+        dispatch(clearTrips())
+        callback?.()
+      }),
+    )
+  }

@@ -2,6 +2,7 @@ import React, {useEffect, useRef, useState} from 'react'
 import {ActivityIndicator, Animated, StyleSheet, View} from 'react-native'
 import {useSelector} from 'react-redux'
 
+import {ariaOf} from '@/common/a11y'
 import Logo from '@/common/icons/Logo'
 import {primaryColor} from '@/common/palette'
 import QText from '@/common/QText'
@@ -86,7 +87,9 @@ export default function Splash(_props: Partial<ScreenProps>) {
             style={styles.track}
             accessible
             accessibilityRole="progressbar"
+            accessibilityLabel="در حال به‌روزرسانی"
             accessibilityValue={{min: 0, max: 100, now: Math.round(progress * 100)}}
+            {...ariaOf('progressbar', null, {min: 0, max: 100, now: Math.round(progress * 100)})}
           >
             <View style={[styles.bar, {width: `${Math.min(Math.max(progress, 0), 1) * 100}%`}]} />
           </View>

@@ -33,7 +33,7 @@ import {
 } from './model'
 import {renderActivities, renderLicenses} from './profileBlocks'
 import {readCommissionRate} from './stored'
-import {cancelTrip} from './tripActions'
+import {cancelTrip} from '@/pages/Trips/reducer'
 
 export type TripProps = Partial<ScreenProps> & {
   trip: TripRecord & {paymentType?: string}

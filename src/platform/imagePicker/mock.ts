@@ -1,6 +1,7 @@
 import type {ImagePickerService, PickedImage, PickImageOptions} from './types'
 
-export type {ImagePickerService, PickedImage, PickImageOptions} from './types'
+export type {ImagePickerService, PickedImage, PickImageOptions, PickRefusal} from './types'
+export {MAX_IMAGE_BYTES, PickRefusedError} from './types'
 
 // Cancelled unless a test offers a picture.
 let answer: {image: PickedImage | null} | {error: Error} = {image: null}

@@ -5,6 +5,9 @@ import type {LinkingService} from './types'
 
 export type {LinkingService, ShareContent, ShareOutcome} from './types'
 
+const LINK_CHANNEL = 'quepla-links'
+const APP_LINK_PREFIX = 'quepla://'
+
 export const linking: LinkingService = {
   openURL: url => Linking.openURL(url),
   canOpenURL: url => Linking.canOpenURL(url),
@@ -21,7 +24,18 @@ export const linking: LinkingService = {
   },
   addUrlListener(listener) {
     const subscription = Linking.addEventListener('url', ({url}) => listener(url))
-    return () => subscription.remove()
+    // A page of the app's own origin in another tab (the payment gateway's return page of the
+    // development service) hands its link over here, as a phone would open the app with it.
+    const channel =
+      typeof BroadcastChannel === 'function' ? new BroadcastChannel(LINK_CHANNEL) : null
+    channel?.addEventListener('message', event => {
+      if (typeof event.data === 'string' && event.data.startsWith(APP_LINK_PREFIX))
+        listener(event.data)
+    })
+    return () => {
+      subscription.remove()
+      channel?.close()
+    }
   },
   getInitialURL: () => Linking.getInitialURL(),
 }

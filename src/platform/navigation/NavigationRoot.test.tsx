@@ -221,6 +221,50 @@ describe('modals', () => {
   })
 })
 
+describe('only the top layer can be reached', () => {
+  // What a screen reader (and a Tab key on the web) can still get to.
+  const reachable = (name: string) =>
+    screen.queryByText(`screen ${name}`, {includeHiddenElements: false}) !== null
+
+  it.each([
+    ['a pushed screen covers the one below', () => navigators.home.push(open('search')), 'search'],
+    ['a modal covers the tabs', () => service.showModal({screen: open('intro')}), 'intro'],
+    [
+      'a light box covers everything',
+      () => service.showLightBox({screen: open('picker')}),
+      'picker',
+    ],
+  ])('%s', (_name, change, top) => {
+    startTabs()
+    run(change)
+    expect(reachable(top)).toBe(true)
+    expect(reachable('home')).toBe(false)
+    expect(reachable('profile')).toBe(false)
+  })
+
+  it('hides a modal under a light box and under a screen pushed inside it', () => {
+    startTabs()
+    run(() => service.showModal({screen: open('intro')}))
+    run(() => navigators.intro.push(open('number')))
+    expect(reachable('number')).toBe(true)
+    expect(reachable('intro')).toBe(false)
+    run(() => service.showLightBox({screen: open('rules')}))
+    expect(reachable('rules')).toBe(true)
+    expect(reachable('number')).toBe(false)
+    run(() => service.dismissLightBox())
+    run(() => navigators.number.pop())
+    expect(reachable('intro')).toBe(true)
+  })
+
+  it('keeps the banner reachable over a modal', () => {
+    startTabs()
+    run(() => service.showModal({screen: open('intro')}))
+    act(() => service.showInAppNotification({screen: open('banner')}))
+    expect(reachable('banner')).toBe(true)
+    expect(reachable('intro')).toBe(true)
+  })
+})
+
 describe('deep links', () => {
   it('reach hidden tabs, screens under others and modal screens, not unmounted ones', () => {
     startTabs()

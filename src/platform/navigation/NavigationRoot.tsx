@@ -7,7 +7,10 @@ import {BlurView} from '@/platform/blur'
 import * as model from './model'
 import type {Banner, LightBox, Modal, NavState, Root} from './model'
 import type {NavigationService} from './service'
+import {attachHistory} from './history'
+import {useFocusHandoff} from './views/focus'
 import {Frame} from './views/Frame'
+import {Layer} from './views/Layer'
 import type {FrameAnimation} from './views/Frame'
 import {ScreenHost} from './views/ScreenHost'
 import {StackView} from './views/StackView'
@@ -35,10 +38,10 @@ function RootView({service, state, root}: LayerProps & {root: Root}) {
         const selected = index === root.selected
         // Every tab stays mounted, so it hears deep links before it is first opened.
         return (
-          <View
+          <Layer
             key={tab.stack.id}
             style={[StyleSheet.absoluteFill, selected ? null : styles.away]}
-            aria-hidden={!selected}
+            covered={!selected}
           >
             <StackView
               service={service}
@@ -46,7 +49,7 @@ function RootView({service, state, root}: LayerProps & {root: Root}) {
               leaving={state.leaving}
               tabBarInset={barHidden ? 0 : TAB_BAR_HEIGHT}
             />
-          </View>
+          </Layer>
         )
       })}
       <TabBar
@@ -64,7 +67,8 @@ function ModalLayer({service, state}: LayerProps) {
   for (const item of state.leaving) {
     if (item.kind === 'modal') items.push({modal: item.modal, exit: item.exit})
   }
-  const topIndex = state.modals.length - 1
+  // A light box covers the top modal as well.
+  const topIndex = state.lightBox ? state.modals.length : state.modals.length - 1
   return (
     <>
       {items.map(({modal, exit}, index) => (
@@ -114,6 +118,7 @@ function LightBoxLayer({service, state}: LayerProps) {
             enter="fade"
             exit={exit}
             onExited={exit ? () => service.finishLeaving(lightBox.key) : undefined}
+            layerKey={lightBox.key}
             style={styles.center}
           >
             {blur !== 'none' && !style.backgroundColor ? (
@@ -166,13 +171,15 @@ function BannerLayer({service, state}: LayerProps) {
 export function NavigationRoot({service = Navigation}: {service?: NavigationService}) {
   const state = useSyncExternalStore(service.subscribe, service.getState, service.getState)
   useEffect(() => service.syncVisibility(), [service, state])
+  useEffect(() => attachHistory(service), [service])
+  useFocusHandoff(state)
   const layer: LayerProps = {service, state}
-  const covered = state.modals.length > 0
+  const covered = state.modals.length > 0 || state.lightBox !== null
   return (
     <View style={styles.container} {...rightToLeft}>
-      <View style={[StyleSheet.absoluteFill, covered ? styles.off : null]} aria-hidden={covered}>
+      <Layer style={[StyleSheet.absoluteFill, covered ? styles.off : null]} covered={covered}>
         {state.root ? <RootView key={state.root.key} root={state.root} {...layer} /> : null}
-      </View>
+      </Layer>
       <ModalLayer {...layer} />
       <LightBoxLayer {...layer} />
       <BannerLayer {...layer} />

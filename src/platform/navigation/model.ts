@@ -283,3 +283,30 @@ export function isTabBarHidden(state: NavState): boolean {
   const top = entries[entries.length - 1]
   return top?.style.tabBarHidden ?? state.tabsHidden
 }
+
+/** How many presses of the back button the navigation would spend closing what is open. */
+export function backDepth(state: NavState): number {
+  const {root} = state
+  let depth = state.lightBox ? 1 : 0
+  for (const modal of state.modals) depth += modal.stack.entries.length
+  const base =
+    root?.kind === 'tabs'
+      ? root.tabs[root.selected]?.stack
+      : root?.kind === 'single'
+        ? root.stack
+        : null
+  if (base) depth += Math.max(0, base.entries.length - 1)
+  return depth
+}
+
+/** The key of what the user works in: the light box, else the focused screen. */
+export function topLayerKey(state: NavState): string | null {
+  return state.lightBox?.key ?? focusedEntry(state)?.key ?? null
+}
+
+/** Whether an entry, a modal or a light box with this key is still open. */
+export function isOpen(state: NavState, key: string): boolean {
+  if (state.lightBox?.key === key) return true
+  if (state.modals.some(modal => modal.key === key)) return true
+  return stacksOf(state).some(stack => stack.entries.some(entry => entry.key === key))
+}

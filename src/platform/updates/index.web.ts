@@ -1,5 +1,20 @@
+import Constants from 'expo-constants'
+
+import {buildSettings} from '@/buildSettings'
+
 import {createNoUpdates} from './noUpdates'
+import type {LocalPackage, Updates} from './types'
 
 export type * from './types'
 
-export const updates = createNoUpdates().updates
+// No update service runs in a browser: the script it runs is the page's own bundle, with the
+// build's label and the manifest's version.
+function webPackage(): LocalPackage | null {
+  const label = buildSettings.webBundleLabel
+  if (!label) return null
+  return {label, appVersion: Constants.expoConfig?.version, isFirstRun: false}
+}
+
+const none = createNoUpdates().updates
+
+export const updates: Updates = {...none, getCurrentPackage: async () => webPackage()}

@@ -1,11 +1,13 @@
 import React, {useEffect, useRef, useState} from 'react'
-import {Animated, StyleSheet, useWindowDimensions} from 'react-native'
+import {Animated, StyleSheet, useWindowDimensions, View} from 'react-native'
 import type {StyleProp, ViewStyle} from 'react-native'
 
 import {IS_WEB} from '@/platform/os'
 
 import {durationOf, TRANSITION_MS} from '../model'
 import type {EnterAnimation, ExitAnimation} from '../model'
+import {layerId} from './focus'
+import {useInert} from './inert'
 
 /** 'drop' is the banner's way in and out, from above the window. */
 export type FrameAnimation = EnterAnimation | ExitAnimation | 'drop'
@@ -63,6 +65,8 @@ type Props = {
   onExited?: () => void
   /** Seen but not in use: under another screen, or leaving. */
   inactive?: boolean
+  /** The key of the screen, modal or light box, for moving focus into it. */
+  layerKey?: string
   /** false: the frame keeps the size of its content (banners, light boxes). */
   fill?: boolean
   style?: StyleProp<ViewStyle>
@@ -70,8 +74,18 @@ type Props = {
 }
 
 /** A layer that animates in when mounted and out when given `exit`. */
-export function Frame({enter, exit, onExited, inactive, fill = true, style, children}: Props) {
+export function Frame({
+  enter,
+  exit,
+  onExited,
+  inactive,
+  layerKey,
+  fill = true,
+  style,
+  children,
+}: Props) {
   const {width, height} = useWindowDimensions()
+  const ref = useRef<View>(null)
   const [progress] = useState(() => new Animated.Value(enter === 'none' ? 1 : 0))
   const exitedRef = useRef(onExited)
   useEffect(() => {
@@ -96,9 +110,12 @@ export function Frame({enter, exit, onExited, inactive, fill = true, style, chil
     )
   }, [exit, progress])
 
-  const hidden = inactive || exit !== undefined
+  const hidden = inactive === true || exit !== undefined
+  useInert(ref, hidden)
   return (
     <Animated.View
+      ref={ref}
+      nativeID={layerKey ? layerId(layerKey) : undefined}
       style={[
         fill ? StyleSheet.absoluteFill : null,
         style,

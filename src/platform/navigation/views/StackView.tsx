@@ -34,6 +34,7 @@ export function StackView({service, stack, leaving, tabBarInset}: Props) {
           exit={exit}
           onExited={exit ? () => service.finishLeaving(entry.key) : undefined}
           inactive={index < topIndex}
+          layerKey={entry.key}
           style={[
             styles.screen,
             !exit && tabBarInset > 0 && !entry.style.drawUnderTabBar

@@ -1,0 +1,51 @@
+import {storage, StorageKeys} from '@/storage'
+import type {TripRecord} from '@/types'
+import {parseDate} from '@/utils/calendar'
+import {isRecord} from '@/utils/isRecord'
+
+/** The trip's departure plus 0.8 of its driving time lies in the past. */
+export function calculateEndTripTime(trip: Pick<TripRecord, 'time' | 'duration'>): boolean {
+  const start = parseDate(trip?.time)
+  if (!start) return false
+  const duration = Number(trip.duration) || 0
+  return start.getTime() + 0.8 * duration * 1000 < Date.now()
+}
+
+/** The service's commission on seat prices, from the stored startup record; 0 without one. */
+export function readCommissionRate(): number {
+  const startup = storage[StorageKeys.startup]
+  const rate = isRecord(startup) && isRecord(startup.statics) ? startup.statics.commissionRate : 0
+  return typeof rate === 'number' && Number.isFinite(rate) && rate >= 0 ? rate : 0
+}
+
+/** Whole thousands of tomans a passenger pays for a seat, commission included. */
+export const seatPriceThousands = (price: number, rate: number): number =>
+  Math.floor((price + price * rate) / 1000)
+
+export type CardLeftElement = 'none' | 'waiting' | 'delete' | 'end' | 'call' | 'seats'
+
+/** What stands at the left of a list card, by the first rule that holds. */
+export function leftElementOf(
+  trip: Pick<TripRecord, 'status' | 'seatsCount' | 'emptySeats'>,
+  role: string | undefined,
+  started: boolean,
+): CardLeftElement {
+  if (trip.status === 'DONE') return 'none'
+  if (role === 'waitingToAccept') return 'waiting'
+  if (started && role === 'driver') return trip.seatsCount === trip.emptySeats ? 'delete' : 'end'
+  if (role === 'driver') return 'seats'
+  return 'call'
+}
+
+const namePart = (station: {name?: unknown} | null | undefined): string | null =>
+  station && typeof station.name === 'string' && station.name !== '' ? station.name : null
+
+/** A place line: the station's name when there is one, then the city's. */
+export function placeLine(station: {name?: unknown} | null | undefined, city: string | null) {
+  const stationName = namePart(station)
+  return [stationName, city].filter(part => part != null && part !== '').join('، ')
+}
+
+/** Its departure lies before the present instant; judged each time a card is drawn. */
+export const hasStarted = (trip: Pick<TripRecord, 'time'>): boolean =>
+  (parseDate(trip?.time)?.getTime() ?? Infinity) < Date.now()

@@ -1,0 +1,94 @@
+import {act, fireEvent, screen} from '@testing-library/react-native'
+import React from 'react'
+
+import {mockHttp} from '@/platform/http/mock'
+import {Navigation} from '@/platform/navigation'
+import {
+  bodyOf,
+  createTestStore,
+  fakeNavigator,
+  ok,
+  refuse,
+  renderWithStore,
+  serve,
+  settle,
+} from '@/pages/RegLog/testing'
+import {installTestClock} from '@/pages/Wallet/testing'
+import type {BankAccount} from '@/types/wallet'
+
+import PaymentAccount, {FIELDS_ERROR_MESSAGE, SAVE_FAILED_MESSAGE, SAVED_MESSAGE} from '.'
+
+const CARD_FIELD = 'شماره کارت بانکی (۱۶ رقمی)'
+const NAME_FIELD = 'نام و نام خانوادگی (فارسی)'
+const SAVE = 'ذخیره تغییرات'
+
+const clock = installTestClock()
+
+function mount(bankAccount: BankAccount | undefined, screenType?: string) {
+  const {store} = createTestStore()
+  const {navigator} = fakeNavigator()
+  renderWithStore(
+    <PaymentAccount navigator={navigator} bankAccount={bankAccount} screenType={screenType} />,
+    store,
+  )
+  return {navigator}
+}
+
+const save = async () => {
+  fireEvent.press(screen.getByRole('button', {name: SAVE}))
+  await act(() => settle())
+}
+
+it('starts with the registered card and its holder', () => {
+  mount({code: '6037991234567890', name: 'علی رضایی'})
+  expect(screen.getByPlaceholderText(CARD_FIELD).props.value).toBe('6037991234567890')
+  expect(screen.getByPlaceholderText(NAME_FIELD).props.value).toBe('علی رضایی')
+})
+
+it('shows nothing without a bank account', () => {
+  mount(undefined)
+  expect(screen.queryByPlaceholderText(CARD_FIELD)).toBeNull()
+})
+
+it.each([
+  ['603799123456789', 'علی'],
+  ['6037991234567890', ''],
+])('refuses the card %j held by %j and sends nothing', async (card, name) => {
+  mount({code: '', name: ''})
+  fireEvent.changeText(screen.getByPlaceholderText(CARD_FIELD), card)
+  fireEvent.changeText(screen.getByPlaceholderText(NAME_FIELD), name)
+  await save()
+  expect(mockHttp.calls).toHaveLength(0)
+  expect(clock.navigation.banners.map(b => b.text)).toContain(FIELDS_ERROR_MESSAGE)
+})
+
+it.each([
+  ['modal', 'dismissModal'],
+  ['page', 'pop'],
+])('saves a 16-digit card and, shown as %s, closes by %s', async (screenType, closing) => {
+  serve({'POST users/pCard': ok({})})
+  const {navigator} = mount({code: '', name: ''}, screenType)
+  fireEvent.changeText(screen.getByPlaceholderText(CARD_FIELD), '6104337812345678')
+  fireEvent.changeText(screen.getByPlaceholderText(NAME_FIELD), 'زهرا حسینی')
+  await save()
+  expect(bodyOf(mockHttp.calls[0])).toEqual({
+    pCardAccount: 'زهرا حسینی',
+    pCardCode: '6104337812345678',
+  })
+  expect(clock.navigation.banners.map(b => b.text)).toContain(SAVED_MESSAGE)
+  if (closing === 'pop') expect(navigator.pop).toHaveBeenCalled()
+  else expect(Navigation.dismissModal).toHaveBeenCalled()
+})
+
+it('stays open with the fields as typed when the save fails, each time it fails', async () => {
+  serve({'POST users/pCard': refuse(422, 'شماره کارت باید ۱۶ رقم باشد')})
+  const {navigator} = mount({code: '', name: ''})
+  fireEvent.changeText(screen.getByPlaceholderText(CARD_FIELD), '6104337812345678')
+  fireEvent.changeText(screen.getByPlaceholderText(NAME_FIELD), 'زهرا')
+  await save()
+  await act(() => settle(500))
+  await save()
+  expect(clock.navigation.banners.filter(b => b.text === SAVE_FAILED_MESSAGE)).toHaveLength(2)
+  expect(navigator.pop).not.toHaveBeenCalled()
+  expect(screen.getByPlaceholderText(CARD_FIELD).props.value).toBe('6104337812345678')
+})

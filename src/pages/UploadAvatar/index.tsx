@@ -1,0 +1,136 @@
+import React, {useEffect, useRef, useState} from 'react'
+import {ScrollView, StyleSheet, View} from 'react-native'
+import {useDispatch, useSelector} from 'react-redux'
+
+import FooterButton from '@/common/FooterButton'
+import {backgroundColor} from '@/common/palette'
+import QNavbar from '@/common/QNavbar'
+import QText from '@/common/QText'
+import {navigate} from '@/navigation'
+import {getUserProfile, uploadAvatar} from '@/pages/Profile/reducer'
+import type {ScreenProps} from '@/platform/navigation'
+import type {AppDispatch, RootState} from '@/store/types'
+
+import AvatarCircles, {CIRCLES} from './components/AvatarCircles'
+import PhotoHintRow from './components/PhotoHintRow'
+import UploadProgress from './components/UploadProgress'
+import {pickPicture} from './pick'
+
+export type UploadAvatarProps = Partial<ScreenProps> & {
+  /** "modal" from every opener but the sign-up form */
+  screenType?: string
+}
+
+export const AVATAR_SIZE = {width: 300, height: 300}
+export const CHOSEN_LINE = 'عکس پروفایل شما بدین\u200C شکل است'
+
+const selectUploading = (state: RootState) => state.Profile.uploadAvatarLoading === true
+
+/** Picks a photo from the gallery, cropped square, and uploads it. */
+export default function UploadAvatar({screenType}: UploadAvatarProps) {
+  const dispatch = useDispatch<AppDispatch>()
+  const uploading = useSelector(selectUploading)
+  const [selectedImage, setSelectedImage] = useState<string | null>(null)
+  // Set from the press until the upload ends, so a second press uploads nothing.
+  const [sending, setSending] = useState(false)
+  const [progress, setProgress] = useState<number | null>(null)
+  const mounted = useRef(true)
+
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  const choose = async () => {
+    const picked = await pickPicture('READ_EXTERNAL_STORAGE', {
+      source: 'library',
+      crop: AVATAR_SIZE,
+    })
+    if (picked && mounted.current) setSelectedImage(picked)
+  }
+
+  const send = async () => {
+    if (!selectedImage || sending) return
+    setSending(true)
+    setProgress(0)
+    let uploaded = false
+    await dispatch(
+      uploadAvatar(
+        selectedImage,
+        () => {
+          uploaded = true
+        },
+        share => mounted.current && setProgress(share),
+      ),
+    )
+    if (uploaded) {
+      await dispatch(getUserProfile(() => navigate({method: 'dismissModal'})))
+    }
+    if (mounted.current) {
+      setSending(false)
+      setProgress(null)
+    }
+  }
+
+  const busy = uploading || sending
+  const later = () => navigate({method: 'dismissAllModals'})
+
+  return (
+    <View style={styles.page}>
+      <QNavbar
+        title="بارگذاری عکس پروفایل"
+        screenType={screenType}
+        noLeftButton={screenType !== 'modal'}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {selectedImage ? (
+          <>
+            <AvatarCircles uri={selectedImage} accessibilityLabel={CHOSEN_LINE} />
+            <QText style={styles.title}>{CHOSEN_LINE}</QText>
+            <UploadProgress share={progress} />
+          </>
+        ) : (
+          <>
+            <QText style={styles.title}>عکس نمونه پروفایل</QText>
+            <AvatarCircles />
+            <View style={styles.hints}>
+              <PhotoHintRow text="یک نفر داخل عکس باشد" imageSrc="person" />
+              <PhotoHintRow text="عکس روشن و واضح باشد" imageSrc="sunny" />
+              <PhotoHintRow text="بدون  عینک آفتابی باشد" imageSrc="glasses" />
+            </View>
+          </>
+        )}
+      </ScrollView>
+      {selectedImage ? (
+        <FooterButton
+          multiButton
+          rightButtonTitle="ثبت"
+          onRightButtonPress={() => void send()}
+          leftButtonTitle="حذف عکس"
+          onLeftButtonPress={() => setSelectedImage(null)}
+          loading={busy}
+          disabled={busy}
+        />
+      ) : (
+        <FooterButton
+          multiButton
+          rightButtonTitle="انتخاب عکس"
+          onRightButtonPress={() => void choose()}
+          leftButtonTitle="بعدا عکس میگیرم"
+          onLeftButtonPress={later}
+          loading={uploading}
+          disabled={uploading}
+        />
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor},
+  content: {alignItems: 'center', paddingVertical: 24},
+  title: {fontWeight: 'bold', fontSize: CIRCLES.title, marginVertical: 16},
+  hints: {marginTop: 16, alignItems: 'flex-start'},
+})

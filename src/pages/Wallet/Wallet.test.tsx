@@ -1,0 +1,190 @@
+import {act, fireEvent, screen} from '@testing-library/react-native'
+import React from 'react'
+
+import {mockHttp} from '@/platform/http/mock'
+import {mockLinking} from '@/platform/linking/mock'
+import {Navigation} from '@/platform/navigation'
+import type {NavigatorEventHandler} from '@/platform/navigation'
+import {mockUpdates} from '@/platform/updates/mock'
+import {
+  bodyOf,
+  createTestStore,
+  fakeNavigator,
+  ok,
+  refuse,
+  renderWithStore,
+  settle,
+  type Overrides,
+} from '@/pages/RegLog/testing'
+import {toman} from '@/utils/money'
+
+import Wallet, {WITHDRAWAL_SENT_MESSAGE} from '.'
+import {installTestClock} from './testing'
+
+const CARD = {code: '6037991234567890', name: 'علی رضایی'}
+const SUMMARY = {
+  balance: 150000,
+  giftBalance: 0,
+  withdrawalRequestBalance: 30000,
+  withdrawalTime: '2027-01-01 10:00:00',
+  bankAccount: CARD,
+}
+
+let summary: Record<string, unknown>
+let withdrawal: () => ReturnType<typeof ok>
+
+const pathOf = (url: string) => url.replace(/^.*\/v1\//, '')
+const walletReads = () => mockHttp.calls.filter(r => pathOf(r.url) === 'wallets').length
+
+const clock = installTestClock({now: new Date(2026, 11, 28, 12), endMs: 1000})
+
+beforeEach(() => {
+  summary = SUMMARY
+  withdrawal = () => ok({id: `w-${mockHttp.calls.length}`})
+  jest.spyOn(Navigation, 'showModal').mockImplementation(() => undefined)
+  mockHttp.reply(req => {
+    const path = pathOf(req.url)
+    if (path === 'wallets') return ok(summary)
+    if (path === 'wallets/withdrawals') return withdrawal()
+    if (path === 'wallets/payments/zarinpal') return ok({paymentUrl: 'https://pay.example/1'})
+    return undefined
+  })
+})
+
+async function mount(overrides: Overrides = {}) {
+  const {store} = createTestStore(overrides)
+  const {navigator} = fakeNavigator()
+  let onEvent: NavigatorEventHandler = () => undefined
+  ;(navigator.setOnNavigatorEvent as jest.Mock).mockImplementation(h => (onEvent = h))
+  const view = renderWithStore(<Wallet navigator={navigator} />, store)
+  await act(() => settle())
+  return {view, navigator, event: (id: 'willAppear') => onEvent({type: 'ScreenChangedEvent', id})}
+}
+
+const button = (name: string) => screen.getByRole('button', {name})
+const press = async (name: string, ms = 0) => {
+  fireEvent.press(button(name))
+  await act(() => settle(ms))
+}
+const typeAmount = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('مبلغ به تومان'), text)
+
+it('shows the credit and what is on its way to the card', async () => {
+  await mount()
+  expect(screen.getByText(toman(150000))).toBeTruthy()
+  expect(screen.getByText(`${toman(30000)} در حال واریز`)).toBeTruthy()
+})
+
+describe('the amount sheet', () => {
+  it.each([
+    {typed: '999', balance: 150000, withdraw: false, topUp: false},
+    {typed: '1000', balance: 150000, withdraw: true, topUp: true},
+    {typed: '۵۰۰۰۰', balance: 0, withdraw: false, topUp: true},
+    {typed: '1000.5', balance: 150000, withdraw: false, topUp: false},
+  ])('with $typed and a balance of $balance', async ({typed, balance, withdraw, topUp}) => {
+    summary = {...SUMMARY, balance}
+    await mount()
+    await press('افزایش / برداشت اعتبار')
+    typeAmount(typed)
+    expect(button('برداشت').props.accessibilityState.disabled).toBe(!withdraw)
+    expect(button('افزایش').props.accessibilityState.disabled).toBe(!topUp)
+  })
+
+  it('tops up an amount typed in Persian digits as ASCII text and keeps the sheet open', async () => {
+    await mount()
+    await press('افزایش / برداشت اعتبار')
+    typeAmount('۵۰۰۰۰')
+    await press('افزایش')
+    const payment = mockHttp.calls.find(r => pathOf(r.url) === 'wallets/payments/zarinpal')
+    expect(payment && bodyOf(payment)).toEqual({amount: '50000'})
+    expect(mockLinking.opened).toEqual(['https://pay.example/1'])
+    expect(screen.getByPlaceholderText('مبلغ به تومان')).toBeTruthy()
+  })
+
+  it('closes and clears on the link back from the gateway, and reads the wallet', async () => {
+    await mount()
+    await press('افزایش / برداشت اعتبار')
+    typeAmount('5000')
+    const before = walletReads()
+    act(() => mockLinking.emitUrl('quepla://wallet/payment?status=paid'))
+    await act(() => settle())
+    expect(screen.queryByPlaceholderText('مبلغ به تومان')).toBeNull()
+    expect(walletReads()).toBe(before + 1)
+    await press('افزایش / برداشت اعتبار')
+    expect(screen.getByPlaceholderText('مبلغ به تومان').props.value).toBe('')
+  })
+})
+
+describe('a withdrawal', () => {
+  it('opens the check sheet 500 ms later with the card and the Jalali deposit day', async () => {
+    await mount()
+    await press('افزایش / برداشت اعتبار')
+    typeAmount('5000')
+    await press('برداشت', 400)
+    expect(screen.queryByText('مبلغ درخواستی')).toBeNull()
+    await act(() => settle(100))
+    expect(screen.getByText('مبلغ درخواستی')).toBeTruthy()
+    expect(screen.getByText(toman(5000))).toBeTruthy()
+    expect(screen.getByText('1405/10/11')).toBeTruthy()
+    expect(screen.getByText(CARD.code)).toBeTruthy()
+    expect(screen.getByText(CARD.name)).toBeTruthy()
+
+    const before = walletReads()
+    await press('تایید')
+    const sent = mockHttp.calls.find(r => pathOf(r.url) === 'wallets/withdrawals')
+    expect(sent && bodyOf(sent)).toEqual({amount: '5000'})
+    expect(screen.queryByText('مبلغ درخواستی')).toBeNull()
+    expect(clock.navigation.banners.map(b => b.text)).toContain(WITHDRAWAL_SENT_MESSAGE)
+    expect(walletReads()).toBe(before + 1)
+  })
+
+  it('shows the bank-card screen as a modal instead when no card is registered', async () => {
+    summary = {...SUMMARY, bankAccount: {code: '', name: ''}}
+    await mount()
+    await press('افزایش / برداشت اعتبار')
+    typeAmount('5000')
+    await press('برداشت', 500)
+    expect(screen.queryByText('مبلغ درخواستی')).toBeNull()
+    expect(Navigation.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        screen: 'quepla.PaymentAccount',
+        passProps: {screenType: 'modal', bankAccount: {code: '', name: ''}},
+      }),
+    )
+  })
+
+  it('closes the sheets again on a second failed request', async () => {
+    withdrawal = () => refuse(422, 'اعتبار شما کافی نیست')
+    await mount()
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await press('افزایش / برداشت اعتبار')
+      typeAmount('5000')
+      await press('برداشت', 500)
+      await press('تایید')
+      expect(screen.queryByText('مبلغ درخواستی')).toBeNull()
+    }
+    expect(mockHttp.calls.filter(r => pathOf(r.url) === 'wallets/withdrawals')).toHaveLength(2)
+  })
+})
+
+it('disables top-up, withdrawal and the card row offline, not the transactions', async () => {
+  await mount({InternetConnection: {connect: false}})
+  expect(button('افزایش / برداشت اعتبار')).toBeDisabled()
+  expect(button('کارت بانکی')).toBeDisabled()
+  expect(button('تراکنش ها')).toBeEnabled()
+})
+
+it('reads the wallet when shown again, holds restarts, and lets go of links when closed', async () => {
+  const {view, event} = await mount()
+  const before = walletReads()
+  act(() => event('willAppear'))
+  await act(() => settle())
+  expect(walletReads()).toBe(before + 1)
+  expect(mockUpdates.isRestartHeld()).toBe(true)
+  view.unmount()
+  expect(mockUpdates.isRestartHeld()).toBe(false)
+  expect(mockLinking.listenerCount()).toBe(0)
+  act(() => mockLinking.emitUrl('quepla://wallet/payment'))
+  await act(() => settle())
+  expect(walletReads()).toBe(before + 1)
+})

@@ -1,0 +1,45 @@
+import type {AppStateService} from './types'
+
+// The native test world has no document: a small one plays the browser's page visibility.
+const page = Object.assign(new EventTarget(), {visibilityState: 'visible'})
+
+function setVisibility(state: 'hidden' | 'visible') {
+  page.visibilityState = state
+  page.dispatchEvent(new Event('visibilitychange'))
+}
+
+beforeAll(() => {
+  Object.defineProperty(globalThis, 'document', {configurable: true, value: page})
+})
+afterAll(() => {
+  delete (globalThis as {document?: unknown}).document
+})
+
+const loadWebAppState = (): AppStateService => require('./index.web').appState
+
+describe('app state in a browser', () => {
+  afterEach(() => setVisibility('visible'))
+
+  it('is in the foreground while the page is visible', () => {
+    const appState = loadWebAppState()
+    expect(appState.current()).toBe('active')
+    setVisibility('hidden')
+    expect(appState.current()).toBe('background')
+  })
+
+  it('tells of each return to the page once, and nothing after the listener is removed', () => {
+    const appState = loadWebAppState()
+    const back = jest.fn()
+    const stop = appState.onForeground(back)
+    setVisibility('visible')
+    expect(back).not.toHaveBeenCalled()
+    setVisibility('hidden')
+    setVisibility('visible')
+    setVisibility('visible')
+    expect(back).toHaveBeenCalledTimes(1)
+    stop()
+    setVisibility('hidden')
+    setVisibility('visible')
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+})
