@@ -31,3 +31,29 @@ describe('the icon glyphs', () => {
     expect(isIoniconName('toString')).toBe(false)
   })
 })
+
+// Icons named in the code must be in the list, or they draw nothing.
+function namedIcons(dir: string): string[] {
+  const {readdirSync, readFileSync} = jest.requireActual<typeof import('node:fs')>('node:fs')
+  const path = jest.requireActual<typeof import('node:path')>('node:path')
+  const names: string[] = []
+  for (const entry of readdirSync(dir, {withFileTypes: true})) {
+    const file = path.join(dir, entry.name)
+    if (entry.isDirectory()) names.push(...namedIcons(file))
+    else if (/\.tsx$/.test(entry.name) && !/\.test\.tsx$/.test(entry.name)) {
+      const code = readFileSync(file, 'utf8')
+      for (const [, name] of code.matchAll(/<QIcon\s[^>]*?\bname="([^"]+)"/g)) names.push(name)
+    }
+  }
+  return names
+}
+
+describe('the icons the screens and the kit name', () => {
+  const {iconGlyph} = jest.requireActual<typeof import('@/common/QIcon')>('@/common/QIcon')
+  const names = [...new Set(namedIcons(`${__dirname}/../..`))]
+
+  it.each(names)('%s has a glyph on both platforms', name => {
+    expect(iconGlyph(name, false)).toBeDefined()
+    expect(iconGlyph(name, true)).toBeDefined()
+  })
+})
