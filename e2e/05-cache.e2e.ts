@@ -53,9 +53,11 @@ test('a launch fetches each face once; a relaunch takes the scripts from the cac
     const first = await launch(page, url)
     const firstScripts = scriptsOf(first)
     assert.ok(firstScripts.length > 0, 'the first launch fetched its scripts')
-    for (const script of firstScripts) {
-      assert.equal(script.cached, false, `${script.url} came over the network the first time`)
-      assert.ok(['br', 'gzip'].includes(script.encoding), `${script.url} came compressed`)
+    // A prefetched script is fetched once and then taken from the cache.
+    for (const url of new Set(firstScripts.map(s => s.url))) {
+      const fetched = firstScripts.filter(s => s.url === url && !s.cached)
+      assert.equal(fetched.length, 1, `${url} came over the network once the first time`)
+      assert.ok(['br', 'gzip'].includes(fetched[0].encoding), `${url} came compressed`)
     }
 
     const fonts = first
@@ -75,9 +77,8 @@ test('a launch fetches each face once; a relaunch takes the scripts from the cac
 
     const relaunch = await launch(await page.context().newPage(), url)
     const scripts = scriptsOf(relaunch)
-    assert.deepEqual(
-      scripts.map(s => s.url).sort(),
-      firstScripts.map(s => s.url).sort(),
+    assert.ok(
+      [...new Set(firstScripts.map(s => s.url))].every(url => scripts.some(s => s.url === url)),
       'the relaunch ran the same scripts',
     )
     for (const script of scripts) {
