@@ -1,50 +1,266 @@
+// Launch figures of the web build in headless Chromium, unthrottled and on a phone-like setting
+// (slower CPU and network through the DevTools protocol). Each run has a fresh browser context;
+// the first run of each setting warms the machine and is left out.
+import {readFileSync} from 'node:fs'
 import {join} from 'node:path'
-import {chromium, type Browser} from 'playwright-core'
+import {gzipSync} from 'node:zlib'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core'
+
 import {startDevService} from '../dev-service/src/server'
 import {findChromium} from '../e2e/harness'
 
-// A guest launch counts as done once the dashboard's Home tab is drawn.
-const READY_TAB = 'خانه'
-const RUNS = 5
+const GUEST = 'ورود به صورت مهمان'
+const HOME_TAB = 'خانه'
+const OTHER_TAB = 'سفرها'
+const SIGN_IN_NUMBER = '09123456789'
+const RUNS = Math.max(2, Number(process.env.BENCH_RUNS) || 12)
+
+type Setting = {
+  name: string
+  cpuRate: number
+  network?: {latency: number; downloadThroughput: number; uploadThroughput: number}
+}
+
+const SETTINGS: Setting[] = [
+  {name: 'unthrottled', cpuRate: 1},
+  {
+    name: 'phone-like (4x CPU, 9 Mbit/s down, 1.5 up, 60 ms)',
+    cpuRate: 4,
+    network: {
+      latency: 60,
+      downloadThroughput: (9 * 1000 * 1000) / 8,
+      uploadThroughput: (1.5 * 1000 * 1000) / 8,
+    },
+  },
+]
+
+type Figure =
+  | 'first_paint_ms'
+  | 'guest_button_ms'
+  | 'dashboard_after_guest_ms'
+  | 'relaunch_dashboard_ms'
+  | 'first_launch_bytes'
+  | 'relaunch_bytes'
+
+// Targets on the phone-like setting; first paint unthrottled has its own.
+const TARGETS: Record<string, Partial<Record<Figure | 'first_bundle_js_gzip_bytes', number>>> = {
+  unthrottled: {first_paint_ms: 350},
+  phone: {
+    first_paint_ms: 2000,
+    guest_button_ms: 3000,
+    relaunch_dashboard_ms: 2000,
+    relaunch_bytes: 20 * 1024,
+    first_launch_bytes: 700 * 1024,
+    first_bundle_js_gzip_bytes: 250 * 1024,
+  },
+}
+
+/** The scripts the HTML loads before anything else, raw and gzip. */
+function firstBundle(dist: string) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  let raw = 0
+  let gzip = 0
+  for (const [, src] of html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)) {
+    const body = readFileSync(join(dist, src))
+    raw += body.length
+    gzip += gzipSync(body, {level: 9}).length
+  }
+  return {raw, gzip}
+}
+
+/** Counts the bytes a page moves over the network, headers included; cached answers move none. */
+async function watchBytes(
+  page: Page,
+  setting: Setting,
+): Promise<{session: CDPSession; bytes: () => number}> {
+  const session = await page.context().newCDPSession(page)
+  let total = 0
+  session.on('Network.loadingFinished', event => {
+    total += event.encodedDataLength
+  })
+  await session.send('Network.enable')
+  if (setting.network) {
+    await session.send('Network.emulateNetworkConditions', {offline: false, ...setting.network})
+  }
+  await session.send('Emulation.setCPUThrottlingRate', {rate: setting.cpuRate})
+  return {session, bytes: () => total}
+}
+
+type Condition = 'painted' | 'button shown' | 'tab selected'
+
+// The page's own clock (ms since its navigation started) when the condition first holds. The
+// test is a function, not a string: the page's content security policy forbids eval.
+const pageTimeWhen = (page: Page, condition: Condition, arg = '') =>
+  page
+    .waitForFunction(
+      ([kind, text]) => {
+        const holds =
+          kind === 'painted'
+            ? performance.getEntriesByName('first-contentful-paint').length > 0
+            : kind === 'button shown'
+              ? [...document.querySelectorAll('[role="button"]')].some(
+                  b =>
+                    b.textContent?.includes(text) &&
+                    b.getBoundingClientRect().width > 0 &&
+                    b.checkVisibility(),
+                )
+              : document
+                  .querySelector('[role="tab"][aria-selected="true"]')
+                  ?.getAttribute('aria-label') === text
+        return holds ? performance.now() : false
+      },
+      [condition, arg] as const,
+      {polling: 'raf', timeout: 60000},
+    )
+    .then(handle => handle.jsonValue() as Promise<number>)
+
+async function firstPaint(page: Page): Promise<number> {
+  await pageTimeWhen(page, 'painted')
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
+}
+
+// A press on another tab is answered: the dashboard is up and nothing lies over it.
+async function tabsAnswer(page: Page): Promise<number> {
+  await page.getByRole('tab', {name: OTHER_TAB}).click({timeout: 60000})
+  return pageTimeWhen(page, 'tab selected', OTHER_TAB)
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url)
+  await page.getByText(GUEST).click()
+  await page.getByText(GUEST).waitFor({state: 'detached'})
+  await page.getByRole('button', {name: 'عضویت'}).click()
+  await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill(SIGN_IN_NUMBER)
+  await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
+  const codeField = page.getByPlaceholder('کد فعالسازی را وارد نمایید')
+  await codeField.waitFor({state: 'visible'})
+  // The field can still be settling in when it is first typed into; type again if it stays.
+  for (let attempt = 1; ; attempt++) {
+    const answer = await fetch(`${url}/__codes/${SIGN_IN_NUMBER}`)
+    const {code} = (await answer.json()) as {code: string}
+    await codeField.fill(code)
+    try {
+      await codeField.waitFor({state: 'detached', timeout: 10000})
+      break
+    } catch (error) {
+      if (attempt === 3) throw error
+    }
+  }
+  await page.getByRole('tab', {name: HOME_TAB}).waitFor({state: 'attached', timeout: 60000})
+}
+
+async function run(
+  browser: Browser,
+  url: string,
+  setting: Setting,
+): Promise<Record<Figure, number>> {
+  await fetch(`${url}/__reset`, {method: 'POST'})
+  const context: BrowserContext = await browser.newContext({
+    viewport: {width: 390, height: 844},
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+  })
+  try {
+    const page = await context.newPage()
+    const first = await watchBytes(page, setting)
+    await page.goto(url, {waitUntil: 'commit'})
+    const guestButton = await pageTimeWhen(page, 'button shown', GUEST)
+    const paint = await firstPaint(page)
+    const pressed = await page.evaluate(() => performance.now())
+    await page.getByText(GUEST).click()
+    const dashboard = (await tabsAnswer(page)) - pressed
+    // Whatever the dashboard fetches once it is up belongs to the launch too.
+    await page.waitForLoadState('networkidle')
+    const firstBytes = first.bytes()
+    await page.close()
+
+    // Sign in on a plain page, then relaunch in a new page of the same browser profile.
+    const signing = await context.newPage()
+    await signIn(signing, url)
+    await signing.close()
+    const again = await context.newPage()
+    const relaunch = await watchBytes(again, setting)
+    await again.goto(url, {waitUntil: 'commit'})
+    const relaunchReady = await tabsAnswer(again)
+    await again.waitForLoadState('networkidle')
+    return {
+      first_paint_ms: paint,
+      guest_button_ms: guestButton,
+      dashboard_after_guest_ms: dashboard,
+      relaunch_dashboard_ms: relaunchReady,
+      first_launch_bytes: firstBytes,
+      relaunch_bytes: relaunch.bytes(),
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+function report(
+  setting: Setting,
+  runs: Record<Figure, number>[],
+  bundle: {raw: number; gzip: number},
+) {
+  const targets = setting.cpuRate > 1 ? TARGETS.phone : TARGETS.unthrottled
+  console.log(`\n== ${setting.name}: ${runs.length} runs (first left out), median [min max]`)
+  const line = (name: string, mid: number, low: number, high: number) => {
+    const target = targets[name as Figure]
+    const verdict =
+      target === undefined ? '' : `  target <= ${target}: ${mid <= target ? 'ok' : 'MISSED'}`
+    console.log(
+      `${name.padEnd(28)} ${Math.round(mid)} [${Math.round(low)} ${Math.round(high)}]${verdict}`,
+    )
+  }
+  for (const figure of Object.keys(runs[0]) as Figure[]) {
+    const values = runs.map(r => r[figure])
+    line(figure, median(values), Math.min(...values), Math.max(...values))
+  }
+  line('first_bundle_js_bytes', bundle.raw, bundle.raw, bundle.raw)
+  line('first_bundle_js_gzip_bytes', bundle.gzip, bundle.gzip, bundle.gzip)
+}
 
 async function main() {
-  const root = join(__dirname, '..')
+  const dist = join(__dirname, '..', 'dist')
+  const bundle = firstBundle(dist)
   const service = await startDevService({
     port: 0,
     host: '127.0.0.1',
     testMode: true,
-    distDir: join(root, 'dist'),
+    distDir: dist,
     quiet: true,
   })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   })
-  const times: number[] = []
   try {
-    for (let i = 0; i < RUNS; i++) {
-      await fetch(`${service.url}/__reset`, {method: 'POST'})
-      const context = await browser.newContext({viewport: {width: 390, height: 844}})
-      const page = await context.newPage()
-      await page.goto(service.url)
-      // Intro covers the dashboard of a guest, so look for the tab itself, not its visibility.
-      await page.waitForFunction(
-        label =>
-          [...document.querySelectorAll('[role="tab"]')].some(t => t.textContent?.includes(label)),
-        READY_TAB,
-        {timeout: 30000},
-      )
-      times.push(await page.evaluate(() => performance.now()))
-      await context.close()
+    for (const setting of SETTINGS) {
+      const runs: Record<Figure, number>[] = []
+      for (let i = 0; i < RUNS; i++) {
+        const figures = await run(browser, service.url, setting)
+        if (i > 0) runs.push(figures)
+      }
+      report(setting, runs, bundle)
     }
+    console.log('')
     await searchBench(service.url, browser)
   } finally {
     await browser.close()
     await service.close()
   }
-  times.sort((a, b) => a - b)
-  console.log(`dashboard_ms_median ${Math.round(times[Math.floor(times.length / 2)])}`)
-  console.log(`dashboard_ms_runs ${times.map(t => Math.round(t)).join(' ')}`)
 }
 
 // ---- Search results: 500 trips on one route --------------------------------------------

@@ -1,11 +1,19 @@
 // Exports the web build into dist/ unless it is newer than every source it is made of.
 import {spawnSync} from 'node:child_process'
-import {existsSync, readdirSync, statSync} from 'node:fs'
+import {existsSync, readdirSync, readFileSync, statSync, writeFileSync} from 'node:fs'
 import {join} from 'node:path'
 
 const root = new URL('..', import.meta.url).pathname
 const dist = join(root, 'dist')
-const sources = ['src', 'index.ts', 'app.json', 'package.json', 'public', 'babel.config.js']
+const sources = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'public',
+  'babel.config.js',
+  'metro.config.js',
+]
 
 function newest(path) {
   if (!existsSync(path)) return 0
@@ -41,6 +49,21 @@ export function exportWebBuild({force = false} = {}) {
   if (result.status !== 0) {
     throw new Error('the web build failed')
   }
+  deferSharedChunk(join(dist, 'index.html'))
+}
+
+// The export loads the chunk of modules that lazily loaded screens share with the page, though
+// no screen of a first launch needs it. It becomes a prefetch instead; the app fetches it before
+// the first lazily loaded screen (src/platform/chunks).
+export function deferSharedChunk(indexFile) {
+  const html = readFileSync(indexFile, 'utf8')
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/
+  const found = tag.exec(html)
+  if (!found) return
+  writeFileSync(
+    indexFile,
+    html.replace(tag, `<link rel="prefetch" href="${found[1]}" data-shared-chunk>`),
+  )
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

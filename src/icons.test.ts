@@ -14,12 +14,8 @@ it.each([
   expect(tabIconSize(name)).toBe(size)
 })
 
-it('fills the map with all 17 pictures once the font is loaded', async () => {
+it('fills the map with all 17 pictures without waiting for a font', async () => {
   await expect(iconsLoaded()).resolves.toBe(true)
   expect(Object.keys(iconsMap).sort()).toEqual([...TAB_ICON_NAMES].sort())
-})
-
-it('fails when the icon font cannot be loaded', async () => {
-  jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('no font'))
-  await expect(iconsLoaded()).rejects.toThrow('no font')
+  expect(Font.loadAsync).not.toHaveBeenCalled()
 })

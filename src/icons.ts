@@ -1,7 +1,7 @@
 import React from 'react'
 
 import {fontGlyph} from '@/common/QIcon'
-import {Ionicons, loadIconFont} from '@/platform/icons'
+import {Ionicons} from '@/platform/icons'
 import type {TabIcon, TabIconState} from '@/platform/navigation'
 
 export const TAB_ICON_NAMES = [
@@ -40,9 +40,8 @@ export function tabIconSize(name: string): number {
 /** Filled by `iconsLoaded`; each picture takes the tab bar's colour for its state. */
 export const iconsMap: Partial<Record<TabIconName, TabIcon>> = {}
 
-/** Loads the icon font and fills `iconsMap`; fails when a picture cannot be drawn. */
+/** Fills `iconsMap`; fails when a picture cannot be drawn. The icons are vectors: no font. */
 export async function iconsLoaded(): Promise<true> {
-  await loadIconFont()
   const pictures = TAB_ICON_NAMES.map(name => {
     const glyph = fontGlyph(tabIconGlyph(name))
     if (!glyph) throw new Error(`icon cannot be drawn: ${name}`)

@@ -241,7 +241,7 @@ describe('launchers', () => {
     expect(options).toMatchObject({
       initialTabIndex: 3,
       portraitOnlyMode: true,
-      tabsStyle: {tabFontFamily: 'IRANYekanFaNum'},
+      tabsStyle: {tabFontFamily: 'IRANYekanRegular'},
       appStyle: {
         tabFontFamily: 'IRANYekanRegular',
         tabBarSelectedButtonColor: '#00928F',

@@ -1,4 +1,4 @@
-import {FONT_FAMILY, TAB_TITLE_FONT_FAMILY} from '@/common/fonts'
+import {TAB_TITLE_FONT_FAMILY} from '@/common/fonts'
 import {crashReporter} from '@/crashReporter'
 import {iconsMap} from '@/icons'
 import type {TabIconName} from '@/icons'
@@ -159,8 +159,13 @@ export function startDashboard(guestMode: boolean): unknown {
     method: 'startTabBasedApp',
     options: {
       tabs,
-      // Labels are drawn in the app font; the app style names the title font as well.
-      tabsStyle: {...TABS_STYLE, tabFontFamily: FONT_FAMILY, initialTabIndex: HOME_TAB_INDEX},
+      // The tab style wins when the two merge, so it names the title font too: the face
+      // loaded for the titles is the one drawn.
+      tabsStyle: {
+        ...TABS_STYLE,
+        tabFontFamily: TAB_TITLE_FONT_FAMILY,
+        initialTabIndex: HOME_TAB_INDEX,
+      },
       appStyle: {
         ...TABS_STYLE,
         tabFontFamily: TAB_TITLE_FONT_FAMILY,

@@ -5,7 +5,8 @@ import {Provider} from 'react-redux'
 
 import {crashReporter} from '@/crashReporter'
 import {navigate, showSplash, type NavigateRequest} from '@/navigation'
-import {loadAppFonts} from '@/platform/fonts'
+import {loadSharedChunkFirst} from '@/platform/chunks'
+import {FONTS_BEFORE_FIRST_DRAW, loadAppFonts} from '@/platform/fonts'
 import {NavigationRoot} from '@/platform/navigation'
 import {forceRightToLeft} from '@/platform/os'
 import {hideAsync, preventAutoHide} from '@/platform/splash'
@@ -19,9 +20,11 @@ import {exposeTestHooks} from '@/platform/testHooks'
 
 // The pressed opacity of 0.7 is the kit's `Touching` default; the platform's stays untouched.
 
-// The launch splash stays up until our own Splash screen can be drawn in the app's font.
+// On phones the launch splash stays up until our own Splash screen can be drawn in the app's
+// font; the web draws at once in a fallback face and swaps the font in.
 void preventAutoHide()
 forceRightToLeft()
+loadSharedChunkFirst()
 
 registerScreens(store, Provider)
 
@@ -41,14 +44,15 @@ exposeTestHooks({
 // Nothing listens until the Splash mounts.
 resetSplashSignal()
 
-const fontsLoaded: Promise<void> = loadAppFonts().catch((error: unknown) => {
+const fontsLoading: Promise<void> = loadAppFonts().catch((error: unknown) => {
   // The system font will do; the app must still start.
   console.error('fonts not loaded', error instanceof Error ? error.message : '')
   crashReporter.notify(error, {where: 'loadAppFonts'})
 })
+const fontsLoaded = FONTS_BEFORE_FIRST_DRAW ? fontsLoading : Promise.resolve()
 
 function App() {
-  const [ready, setReady] = useState(false)
+  const [ready, setReady] = useState(!FONTS_BEFORE_FIRST_DRAW)
   useEffect(() => {
     let mounted = true
     void fontsLoaded.then(() => {

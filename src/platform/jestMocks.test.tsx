@@ -8,7 +8,7 @@ import {BlurView} from '@/platform/blur'
 import {LinearGradient} from '@/platform/gradient'
 import {http} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
-import {Ionicons, loadIconFont} from '@/platform/icons'
+import {Ionicons} from '@/platform/icons'
 import {IS_ANDROID_LIKE, IS_IOS} from '@/platform/os'
 import {mockOs} from '@/platform/osMock'
 import {keyValueStore} from '@/platform/storage'
@@ -57,7 +57,6 @@ describe('the platform under jest', () => {
     for (const id of ['svg', 'gradient', 'blur', 'icon'])
       expect(screen.getByTestId(id)).toBeTruthy()
     expect(screen.getByTestId('icon').props.name).toBe('locate')
-    await expect(loadIconFont()).resolves.toBeUndefined()
     await expect(loadAppFonts()).resolves.toBeUndefined()
   })
 })

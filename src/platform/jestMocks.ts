@@ -72,11 +72,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 )
-jest.mock('@expo/vector-icons/Ionicons', () => require('@/platform/icons/mock'))
-jest.mock('@expo/vector-icons', () => ({
-  __esModule: true,
-  Ionicons: require('@/platform/icons/mock').default,
-}))
+jest.mock('@/platform/icons', () => require('@/platform/icons/mock'))
 jest.mock('expo-font', () => ({
   __esModule: true,
   loadAsync: jest.fn(async () => undefined),

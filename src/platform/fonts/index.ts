@@ -10,6 +10,10 @@ const appFonts = {
   [TAB_FONT_FAMILY]: require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Medium.ttf'),
 }
 
+/** Phones read the fonts from the app itself, so the first screen waits the moment it takes. */
+export const FONTS_BEFORE_FIRST_DRAW = true
+
+/** Every family in one call. */
 export async function loadAppFonts(): Promise<void> {
   await Font.loadAsync(appFonts)
 }

@@ -2,6 +2,8 @@ export {FONT_FAMILY, TAB_FONT_FAMILY} from './families'
 
 let loads = 0
 
+export const FONTS_BEFORE_FIRST_DRAW = true
+
 // Jest cannot read the font files; text renders the same without them.
 export async function loadAppFonts(): Promise<void> {
   loads += 1

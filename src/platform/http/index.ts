@@ -1,4 +1,4 @@
-import {createHttp} from './axiosHttp'
+import {createHttp} from './xhrHttp'
 
 export type * from './types'
 export {

@@ -4,7 +4,10 @@ export type HttpRequest = {
   method: HttpMethod
   url: string
   headers?: Record<string, string>
-  /** Sent as JSON, or as a multipart body when it is a FormData (see `createMultipart`). */
+  /**
+   * Text goes as it is; a FormData as a multipart body (see `createMultipart`); anything else
+   * as JSON.
+   */
   data?: unknown
   /** Milliseconds; `DEFAULT_TIMEOUT_MS` when absent. */
   timeout?: number

@@ -74,6 +74,8 @@ export class NavigationService {
   private removeBackHandler: (() => void) | null = null
   private shownKey: string | null = null
   private pendingDid: [string, VisibilityEventId][] = []
+  // Events of screens that had no handler yet, such as one whose module was still loading.
+  private readonly unheard = new Map<string, VisibilityEventId[]>()
   private didTimer: ReturnType<typeof setTimeout> | null = null
 
   // ---- for the views ----
@@ -110,6 +112,15 @@ export class NavigationService {
     }
     this.handlers.delete(entryKey)
     this.navigators.delete(entryKey)
+    this.unheard.delete(entryKey)
+  }
+
+  /** The screen is drawn: it hears how it came into sight if that happened while it loaded. */
+  screenReady(entryKey: string): void {
+    const missed = this.unheard.get(entryKey)
+    this.unheard.delete(entryKey)
+    if (!missed || !this.handlers.has(entryKey)) return
+    for (const id of missed) this.emitVisibility(entryKey, id)
   }
 
   emit(entryKey: string, event: NavigatorEvent): void {
@@ -333,6 +344,13 @@ export class NavigationService {
   }
 
   private emitVisibility(key: string, id: VisibilityEventId): void {
+    if (!this.handlers.has(key)) {
+      // Only a screen still in sight is told later; one already gone again hears nothing.
+      const appearing = id === 'willAppear' || id === 'didAppear'
+      if (appearing) this.unheard.set(key, [...(this.unheard.get(key) ?? []), id])
+      else this.unheard.delete(key)
+      return
+    }
     try {
       this.emit(key, {type: 'ScreenChangedEvent', id})
     } catch (error) {

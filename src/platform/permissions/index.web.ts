@@ -1,5 +1,3 @@
-import * as Location from 'expo-location'
-
 import {fromExpo} from './fromExpo'
 import type {PermissionKind, PermissionResult, Permissions} from './types'
 
@@ -9,6 +7,8 @@ export type {PermissionKind, PermissionRationale, PermissionResult, Permissions}
 async function web(kind: PermissionKind, ask: boolean): Promise<PermissionResult> {
   if (kind !== 'ACCESS_FINE_LOCATION') return 'granted'
   try {
+    // Fetched when the position is first asked about, not with the first screen.
+    const Location = await import('expo-location')
     return fromExpo(
       ask
         ? await Location.requestForegroundPermissionsAsync()

@@ -117,7 +117,7 @@ export default function PassengerRatingItem({
           ) : (
             <Touching onPress={openComment} style={[styles.opener, faded]}>
               <QText style={styles.openerText}>نوشتن تجربه سفر</QText>
-              <QIcon name="ios-arrow-down" size={14} color={greyTwo} />
+              <QIcon name="arrow-down" size={14} color={greyTwo} />
             </Touching>
           )}
         </View>

@@ -1,6 +1,10 @@
-import React, {memo, Suspense, useEffect} from 'react'
-import {ActivityIndicator, StyleSheet, View} from 'react-native'
+import React, {Component, memo, Suspense, useEffect} from 'react'
+import type {ReactNode} from 'react'
+import {ActivityIndicator, Pressable, StyleSheet, Text, View} from 'react-native'
 
+import {FONT_FAMILY} from '@/platform/fonts/families'
+
+import {retryLoading} from '../lazyScreen'
 import type {Entry} from '../model'
 import type {NavigationService} from '../service'
 
@@ -11,6 +15,9 @@ type Props = {
   stackId: string | null
 }
 
+export const LOAD_FAILED_MESSAGE = 'بارگذاری این صفحه انجام نشد'
+export const RETRY_LABEL = 'تلاش مجدد'
+
 /** One registered screen with its store and its navigator. */
 export const ScreenHost = memo(function ScreenHost({service, entry, stackId}: Props) {
   const navigator = service.navigatorFor(entry.key, stackId)
@@ -20,17 +27,27 @@ export const ScreenHost = memo(function ScreenHost({service, entry, stackId}: Pr
   if (!registered) return null
   const {component: Screen, Provider, store} = registered
   const screen = (
-    <Suspense fallback={<Loading />}>
-      <Screen {...entry.passProps} navigator={navigator} />
-    </Suspense>
+    <LoadFailure onRetry={() => retryLoading(Screen)}>
+      <Suspense fallback={<Loading />}>
+        <Screen {...entry.passProps} navigator={navigator} />
+        <Ready onReady={() => service.screenReady(entry.key)} />
+      </Suspense>
+    </LoadFailure>
   )
   return Provider ? <Provider store={store}>{screen}</Provider> : screen
 })
 
+// Mounts right after the screen, so a screen that was still loading when it came into sight
+// has its navigator handler by now and can be told.
+function Ready({onReady}: {onReady: () => void}) {
+  useEffect(() => onReady(), []) // eslint-disable-line react-hooks/exhaustive-deps
+  return null
+}
+
 function Loading() {
   return (
     <View
-      style={styles.loading}
+      style={styles.fill}
       accessibilityLabel="در حال بارگذاری"
       accessibilityState={{busy: true}}
     >
@@ -39,6 +56,41 @@ function Loading() {
   )
 }
 
+type FailureProps = {onRetry: () => void; children: ReactNode}
+
+/** A screen whose code could not be fetched (or that failed to draw) keeps its frame. */
+class LoadFailure extends Component<FailureProps, {failed: boolean}> {
+  state = {failed: false}
+
+  static getDerivedStateFromError() {
+    return {failed: true}
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error('screen failed to load', error instanceof Error ? error.message : error)
+  }
+
+  retry = () => {
+    this.props.onRetry()
+    this.setState({failed: false})
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children
+    return (
+      <View style={styles.fill} role="alert">
+        <Text style={styles.message}>{LOAD_FAILED_MESSAGE}</Text>
+        <Pressable role="button" aria-label={RETRY_LABEL} onPress={this.retry} style={styles.retry}>
+          <Text style={styles.retryText}>{RETRY_LABEL}</Text>
+        </Pressable>
+      </View>
+    )
+  }
+}
+
 const styles = StyleSheet.create({
-  loading: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  fill: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff'},
+  message: {fontFamily: FONT_FAMILY, fontSize: 15, color: '#616161', textAlign: 'center'},
+  retry: {marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 6},
+  retryText: {fontFamily: FONT_FAMILY, fontSize: 15, color: '#00928F'},
 })
