@@ -18,6 +18,8 @@ import {findChromium} from '../e2e/harness'
 const GUEST = 'ورود به صورت مهمان'
 const HOME_TAB = 'خانه'
 const OTHER_TAB = 'سفرها'
+const HOME_PROMPT = 'به کجا سفر میکنید؟'
+const ORIGIN_FIELD = 'شهر مبدا را مشخص کنید'
 const SIGN_IN_NUMBER = '09123456789'
 const RUNS = Math.max(2, Number(process.env.BENCH_RUNS) || 12)
 
@@ -92,7 +94,7 @@ async function watchBytes(
   return {session, bytes: () => total}
 }
 
-type Condition = 'painted' | 'button shown' | 'tab selected'
+type Condition = 'painted' | 'button shown' | 'tab selected' | 'field shown'
 
 // The page's own clock (ms since its navigation started) when the condition first holds. The
 // test is a function, not a string: the page's content security policy forbids eval.
@@ -110,9 +112,13 @@ const pageTimeWhen = (page: Page, condition: Condition, arg = '') =>
                     b.getBoundingClientRect().width > 0 &&
                     b.checkVisibility(),
                 )
-              : document
-                  .querySelector('[role="tab"][aria-selected="true"]')
-                  ?.getAttribute('aria-label') === text
+              : kind === 'field shown'
+                ? [...document.querySelectorAll('input')].some(
+                    f => f.placeholder === text && f.checkVisibility(),
+                  )
+                : document
+                    .querySelector('[role="tab"][aria-selected="true"]')
+                    ?.getAttribute('aria-label') === text
         return holds ? performance.now() : false
       },
       [condition, arg] as const,
@@ -129,6 +135,12 @@ async function firstPaint(page: Page): Promise<number> {
 async function tabsAnswer(page: Page): Promise<number> {
   await page.getByRole('tab', {name: OTHER_TAB}).click({timeout: 60000})
   return pageTimeWhen(page, 'tab selected', OTHER_TAB)
+}
+
+// A guest's dashboard has no tab bar: it is up once its route card opens the search bar.
+async function searchBarAnswers(page: Page): Promise<number> {
+  await page.getByRole('button', {name: HOME_PROMPT}).click({timeout: 60000})
+  return pageTimeWhen(page, 'field shown', ORIGIN_FIELD)
 }
 
 async function signIn(page: Page, url: string): Promise<void> {
@@ -175,7 +187,7 @@ async function run(
     const paint = await firstPaint(page)
     const pressed = await page.evaluate(() => performance.now())
     await page.getByText(GUEST).click()
-    const dashboard = (await tabsAnswer(page)) - pressed
+    const dashboard = (await searchBarAnswers(page)) - pressed
     // Whatever the dashboard fetches once it is up belongs to the launch too.
     await page.waitForLoadState('networkidle')
     const firstBytes = first.bytes()

@@ -3,17 +3,9 @@ import path from 'node:path'
 
 const SRC = path.join(__dirname)
 
-// The screens a first launch draws (Splash, Intro, the dashboard's tabs, placeholders of tabs
-// not built yet); every other screen's module is fetched when first shown.
-const FIRST_LAUNCH_PAGES = [
-  'Home',
-  'Intro',
-  'Notifications',
-  'Placeholder',
-  'Profile',
-  'Splash',
-  'Trips',
-]
+// The screens a first launch draws (Splash, Intro, Home); every other screen's module, the
+// other tabs' too, is fetched when first shown.
+const FIRST_LAUNCH_PAGES = ['Home', 'Intro', 'Splash']
 
 function resolve(from: string, spec: string): string | null {
   let base: string

@@ -1,16 +1,14 @@
 import Toast from '@/common/InAppNotification'
 import Home from '@/pages/Home'
 import Intro from '@/pages/Intro'
-import Notifications from '@/pages/Notifications'
-import Profile from '@/pages/Profile'
 import Splash from '@/pages/Splash'
-import Trips from '@/pages/Trips'
 import {lazyScreen, Navigation} from '@/platform/navigation'
 import type {ScreenComponent, StoreProvider} from '@/platform/navigation'
 
-// Every screen of the app under its id, in the order they are registered. Only the first
-// launch's screens (Splash, Intro, the tabs, the banner) are imported here; every other one is
-// a `lazyScreen` line, loaded when first shown. A screen not built yet stands as a placeholder.
+// Every screen of the app under its id, in the order they are registered. Only what a first
+// launch draws (Splash, Intro, Home, the banner) is imported here; every other screen, the
+// other three tabs too (a guest's dashboard shows no tab bar), is a `lazyScreen` line, loaded
+// when first shown.
 export const screens = {
   'quepla.Intro': Intro,
   'quepla.Home': Home,
@@ -21,9 +19,9 @@ export const screens = {
   'quepla.common.Timepicker': lazyScreen(() => import('@/common/Timepicker/Dialog')),
   'quepla.common.Datepicker': lazyScreen(() => import('@/common/Datepicker/Dialog')),
   'quepla.ReserveTrip': lazyScreen(() => import('@/pages/ReserveTrip')),
-  'quepla.Notifications': Notifications,
-  'quepla.Profile': Profile,
-  'quepla.Trips': Trips,
+  'quepla.Notifications': lazyScreen(() => import('@/pages/Notifications')),
+  'quepla.Profile': lazyScreen(() => import('@/pages/Profile')),
+  'quepla.Trips': lazyScreen(() => import('@/pages/Trips')),
   'quepla.CreateVehicle': lazyScreen(() => import('@/pages/CreateVehicle')),
   'quepla.Trip': lazyScreen(() => import('@/pages/Trip')),
   'quepla.Wallet': lazyScreen(() => import('@/pages/Wallet')),
