@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
+import {isDeepStrictEqual} from 'node:util'
 import type {Page} from 'playwright-core'
-import type {Journey, RecordedRequest} from './harness'
+import {sent, type Journey, type RecordedRequest} from './harness'
 
 // What the search journeys share: a guest's launch and the results of Tehran to Qom.
 
@@ -77,15 +78,24 @@ export async function pageAndSwapTehranQom(journey: Journey): Promise<void> {
   await page.getByText('پس فردا', {exact: true}).first().waitFor({state: 'visible'})
 
   await page.getByRole('button', {name: SWAP}).click()
-  const swapped = await waitForSearches(journey, 3)
-  const back = swapped.at(-1) as RecordedRequest
+  // Pages further on may still come in before it: the swap is the search from Qom.
   const sentOut = first.body as {origin: unknown; destination: unknown}
+  const back = await sent(
+    journey,
+    r =>
+      r.path === '/v1/trips/matchs' &&
+      isDeepStrictEqual((r.body as {origin?: unknown}).origin, sentOut.destination),
+    'the swapped search',
+  )
   assert.deepEqual(back.query, {}, 'the swap starts from the first page')
   assert.deepEqual(
     back.body,
     {...sentOut, origin: sentOut.destination, destination: sentOut.origin},
     'the swap searches from Qom to Tehran',
   )
-  await page.locator(CARD).first().waitFor({state: 'visible'})
+  await page
+    .getByRole('button', {name: /^سفر قم به تهران، /})
+    .first()
+    .waitFor()
   await screenshot('swapped')
 }
