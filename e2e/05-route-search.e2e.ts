@@ -2,15 +2,13 @@ import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
 import {closeBrowser, withJourney, type Journey, type RecordedRequest} from './harness'
+import {TEHRAN, asGuest, pageAndSwapTehranQom} from './searchResults'
 
 after(closeBrowser)
 
-const GUEST = 'ورود به صورت مهمان'
 const PROMPT = 'به کجا سفر میکنید؟'
 const ORIGIN_FIELD = 'شهر مبدا را مشخص کنید'
 const DESTINATION_FIELD = 'شهر مقصد را مشخص کنید'
-const TEHRAN_ID = 'ChIJ2dzzH0kAjj8RvCRwVnxps_A'
-const QOM_ID = 'ChIJleGMuG67kz8RcERgwsG-Ncw'
 
 const AUTOCOMPLETE = '/maps-service/maps/api/place/autocomplete/json'
 const NEARBY = '/maps-service/maps/api/place/nearbysearch/json'
@@ -22,13 +20,6 @@ function watchConsole(page: Page): string[] {
   return lines
 }
 
-async function asGuest({page, url, text}: Journey): Promise<void> {
-  await page.goto(url)
-  await text(GUEST, 20000)
-  await page.getByText(GUEST).click()
-  await page.getByText(GUEST).waitFor({state: 'detached'})
-}
-
 const row = (page: Page, city: string) =>
   page.getByRole('button', {name: new RegExp(`^${city}، `)}).first()
 
@@ -37,8 +28,8 @@ async function pick(page: Page, field: string, typed: string, city: string): Pro
   await row(page, city).click()
 }
 
-// The rating screen, or its stand-in while it is not built.
-// The first rating due is on top.
+// Seeded with two drivers to rate; the first one is asked for.
+const RATER = '09352223344'
 const driverRatingShown = (page: Page) =>
   page
     .getByRole('radiogroup', {name: 'امتیاز سفر با رضا کریمی'})
@@ -56,7 +47,7 @@ async function waitForRequest(
   throw new Error('the expected request was not sent')
 }
 
-test('a guest types two cities, sees the route and opens its results', async () => {
+test('a guest types two cities, searches, pages through the results by day and swaps them', async () => {
   await withJourney('route-search', async journey => {
     const {page, requests, screenshot} = journey
     const lines = watchConsole(page)
@@ -91,26 +82,11 @@ test('a guest types two cities, sees the route and opens its results', async () 
     })
 
     await page.getByRole('button', {name: 'جستجوی سفر'}).click()
-    // The results screen opens for the two places; it resolves them by their ids.
-    await Promise.any([
-      page.getByText('quepla.SearchTrips').waitFor({state: 'visible'}),
-      waitForRequest(
-        requests,
-        r =>
-          r.path === '/v1/maps/geoResolve' &&
-          JSON.stringify(r.body) ===
-            JSON.stringify({
-              originPlaceId: TEHRAN_ID,
-              destinationPlaceId: QOM_ID,
-              log: 'SEARCH_TRIP',
-            }),
-      ),
-    ])
-    await screenshot('results')
+    await pageAndSwapTehranQom(journey)
 
     // A second visit offers the picked cities as recent places, with no request.
     const stored = await page.evaluate(() => localStorage.getItem('@Quepla:location_from'))
-    assert.ok(stored?.includes(TEHRAN_ID), 'the origin is kept among the recent places')
+    assert.ok(stored?.includes(TEHRAN), 'the origin is kept among the recent places')
     for (const line of lines) {
       assert.ok(!line.includes('dev-map-key') && !line.includes('/maps/api/'), `logged: ${line}`)
     }
@@ -122,10 +98,7 @@ test('the busy-routes bar opens the list of active routes', async () => {
     const {page, screenshot} = journey
     await asGuest(journey)
     await page.getByRole('button', {name: 'دیدن مسیرهای پرتردد'}).click()
-    await Promise.any([
-      page.getByText('quepla.ActiveRoutes').waitFor({state: 'visible'}),
-      page.getByText('مسیر های فعال').waitFor({state: 'visible'}),
-    ])
+    await page.getByText('مسیر های فعال').waitFor({state: 'visible'})
     await screenshot('active-routes')
   })
 })
@@ -135,9 +108,9 @@ test('a passenger with a rating due is asked to rate the driver after sign-in an
     const {page, url} = journey
     await asGuest(journey)
     await page.getByRole('button', {name: 'عضویت'}).click()
-    await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill('09352223344')
+    await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill(RATER)
     await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
-    const {code} = (await (await fetch(`${url}/__codes/09352223344`)).json()) as {code: string}
+    const {code} = (await (await fetch(`${url}/__codes/${RATER}`)).json()) as {code: string}
     await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(code)
     await driverRatingShown(page)
     // The next launch finds the rating in the stored startup record and asks again.

@@ -1,5 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
+import {Animated} from 'react-native'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
@@ -196,3 +197,14 @@ describe('the search card', () => {
     expect(onSearchCardPress).toHaveBeenCalledTimes(1)
   })
 })
+
+// On the web the list renders its next cards only once no interaction is running.
+it.each([true, false])(
+  'the entrance spring never holds back the list (search card: %s)',
+  searchTripResultCard => {
+    const spring = jest.spyOn(Animated, 'spring')
+    draw({searchTripResultCard})
+    expect(spring).toHaveBeenCalledTimes(1)
+    expect(spring.mock.calls[0][1].isInteraction).toBe(false)
+  },
+)

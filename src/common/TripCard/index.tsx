@@ -69,6 +69,8 @@ function useEntry(friction: number | undefined) {
       toValue: 0,
       tension: 4,
       friction: friction ?? 4.55,
+      // Decoration only: the list must not wait for it to render its next cards.
+      isInteraction: false,
       useNativeDriver: !IS_WEB,
     })
     spring.start()

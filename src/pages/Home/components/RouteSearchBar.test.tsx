@@ -1,5 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
+import {Animated} from 'react-native'
 
 import type {HttpResponse} from '@/platform/http'
 import {mockBackButton} from '@/platform/backButton/mock'
@@ -61,6 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.advanceTimersByTime(2000))
   jest.useRealTimers()
+  jest.restoreAllMocks()
 })
 
 describe('RouteSearchBar', () => {
@@ -172,6 +174,18 @@ describe('RouteSearchBar', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000))
     expect(screen.queryByLabelText(OPEN_CLOSE)).toBeNull()
     expect(mockBackButton.handlerCount()).toBe(0)
+  })
+
+  // On the web an interaction that never ends holds back every list's rendering while Home
+  // is mounted; the native stub cannot show it, so the animations' own settings are checked.
+  it('the endlessly blinking prompt runs no animation that counts as an interaction', async () => {
+    const delay = jest.spyOn(Animated, 'delay')
+    const timing = jest.spyOn(Animated, 'timing')
+    await renderBar()
+    await act(() => jest.advanceTimersByTimeAsync(20000))
+    expect(delay).not.toHaveBeenCalled()
+    expect(timing).toHaveBeenCalled()
+    for (const [, config] of timing.mock.calls) expect(config.isInteraction).toBe(false)
   })
 
   it('while disabled the card does not open', async () => {
