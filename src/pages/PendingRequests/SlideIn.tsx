@@ -22,6 +22,8 @@ export default function SlideIn({
       tension: 4,
       friction,
       useNativeDriver: !IS_WEB,
+      // An entrance is no user interaction: counted as one it would hold the list back.
+      isInteraction: false,
     })
     animation.start()
     return () => animation.stop()

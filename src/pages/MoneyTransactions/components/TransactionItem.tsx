@@ -45,6 +45,8 @@ export default function TransactionItem({
       tension: 4,
       friction: Math.min(delay, 40),
       useNativeDriver: true,
+      // An entrance is no user interaction: counted as one it would hold the list back.
+      isInteraction: false,
     }).start()
   }, [offset, delay])
 
