@@ -1,4 +1,4 @@
-import React, {lazy, Suspense, useCallback, useEffect, useRef, useState} from 'react'
+import React, {useCallback, useEffect, useRef, useState} from 'react'
 import {Animated, Easing, StyleSheet} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
@@ -18,6 +18,7 @@ import {crashReporter} from '@/crashReporter'
 import {splitDeepLink} from '@/deepLinks'
 import {handleTabBarHidden, HOME_TAB_INDEX, navigate} from '@/navigation'
 import {readStoredProfile} from '@/pages/Profile/reducer'
+import OfferList from '@/pages/PendingRequests/OfferList'
 import {listTripRequests} from '@/pages/PendingRequests/reducer'
 import {requestPermission} from '@/permissions'
 import {device} from '@/platform/device'
@@ -41,8 +42,6 @@ import {clearTrips, geoResolve, getStartupData, listCurrentTrips, setLogin} from
 
 export {handlePassengerRating} from './driverRatings'
 
-// Only a signed-in user has requests to answer: a guest's first launch never fetches the list.
-const OfferList = lazy(() => import('@/pages/PendingRequests/OfferList'))
 /** `guestMode`: the dashboard was started without a stored session. */
 export type HomeProps = Partial<ScreenProps> & {guestMode?: boolean}
 
@@ -426,16 +425,14 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
     <GradientView style={styles.page}>
       <HomeNavbar guestMode={!signedIn} hidden={searchActive} />
       {signedIn ? (
-        <Suspense fallback={null}>
-          <OfferList
-            offers={tripRequests}
-            reverseSort
-            refreshing={requestsLoading}
-            onRefresh={() => dispatch(listTripRequests())}
-            navigator={navigator}
-            style={{marginTop: showButtons ? 300 - 65 : 200 - 65}}
-          />
-        </Suspense>
+        <OfferList
+          offers={tripRequests}
+          reverseSort
+          refreshing={requestsLoading}
+          onRefresh={() => dispatch(listTripRequests())}
+          navigator={navigator}
+          style={{marginTop: showButtons ? 300 - 65 : 200 - 65}}
+        />
       ) : null}
       {searchActive ? null : <ActiveRoutesBar signedIn={signedIn} />}
       <RouteSearchBar
