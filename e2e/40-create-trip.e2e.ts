@@ -86,7 +86,8 @@ async function chooseDaysAndTime({page, text}: Journey, count: number): Promise<
   }
   await turnWheel(page, 'hour', '14')
   await turnWheel(page, 'minute', '35')
-  await text('14:35')
+  // By the step's own label: the trips posted earlier show the same time on Home below.
+  await page.getByLabel('ساعت حرکت: 14:35').waitFor()
   await page.getByRole('button', {name: 'مرحله بعد'}).click()
 }
 
