@@ -181,23 +181,12 @@ test('a driver without a vehicle adds one, picks stations on the map, two days a
 
     // Closing the success screen leaves the wizard; the new trips are the driver's now.
     await page.getByRole('button', {name: 'بستن'}).click()
-    await screenshot('dbg-closed')
     await page.getByRole('tab', {name: 'سفرها'}).click()
-    await screenshot('dbg-tab')
-    console.log('REQS', (await requests()).map(r => r.method + ' ' + r.path + ' ' + r.status).slice(-12))
-    const card = (from: string, to: string) =>
-      page
-        .getByTestId('trip-card')
-        .filter({visible: true})
-        .and(page.getByRole('button', {name: new RegExp(`^سفر ${from}.* به ${to}.*، ساعت 14:35$`)}))
-    await card('تهران', 'اصفهان').first().waitFor()
-    await card('اصفهان', 'تهران').first().waitFor()
-    console.log(
-      'CARDS',
-      await page
-        .getByTestId('trip-card')
-        .evaluateAll(cs => cs.map(c => c.getAttribute('aria-label'))),
-    )
+    const card = (name: string) =>
+      page.getByTestId('trip-card').filter({visible: true}).and(page.getByRole('button', {name}))
+    await card('سفر پایانه شرق، تهران به پایانه کاوه، اصفهان، ساعت 14:35').first().waitFor()
+    await card('سفر پایانه کاوه، اصفهان به میدان آزادی، تهران، ساعت 14:35').waitFor()
+    await screenshot('trips-tab')
   })
 })
 
