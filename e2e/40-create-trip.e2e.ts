@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, withJourney, type Journey, type RecordedRequest} from './harness'
+import {closeBrowser, signIn, withJourney, type Journey, type RecordedRequest} from './harness'
 
 after(closeBrowser)
-
-// The wizard begins at Home's create button, which comes with the Home screen's route search
-// bar; until that is in place these journeys cannot start.
-const NEEDS_HOME = "needs Home's route search bar and its create button"
 
 const ZONE = 'Asia/Tehran'
 const ZONE_OFFSET_MS = 3.5 * 3600 * 1000
@@ -15,29 +11,24 @@ const DAY_MS = 24 * 3600 * 1000
 const NO_VEHICLE = '09351234567'
 const WITH_VEHICLE = '09123456789'
 
-async function signIn({page, url}: Journey, phoneNumber: string): Promise<void> {
-  // Days and times are read in the phone's zone; the journey fixes it.
-  const cdp = await page.context().newCDPSession(page)
+/** Signs in with the phone's zone fixed, since days and times are read in it. */
+async function signInInZone(journey: Journey, phoneNumber: string): Promise<void> {
+  const cdp = await journey.page.context().newCDPSession(journey.page)
   await cdp.send('Emulation.setTimezoneOverride', {timezoneId: ZONE})
-  await page.goto(url)
-  await page.getByText('ورود به صورت مهمان').click()
-  await page.getByRole('button', {name: 'عضویت'}).click()
-  await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill(phoneNumber)
-  await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
-  const {code} = (await (await fetch(`${url}/__codes/${phoneNumber}`)).json()) as {code: string}
-  await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(code)
-  await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible', timeout: 20000})
-  await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'detached'})
+  await signIn(journey, phoneNumber)
 }
 
 async function pickCity(page: Page, placeholder: string, city: string): Promise<void> {
   await page.getByPlaceholder(placeholder).fill(city)
-  await page.getByText(city, {exact: true}).last().click()
+  await page
+    .getByRole('button', {name: new RegExp(`^${city}، `)})
+    .first()
+    .click()
 }
 
 /** Home: both cities in the route search bar, then its create button. */
 async function createFromHome(page: Page, from: string, to: string): Promise<void> {
-  await page.getByText('به کجا سفر میکنید').click()
+  await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
   await pickCity(page, 'شهر مبدا را مشخص کنید', from)
   await pickCity(page, 'شهر مقصد را مشخص کنید', to)
   await page.getByRole('button', {name: 'ساخت سفر'}).click()
@@ -95,7 +86,8 @@ async function chooseDaysAndTime({page, text}: Journey, count: number): Promise<
   }
   await turnWheel(page, 'hour', '14')
   await turnWheel(page, 'minute', '35')
-  await text('14:35')
+  // By the step's own label: the trips posted earlier show the same time on Home below.
+  await page.getByLabel('ساعت حرکت: 14:35').waitFor()
   await page.getByRole('button', {name: 'مرحله بعد'}).click()
 }
 
@@ -136,92 +128,88 @@ function assertHas(actual: unknown, expected: unknown, path = 'body'): void {
 const postings = async (journey: Journey): Promise<RecordedRequest[]> =>
   (await journey.requests()).filter(r => r.method === 'POST' && r.path === '/v1/trips')
 
-test(
-  'a driver without a vehicle adds one, picks stations on the map, two days and 14:35, posts, and posts the return',
-  {skip: NEEDS_HOME},
-  async () => {
-    await withJourney('create-trip', async journey => {
-      const {page, text, requests, screenshot} = journey
-      await signIn(journey, NO_VEHICLE)
-      await createFromHome(page, 'تهران', 'اصفهان')
+test('a driver without a vehicle adds one, picks stations on the map, two days and 14:35, posts, and posts the return', async () => {
+  await withJourney('create-trip', async journey => {
+    const {page, text, requests, screenshot} = journey
+    await signInInZone(journey, NO_VEHICLE)
+    await createFromHome(page, 'تهران', 'اصفهان')
 
-      await addVehicle(page)
-      await pickStation(journey, 'ایستگاه مبدا (تهران)', 'پایانه شرق')
-      await screenshot('origin-station')
-      const vehicle = (await requests()).find(r => r.path === '/v1/vehicles')
-      assert.deepEqual(vehicle?.body, {
-        model: 'سمند',
-        color: 'سفید',
-        plate: {number: '12 ب 345 67'},
-      })
-      await pickStation(journey, 'ایستگاه مقصد (اصفهان)', 'پایانه کاوه')
-      await chooseDaysAndTime(journey, 2)
-
-      await text('خصوصیات سفر')
-      await chooseSeats(page, '5 صندلی')
-      await page.getByRole('button', {name: 'ساخت سفر'}).click()
-      await text('آیا سفر شما بازگشت دارد؟')
-      const [first] = await postings(journey)
-      assert.ok(first, 'one posting went out')
-      assert.deepEqual((first.body as {times: string[]}).times, [
-        `${dayInZone(1)} 11:05:00`,
-        `${dayInZone(2)} 11:05:00`,
-      ])
-      assertHas(first.body, {
-        origin: {cityId: 1, stationId: 'st-tehran-shargh'},
-        destination: {cityId: 2, stationId: 'st-isfahan-kaveh'},
-        seatsCount: 5,
-        waitingTime: 15,
-      })
-
-      await page.getByRole('button', {name: 'بله'}).click()
-      await pickStation(journey, 'ایستگاه مبدا (اصفهان)', 'پایانه کاوه')
-      await pickStation(journey, 'ایستگاه مقصد (تهران)', 'میدان آزادی')
-      await chooseDaysAndTime(journey, 1)
-      await page.getByRole('button', {name: 'ساخت سفر'}).click()
-      await text('سفر شما با موفقیت ساخته شد')
-      await screenshot('success')
-      const all = await postings(journey)
-      assert.equal(all.length, 2, 'the trip and its return')
-      assertHas(all[1].body, {
-        origin: {cityId: 2, stationId: 'st-isfahan-kaveh'},
-        destination: {cityId: 1, stationId: 'st-tehran-azadi'},
-        times: [`${dayInZone(1)} 11:05:00`],
-      })
-      await page.getByRole('button', {name: 'عکس خود را بارگذاری کنید'}).waitFor()
-
-      // Closing the success screen leaves the wizard; the new trips are the driver's now.
-      await page.getByRole('button', {name: 'بستن'}).click()
-      await page.getByRole('tab', {name: 'سفرها'}).click()
-      await text('اصفهان')
+    await addVehicle(page)
+    await pickStation(journey, 'ایستگاه مبدا (تهران)', 'پایانه شرق')
+    await screenshot('origin-station')
+    const vehicle = (await requests()).find(r => r.path === '/v1/vehicles')
+    assert.deepEqual(vehicle?.body, {
+      model: 'سمند',
+      color: 'سفید',
+      plate: {number: '12 ب 345 67'},
     })
-  },
-)
+    await pickStation(journey, 'ایستگاه مقصد (اصفهان)', 'پایانه کاوه')
+    await chooseDaysAndTime(journey, 2)
 
-test(
-  'a route without stations goes straight to the days and time, and a new route is below the limit',
-  {skip: NEEDS_HOME},
-  async () => {
-    await withJourney('create-trip-no-stations', async journey => {
-      const {page, text} = journey
-      await signIn(journey, WITH_VEHICLE)
-      await createFromHome(page, 'شیراز', 'مشهد')
-      await chooseDaysAndTime(journey, 1)
-      await page.getByRole('button', {name: 'ساخت سفر'}).click()
-      await text('این مسیر درحال راه اندازی است')
-      await page.getByRole('button', {name: 'بستن'}).click()
-      await text('آیا سفر شما بازگشت دارد؟')
-      await page.getByRole('button', {name: 'خیر'}).click()
-      await text('سفر با موفقیت ساخته شد')
-      const [posting] = await postings(journey)
-      assert.equal(await page.getByText('ایستگاه مبدا').count(), 0)
-      assertHas(posting.body, {
-        origin: {cityId: 3},
-        destination: {cityId: 4},
-        times: [`${dayInZone(1)} 11:05:00`],
-        vehicleId: 101,
-      })
-      assert.ok(!('stationId' in (posting.body as {origin: object}).origin))
+    await text('خصوصیات سفر')
+    await chooseSeats(page, '5 صندلی')
+    await page.getByRole('button', {name: 'ساخت سفر'}).click()
+    await text('آیا سفر شما بازگشت دارد؟')
+    const [first] = await postings(journey)
+    assert.ok(first, 'one posting went out')
+    assert.deepEqual((first.body as {times: string[]}).times, [
+      `${dayInZone(1)} 11:05:00`,
+      `${dayInZone(2)} 11:05:00`,
+    ])
+    assertHas(first.body, {
+      origin: {cityId: 1, stationId: 'st-tehran-shargh'},
+      destination: {cityId: 2, stationId: 'st-isfahan-kaveh'},
+      seatsCount: 5,
+      waitingTime: 15,
     })
-  },
-)
+
+    await page.getByRole('button', {name: 'بله'}).click()
+    await pickStation(journey, 'ایستگاه مبدا (اصفهان)', 'پایانه کاوه')
+    await pickStation(journey, 'ایستگاه مقصد (تهران)', 'میدان آزادی')
+    await chooseDaysAndTime(journey, 1)
+    await page.getByRole('button', {name: 'ساخت سفر'}).click()
+    await text('سفر شما با موفقیت ساخته شد')
+    await screenshot('success')
+    const all = await postings(journey)
+    assert.equal(all.length, 2, 'the trip and its return')
+    assertHas(all[1].body, {
+      origin: {cityId: 2, stationId: 'st-isfahan-kaveh'},
+      destination: {cityId: 1, stationId: 'st-tehran-azadi'},
+      times: [`${dayInZone(1)} 11:05:00`],
+    })
+    await page.getByRole('button', {name: 'عکس خود را بارگذاری کنید'}).waitFor()
+
+    // Closing the success screen leaves the wizard; the new trips are the driver's now.
+    await page.getByRole('button', {name: 'بستن'}).click()
+    await page.getByRole('tab', {name: 'سفرها'}).click()
+    const card = (name: string) =>
+      page.getByTestId('trip-card').filter({visible: true}).and(page.getByRole('button', {name}))
+    await card('سفر پایانه شرق، تهران به پایانه کاوه، اصفهان، ساعت 14:35').first().waitFor()
+    await card('سفر پایانه کاوه، اصفهان به میدان آزادی، تهران، ساعت 14:35').waitFor()
+    await screenshot('trips-tab')
+  })
+})
+
+test('a route without stations goes straight to the days and time, and a new route is below the limit', async () => {
+  await withJourney('create-trip-no-stations', async journey => {
+    const {page, text} = journey
+    await signInInZone(journey, WITH_VEHICLE)
+    await createFromHome(page, 'شیراز', 'مشهد')
+    await chooseDaysAndTime(journey, 1)
+    await page.getByRole('button', {name: 'ساخت سفر'}).click()
+    await text('این مسیر درحال راه اندازی است')
+    await page.getByRole('button', {name: 'بستن'}).click()
+    await text('آیا سفر شما بازگشت دارد؟')
+    await page.getByRole('button', {name: 'خیر'}).click()
+    await text('سفر با موفقیت ساخته شد')
+    const [posting] = await postings(journey)
+    assert.equal(await page.getByText('ایستگاه مبدا').count(), 0)
+    assertHas(posting.body, {
+      origin: {cityId: 3},
+      destination: {cityId: 4},
+      times: [`${dayInZone(1)} 11:05:00`],
+      vehicleId: 101,
+    })
+    assert.ok(!('stationId' in (posting.body as {origin: object}).origin))
+  })
+})

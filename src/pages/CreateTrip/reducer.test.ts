@@ -15,14 +15,30 @@ afterEach(() => {
   jest.restoreAllMocks()
 })
 
-it('succeeds after the current trips are fetched, and also when that fetch is held back', async () => {
-  serve({'POST trips': ok({below_limit: false}), 'GET trips/current': ok({trips: []})})
+it('succeeds once the current trips are fetched again, also right after another posting', async () => {
+  const outbound = {id: 't1'}
+  const back = {id: 't2'}
+  let fetches = 0
+  serve({
+    'POST trips': ok({below_limit: false}),
+    // Each fetch lists what has been posted by then.
+    get 'GET trips/current'() {
+      fetches += 1
+      return ok({trips: fetches === 1 ? [outbound] : [outbound, back]})
+    },
+  })
   const {store} = createTestStore()
   const answers: unknown[] = []
   await store.dispatch(createTrip(POSTING, answer => answers.push(answer)))
-  // A second posting within 5 s finds the current-trips fetch shut.
+  // The return trip, well within the current trips' quiet time: its fetch still goes out.
   await store.dispatch(createTrip(POSTING, answer => answers.push(answer)))
-  expect(requestsMade()).toEqual(['POST trips', 'GET trips/current', 'POST trips'])
+  expect(requestsMade()).toEqual([
+    'POST trips',
+    'GET trips/current',
+    'POST trips',
+    'GET trips/current',
+  ])
+  expect(store.getState().Home.currentTrips).toEqual([outbound, back])
   expect(answers).toEqual([{below_limit: false}, {below_limit: false}])
   expect(store.getState().CreateTrip).toEqual({
     loading: false,

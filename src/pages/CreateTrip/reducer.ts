@@ -64,8 +64,9 @@ export const createTrip =
       dispatch({type: CREATE_TRIP_FAIL, data: error})
       return
     }
+    // Forced: a fetch of a moment ago, e.g. after the outbound trip, lacks this one.
     await new Promise<void>(resolve => {
-      void dispatch(listCurrentTrips(() => resolve()))
+      void dispatch(listCurrentTrips(() => resolve(), {force: true}))
     })
     dispatch({type: CREATE_TRIP_SUCCESS, data: answer})
     callback?.(answer)

@@ -14,6 +14,7 @@ import {
 } from '@/pages/RegLog/testing'
 import {mockDevice} from '@/platform/device/mock'
 import {mockHttp} from '@/platform/http/mock'
+import {mockPlayServices} from '@/platform/map/playServicesMock'
 import type {Navigator, NavigatorEventHandler, PushOptions} from '@/platform/navigation'
 import {Navigation} from '@/platform/navigation'
 import {mockOs} from '@/platform/osMock'
@@ -374,22 +375,26 @@ describe('Home trip creation', () => {
   })
 
   it.each([
-    ['a guest on Android', 'android', {}, 'CreateTripTimeStep'],
-    ['a guest on iOS, with stations', 'ios', {}, 'SelectStation'],
+    ['a guest on Android with Play services, with stations', 'android', true, {}, 'SelectStation'],
+    ['a guest on Android without Play services', 'android', false, {}, 'CreateTripTimeStep'],
+    ['a guest on iOS, with stations', 'ios', true, {}, 'SelectStation'],
     [
       'a signed-in user without a vehicle',
       'ios',
+      true,
       {[StorageKeys.session]: 'S1', [StorageKeys.selfProfile]: {id: 'u1', vehicles: []}},
       'CreateVehicle',
     ],
     [
-      'a signed-in user with a vehicle',
+      'a signed-in user with a vehicle, without Play services',
       'android',
+      false,
       {[StorageKeys.session]: 'S1', [StorageKeys.selfProfile]: {id: 'u1', vehicles: [{id: 1}]}},
       'CreateTripTimeStep',
     ],
-  ] as const)('%s (%s) goes on to %s', async (_who, os, stored, next) => {
+  ] as const)('%s (%s) goes on to %s', async (_who, os, playServices, stored, next) => {
     mockOs.set(os)
+    mockPlayServices.set(playServices)
     const {pushed} = await pressCreate(cityRow('p-t', 'تهران'), cityRow('p-q', 'قم'), stored)
     expect(pushed.map(p => p.screen)).toEqual([`quepla.${next}`])
     expect(pushed[0].passProps).toMatchObject({tripData: ROUTE})

@@ -17,23 +17,24 @@ import {WINDOW_WIDTH} from '@/common/window'
 import {crashReporter} from '@/crashReporter'
 import {splitDeepLink} from '@/deepLinks'
 import {handleTabBarHidden, HOME_TAB_INDEX, navigate} from '@/navigation'
+import {routeHasStations} from '@/pages/CreateTrip/posting'
 import {readStoredProfile} from '@/pages/Profile/reducer'
 import OfferList from '@/pages/PendingRequests/OfferList'
 import {listTripRequests} from '@/pages/PendingRequests/reducer'
 import {requestPermission} from '@/permissions'
 import {device} from '@/platform/device'
 import {linking} from '@/platform/linking'
+import {isPlayServicesAvailable} from '@/platform/map/playServices'
 import type {NavigatorEvent, ScreenProps} from '@/platform/navigation'
 import {IS_ANDROID_LIKE, IS_IOS, IS_WEB} from '@/platform/os'
 import {push} from '@/platform/push'
-import {stationMapAvailable} from '@/platform/stationMap'
 import {keyValueStore} from '@/platform/storage'
 import {updates} from '@/platform/updates'
 import {handleNotificationDestination, type PushPayload} from '@/pushRouting'
 import {splashSignal} from '@/splashSignal'
 import {StorageKeys} from '@/storage'
 import type {AppDispatch, RootState} from '@/store/types'
-import type {Place, ResolvedRoute, TripRequest} from '@/types'
+import type {Place, TripRequest} from '@/types'
 import {isRecord} from '@/utils/isRecord'
 
 import RouteSearchBar from './components/RouteSearchBar'
@@ -98,12 +99,6 @@ export const isSameSearch = (origin?: Place | null, destination?: Place | null):
 
 export const isSameTrip = (origin: Place, destination: Place): boolean =>
   (!!origin.placeId && origin.placeId === destination.placeId) || origin.name === destination.name
-
-const endHasStations = (end: unknown) =>
-  isRecord(end) && Array.isArray(end.stations) && end.stations.length > 0
-
-const hasStations = (route: ResolvedRoute): boolean =>
-  endHasStations(route.origin) || endHasStations(route.destination)
 
 function openIntro() {
   const show = () =>
@@ -246,7 +241,7 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
       const profile = await readStoredProfile()
       const hasVehicle = Array.isArray(profile?.vehicles) && profile.vehicles.length > 0
       if (hasVehicle || !live.current.session) {
-        const withMap = hasStations(route) && live.current.stationMap
+        const withMap = routeHasStations(route) && live.current.stationMap
         pushWizard(withMap ? 'SelectStation' : 'CreateTripTimeStep', {tripData: route})
       } else {
         pushWizard('CreateVehicle', {tripData: route, screenType: 'page'})
@@ -332,7 +327,7 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
 
   useEffect(() => {
     let mounted = true
-    stationMapAvailable()
+    isPlayServicesAvailable()
       .then(available => {
         live.current.stationMap = available
       })

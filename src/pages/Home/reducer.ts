@@ -390,9 +390,14 @@ const openGateLater = () => {
 /**
  * Fetches the user's current trips, unless a fetch runs or ended less than 5 s ago. The
  * callback runs exactly once either way: with the answer only after a successful fetch.
+ * `force` (after the user changed the list, e.g. posted a trip) fetches whatever the gate says,
+ * since an answer from before the change would not hold it.
  */
 export const listCurrentTrips =
-  (callback?: (answer?: CurrentTripsAnswer) => void): AppThunk<Promise<void>> =>
+  (
+    callback?: (answer?: CurrentTripsAnswer) => void,
+    {force = false}: {force?: boolean} = {},
+  ): AppThunk<Promise<void>> =>
   async (dispatch, _getState, api) => {
     let called = false
     const finish = (answer?: CurrentTripsAnswer) => {
@@ -401,7 +406,7 @@ export const listCurrentTrips =
       callback?.(answer)
     }
     try {
-      if (!currentTripsGateOpen) return
+      if (!currentTripsGateOpen && !force) return
       dispatch({type: LIST_USER_TRIPS})
       currentTripsGateOpen = false
       let answer: CurrentTripsAnswer
