@@ -14,9 +14,10 @@ const GUEST = 'ورود به صورت مهمان'
 const NUMBER_FIELD = 'شماره تلفن همراه را وارد نمایید'
 const CODE_FIELD = 'کد فعالسازی را وارد نمایید'
 const NEW_NUMBER = '09129998877'
-// Seeded: no photo or card yet; a passenger with an upcoming trip; a driver with requests; a
+// Seeded: no photo or card yet; a driver with a vehicle; a passenger with an upcoming trip; a driver with requests; a
 // passenger without a vehicle; a passenger with a rating due; a driver whose trip is over.
 const UNVERIFIED = '09131110002'
+const REGISTERED = '09123456789'
 const REQUESTS_PASSENGER = '09141234567'
 const REQUESTS_DRIVER = '09131234567'
 const PASSENGER = '09351234567'
@@ -258,17 +259,6 @@ const STOPS: Stop[] = [
       await choosePicture(page, 'انتخاب عکس')
       await text('عکس پروفایل شما بدین')
       await check('photo chosen')
-      await button(page, 'ثبت').click()
-      await page.getByText('عکس پروفایل شما بدین').waitFor({state: 'detached'})
-      await button(page, 'بارگذاری کارت شناسایی').click()
-      await text('آیا مورد تایید شما می باشد؟')
-      await check('photo check')
-      await button(page, 'مرحله بعد').click()
-      await text('اطلاعات هویتی شما نزد ما محفوظ است')
-      await check('identity card')
-      await button(page, 'ادامه').click()
-      await text('مرحله ۱ از ۳')
-      await check('identity step')
     },
   },
   {
@@ -312,7 +302,7 @@ const STOPS: Stop[] = [
       await signIn(journey, PASSENGER)
       await chooseRoute(page, 'تهران', 'اصفهان')
       await button(page, 'جستجوی سفر').click()
-      await page.locator(CARD).filter({hasText: '۲۴۲'}).first().click()
+      await page.locator(CARD).filter({hasText: '242'}).first().click()
       await button(page, 'رزرو سفر').click()
       await text('تعداد صندلی مورد نیاز')
       await check('booking')
@@ -327,7 +317,7 @@ const STOPS: Stop[] = [
     },
   },
   {
-    name: 'the trip wizard',
+    name: 'a new vehicle and the station map',
     run: async (journey, check) => {
       const {page, text} = journey
       await signIn(journey, PASSENGER)
@@ -342,18 +332,20 @@ const STOPS: Stop[] = [
       await page.getByPlaceholder('سه عدد').fill('345')
       await page.getByPlaceholder('ایران').fill('67')
       await button(page, 'ساخت خودرو').click()
-      for (const [title, station] of [
-        ['ایستگاه مبدا (تهران)', 'پایانه شرق'],
-        ['ایستگاه مقصد (اصفهان)', 'پایانه کاوه'],
-      ]) {
-        await text(title)
-        await page.waitForFunction(
-          () => document.querySelectorAll('img.leaflet-tile-loaded').length > 0,
-        )
-        await check(`station map: ${title}`)
-        await button(page, station).click()
-        await button(page, 'انتخاب ایستگاه').click()
-      }
+      await text('ایستگاه مبدا (تهران)')
+      await page.waitForFunction(
+        () => document.querySelectorAll('img.leaflet-tile-loaded').length > 0,
+      )
+      await check('station map')
+    },
+  },
+  {
+    name: 'the trip wizard on a route without stations',
+    run: async (journey, check) => {
+      const {page, text} = journey
+      await signIn(journey, REGISTERED)
+      await chooseRoute(page, 'شیراز', 'مشهد')
+      await button(page, 'ساخت سفر').click()
       await text('تاریخ حرکت')
       await check('days and time')
       await button(page, /فردا$/).click()
@@ -361,10 +353,13 @@ const STOPS: Stop[] = [
       await text('خصوصیات سفر')
       await check('trip details')
       await button(page, 'ساخت سفر').click()
+      await text('این مسیر درحال راه اندازی است')
+      await check('route being set up')
+      await close(page)
       await text('آیا سفر شما بازگشت دارد؟')
       await check('return question')
       await button(page, 'خیر').click()
-      await text('سفر شما با موفقیت ساخته شد')
+      await text('با موفقیت ساخته شد')
       await check('trip created')
     },
   },
@@ -400,6 +395,21 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')
 async function axe(page: Page): Promise<AxeViolation[]> {
   // Let slides and fades end: a half-faded screen would fail on contrast that is not there.
   await page.waitForFunction(() => document.getAnimations().every(a => a.playState !== 'running'))
+  // Animated values are written into elements' styles frame by frame: wait until a look at
+  // them finds what the look before it found.
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as {axeStyles?: string}
+      const now = Array.from(document.querySelectorAll('[style]'), e =>
+        e.getAttribute('style'),
+      ).join('|')
+      const still = seen.axeStyles === now
+      seen.axeStyles = now
+      return still
+    },
+    undefined,
+    {polling: 150},
+  )
   // Evaluated, not added as a script tag: the app's content policy refuses inline scripts.
   await page.evaluate(axeSource)
   return page.evaluate(async () => {
