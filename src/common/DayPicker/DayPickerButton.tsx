@@ -28,8 +28,10 @@ export default function DayPickerButton({
       style={[styles.cell, active && styles.activeCell, style]}
     >
       <QText style={[styles.text, active && styles.activeText]}>{text}</QText>
+      {/* The space (not drawn at a line's start) keeps the two words apart where the text
+          is read as one run, as outside checkers of the name do. */}
       {subText ? (
-        <QText style={[styles.subText, active && styles.activeText]}>{subText}</QText>
+        <QText style={[styles.subText, active && styles.activeText]}>{` ${subText}`}</QText>
       ) : null}
     </Touching>
   )

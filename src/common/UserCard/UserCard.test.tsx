@@ -107,7 +107,7 @@ describe('call and Telegram', () => {
 it('opens the user profile as a modal on a tap on the card', () => {
   const shown = user()
   render(<UserCard user={shown} />)
-  fireEvent.press(screen.getByRole('button', {name: 'آقای علی رضایی  (30 ساله)'}))
+  fireEvent.press(screen.getByRole('button', {name: /آقای علی رضایی/}))
   expect(navigate).toHaveBeenCalledWith({
     method: 'showModal',
     screen: 'UserInfo',

@@ -50,7 +50,6 @@ export default function UserCard({user, userType = 'user', text}: UserCardProps)
       <Touching
         activeOpacity={1}
         style={styles.card}
-        accessibilityLabel={name}
         onPress={() =>
           navigate({
             method: 'showModal',

@@ -72,7 +72,6 @@ export default function OfferCard({
         activeOpacity={0.7}
         style={styles.card}
         onPress={open}
-        accessibilityLabel={`${name}، ${seats}`}
         accessibilityState={{busy: loading === uuid}}
       >
         <UserPicture avatar={user.avatar} size={AVATAR} verified={user.verified === true} />

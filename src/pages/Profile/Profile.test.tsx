@@ -16,6 +16,7 @@ import {mutate, StorageKeys} from '@/storage'
 import type {SelfProfile} from '@/types'
 
 import Profile from '.'
+import StepsBar from './components/StepsBar'
 
 const SARA = {
   id: 'u-1',
@@ -68,6 +69,14 @@ describe('the progress card', () => {
     expect(filled).toEqual([1, 2, 3, 4].slice(0, 4 - left))
   })
 
+  it('names its bar and says the steps done as its value', () => {
+    renderWithStore(<StepsBar step={3} />, createTestStore().store)
+    const bar = screen.getByLabelText('مراحل تائید پروفایل')
+    expect(bar.props.accessibilityRole).toBe('progressbar')
+    expect(bar.props['aria-valuenow']).toBe(3)
+    expect(bar.props['aria-valuemax']).toBe(4)
+  })
+
   it('is not shown once the photo, a card number and a trip are there', () => {
     mount({...SARA, userVerification: {authCard: 3}, tripCount: 1} as SelfProfile)
     expect(screen.getByText('سارا کریمی')).toBeTruthy()
@@ -76,7 +85,7 @@ describe('the progress card', () => {
 
   it('opens the checklist with the tab bar hidden', () => {
     const {pushed} = mount(SARA)
-    fireEvent.press(screen.getByRole('button', {name: '2 مرحله باقی مانده'}))
+    fireEvent.press(screen.getByRole('button', {name: /^2 مرحله باقی مانده/}))
     expect(pushed).toEqual([
       expect.objectContaining({
         screen: 'quepla.ProfileVerification',

@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   frame: {marginVertical: 8},
   shadow: cardShadowBlock,
   card: {
-    backgroundColor: '#feffff',
+    backgroundColor: 'white',
     borderRadius: 10,
     minHeight: 80,
     flexDirection: 'row',

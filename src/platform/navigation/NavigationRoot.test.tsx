@@ -144,6 +144,9 @@ describe('tabs', () => {
     run(() => navigators.home.setTabBadge({badge: 2}))
     expect(screen.getByText('5')).toBeTruthy()
     expect(screen.getByText('2')).toBeTruthy()
+    // A screen reader hears the count with the tab's name.
+    expect(screen.getByRole('tab', {name: /^5 /})).toBeTruthy()
+    expect(screen.getByRole('tab', {name: /^2 /})).toBeTruthy()
     run(() => navigators.home.setTabBadge({tabIndex: 1, badge: null}))
     run(() => navigators.home.setTabBadge({tabIndex: 3}))
     expect(screen.queryByText('5')).toBeNull()

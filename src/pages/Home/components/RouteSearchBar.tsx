@@ -375,7 +375,9 @@ export default function RouteSearchBar({
       <Animated.View
         style={[styles.panel, {transform: [{translateY: panelShift}]}]}
         pointerEvents={grown ? 'auto' : 'none'}
-        accessibilityLabel="پیشنهادها"
+        role="group"
+        aria-label="پیشنهادها"
+        aria-hidden={!grown}
       >
         {grown ? (
           <PlaceSuggestionList

@@ -81,8 +81,6 @@ export default function PassengerRatingItem({
                 trackColor={{true: '#00a19e', false: lightGrey3}}
                 thumbColor="#006360"
                 accessibilityLabel={`${name} حاضر بود`}
-                accessibilityRole="switch"
-                accessibilityState={{checked: doneTrip}}
               />
             </View>
           )}

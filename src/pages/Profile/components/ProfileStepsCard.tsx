@@ -19,12 +19,7 @@ export const STEPS_TEXT =
 export default function ProfileStepsCard({step, onPress, style}: ProfileStepsCardProps) {
   const left = `${4 - step}${STEPS_LEFT}`
   return (
-    <Touching
-      activeOpacity={0.7}
-      onPress={onPress}
-      style={[styles.card, style]}
-      accessibilityLabel={left}
-    >
+    <Touching activeOpacity={0.7} onPress={onPress} style={[styles.card, style]}>
       <QText style={styles.title}>{left}</QText>
       <StepsBar step={step} />
       <QText style={styles.text}>{STEPS_TEXT}</QText>

@@ -2,6 +2,7 @@ import React from 'react'
 import {StyleSheet, View} from 'react-native'
 
 import GradientView from '@/common/GradientView'
+import {ariaOf} from '@/common/a11y'
 
 export type StepsBarProps = {
   /** 1 to 4: how many segments, from the right, let the gradient show */
@@ -15,7 +16,9 @@ export default function StepsBar({step}: StepsBarProps) {
     <View
       style={styles.bar}
       accessibilityRole="progressbar"
+      accessibilityLabel="مراحل تائید پروفایل"
       accessibilityValue={{min: 0, max: 4, now: step}}
+      {...ariaOf('progressbar', null, {min: 0, max: 4, now: step})}
     >
       <GradientView horizontal style={StyleSheet.absoluteFill} />
       {/* Rows run from the right: segment 1 is the rightmost. */}

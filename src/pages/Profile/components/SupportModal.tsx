@@ -39,6 +39,7 @@ export default function SupportModal({
       transparent
       animationType="slide"
       onRequestClose={onBackButtonPress}
+      aria-label={SUPPORT_TITLE}
     >
       <View style={styles.overlay}>
         <Pressable

@@ -49,7 +49,13 @@ export default function SeatPriceModal({
   ]
 
   return (
-    <Modal visible={shown || isVisible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={shown || isVisible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="هزینه هر صندلی"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

@@ -27,7 +27,13 @@ export default function Sheet({
   children,
 }: SheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBackButtonPress}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onBackButtonPress}
+      aria-label={title}
+    >
       <View style={styles.overlay}>
         <DialogBackdrop onPress={onBackdropPress} testID={`${testID}-backdrop`} />
         <View

@@ -40,10 +40,12 @@ function TabButton({
   onPress: () => void
 }) {
   const label = tab.label ?? ''
+  // The name holds every word drawn in the tab, the badge's count first as it stands.
+  const name = tab.badge !== null ? `${tab.badge} ${label}` : label
   return (
     <Pressable
       role="tab"
-      aria-label={label}
+      aria-label={name}
       aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
