@@ -1,5 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
+import {Animated} from 'react-native'
 
 import type {HttpResponse} from '@/platform/http'
 import {mockBackButton} from '@/platform/backButton/mock'
@@ -181,5 +182,16 @@ describe('RouteSearchBar', () => {
     await open()
     expect(onGrow).not.toHaveBeenCalled()
     expect(screen.queryByLabelText(OPEN_CLOSE)).toBeNull()
+  })
+
+  it('the closed prompt blinks without holding interactions, which the web lists wait for', async () => {
+    storeRecent([], [])
+    const timing = jest.spyOn(Animated, 'timing')
+    const delay = jest.spyOn(Animated, 'delay')
+    await renderBar()
+    await act(() => jest.advanceTimersByTimeAsync(20000))
+    expect(timing).toHaveBeenCalled()
+    expect(timing.mock.calls.every(([, config]) => config.isInteraction === false)).toBe(true)
+    expect(delay).not.toHaveBeenCalled()
   })
 })

@@ -85,13 +85,17 @@ function useMoves() {
 function BlinkingMark({color}: {color: string}) {
   const [opacity] = useState(() => new Animated.Value(1))
   useEffect(() => {
-    const blink = Animated.loop(
-      Animated.sequence([
-        Animated.delay(BLINK_EVERY_MS - 400),
-        Animated.timing(opacity, {toValue: 0, duration: 200, useNativeDriver: !IS_WEB}),
-        Animated.timing(opacity, {toValue: 1, duration: 200, useNativeDriver: !IS_WEB}),
-      ]),
-    )
+    // A loop that never ends must not count as an interaction: on the web every list waits for
+    // interactions to end before it draws more rows.
+    const step = (toValue: number, delay = 0) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: 200,
+        delay,
+        isInteraction: false,
+        useNativeDriver: !IS_WEB,
+      })
+    const blink = Animated.loop(Animated.sequence([step(0, BLINK_EVERY_MS - 400), step(1)]))
     blink.start()
     return () => blink.stop()
   }, [opacity])
