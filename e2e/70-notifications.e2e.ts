@@ -128,14 +128,19 @@ test('the tab badge shows the unseen count and clears once the inbox was opened'
     const {page} = journey
     await signedIn(journey)
     const tab = page.getByRole('tab', {name: 'پیامها'})
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[role="tab"]')].some(t => /3/.test(t.textContent ?? '')),
-    )
+    // The badge is drawn inside the tab, beside an icon glyph; Home's tab has a count of its own.
+    const badgeIs = (count: string) =>
+      page.waitForFunction(
+        ([label, wanted]) =>
+          document
+            .querySelector(`[role="tab"][aria-label="${label}"]`)
+            ?.textContent?.replace(/\D/g, '') === wanted,
+        ['پیامها', count],
+      )
+    await badgeIs('3')
     await tab.click()
     await waitForRequest(journey, r => r.path === '/v1/notifications/seen')
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[role="tab"]')].every(t => !/\d/.test(t.textContent ?? '')),
-    )
+    await badgeIs('')
     assert.equal(seenCalls(await journey.requests()).length, 1)
   })
 })
@@ -179,17 +184,30 @@ test('one SMS switch turned off sends that switch alone', async () => {
   })
 })
 
+/** Types a city into a field of Home's search bar and picks it among the suggestions. */
+async function pickCity(page: Page, field: string, city: string): Promise<void> {
+  await page.getByPlaceholder(field).fill(city)
+  await page
+    .getByRole('button', {name: new RegExp(`^${city}، `)})
+    .first()
+    .click()
+}
+
 test('from a search without trips the alarm leaves a notifier for two days and two seats', async () => {
   await withJourney('search-notifier', async journey => {
     const {page, text} = journey
     await signedIn(journey)
-    await page.getByRole('tab', {name: 'خانه'}).click()
-    await page.getByPlaceholder('مبدا').fill('کرج')
-    await page.getByText('کرج').first().click()
-    await page.getByPlaceholder('مقصد').fill('قم')
-    await page.getByText('قم').first().click()
+    // No trip runs from Qom to Karaj.
+    await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
+    await pickCity(page, 'شهر مبدا را مشخص کنید', 'قم')
+    await pickCity(page, 'شهر مقصد را مشخص کنید', 'کرج')
+    await page.getByRole('button', {name: 'جستجوی سفر'}).click()
     await text('این مسیر هنوز راه اندازی نشده است')
-    await page.getByRole('button', {name: 'اطلاع دهنده'}).click()
+    // A route nobody drives yet says so first.
+    await text('این مسیر درحال راه اندازی است')
+    await page.getByRole('button', {name: 'بستن'}).click()
+    await page.getByText('این مسیر درحال راه اندازی است').waitFor({state: 'detached'})
+    await page.getByRole('button', {name: 'اعلان سفرهای این مسیر'}).click()
     await text('تاریخهای مدنظر')
     await page.getByRole('button', {name: / فردا$/}).click()
     await page.getByRole('button', {name: / امروز$/}).click()
@@ -204,7 +222,13 @@ test('from a search without trips the alarm leaves a notifier for two days and t
     const post = (await journey.requests()).find(
       r => r.method === 'POST' && r.path === '/v1/trips/schedules',
     )
-    const body = post?.body as {times: string[]; seatsCount: number}
+    const body = post?.body as {
+      times: string[]
+      seatsCount: number
+      origin: {cityId: number}
+      destination: {cityId: number}
+    }
+    assert.deepEqual([body.origin.cityId, body.destination.cityId], [7, 6], 'from Qom to Karaj')
     assert.equal(body.seatsCount, 2)
     assert.equal(body.times.length, 2)
     assert.ok(body.times.every(t => /^\d{4}-\d{2}-\d{2}T12:00:00Z$/.test(t)))

@@ -1,7 +1,12 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {CURRENT_TRIPS_GATE_MS, setNotifications, setPendingRequestCount} from '@/pages/Home/reducer'
+import {
+  CURRENT_TRIPS_GATE_MS,
+  removeNotificationSeenCount,
+  setNotifications,
+  setPendingRequestCount,
+} from '@/pages/Home/reducer'
 import {
   bodyOf,
   createTestStore,
@@ -68,14 +73,15 @@ const signals: string[] = []
 async function mount({
   guestMode = false,
   stored = {},
-}: {guestMode?: boolean; stored?: object} = {}) {
+  state = {},
+}: {guestMode?: boolean; stored?: object; state?: Parameters<typeof createTestStore>[0]} = {}) {
   memoryStore.reset(
     Object.fromEntries(
       Object.entries(stored).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
     ),
   )
   const log: string[] = []
-  const {store, actions} = createTestStore({}, log)
+  const {store, actions} = createTestStore(state, log)
   const nav = fakeNavigator(log)
   watchNavigation(log)
   jest.spyOn(Navigation, 'showModal').mockImplementation(options => {
@@ -307,6 +313,16 @@ describe('Home badges and connection', () => {
       'badge 1 null',
       'badge 3 null',
     ])
+  })
+
+  it('shows the unseen count that start-up set before the dashboard existed', async () => {
+    const {store, log} = await mount({state: {Home: {notificationSeenCount: 3}}})
+    expect(log).toContain('badge 1 3')
+    log.length = 0
+    act(() => {
+      store.dispatch(removeNotificationSeenCount())
+    })
+    expect(log.filter(line => line.startsWith('badge'))).toEqual(['badge 1 null'])
   })
 
   it('shows a lasting banner while offline and dismisses it when back', async () => {

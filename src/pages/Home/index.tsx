@@ -393,9 +393,10 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
       else notification(OFFLINE_MESSAGE, 'error', OFFLINE_BANNER_SECONDS)
     }, []),
   )
-  useOnChange(
-    notificationSeenCount,
-    useCallback(count => setBadge(NOTIFICATIONS_TAB_INDEX, count), [setBadge]),
+  // Start-up sets the count before the dashboard exists, so the first value is copied too.
+  useEffect(
+    () => setBadge(NOTIFICATIONS_TAB_INDEX, notificationSeenCount),
+    [notificationSeenCount, setBadge],
   )
   useOnChange(
     pendingRequestCount,
