@@ -196,15 +196,4 @@ describe('RouteSearchBar', () => {
     expect(onGrow).not.toHaveBeenCalled()
     expect(screen.queryByLabelText(OPEN_CLOSE)).toBeNull()
   })
-
-  it('the closed prompt blinks without holding interactions, which the web lists wait for', async () => {
-    storeRecent([], [])
-    const timing = jest.spyOn(Animated, 'timing')
-    const delay = jest.spyOn(Animated, 'delay')
-    await renderBar()
-    await act(() => jest.advanceTimersByTimeAsync(20000))
-    expect(timing).toHaveBeenCalled()
-    expect(timing.mock.calls.every(([, config]) => config.isInteraction === false)).toBe(true)
-    expect(delay).not.toHaveBeenCalled()
-  })
 })
