@@ -1,5 +1,7 @@
 // Turns the glyphs the app names (src/platform/icons/glyphNames.json) into SVG paths drawn by
-// the icon component, so no icon font ships. Run after changing the list:
+// the icon component, so no icon font ships. Those a first launch draws
+// (firstLaunchGlyphs.json) go with the first bundle; the others load when first drawn. Run
+// after changing either list:
 //   node scripts/buildIcons.mjs
 import {spawnSync} from 'node:child_process'
 import {readFileSync, writeFileSync} from 'node:fs'
@@ -14,7 +16,11 @@ const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons'
 const codepoints = require(`${vendor}/glyphmaps/Ionicons.json`)
 const fontFile = require.resolve(`${vendor}/Fonts/Ionicons.ttf`)
 const names = JSON.parse(readFileSync(join(root, 'src/platform/icons/glyphNames.json'), 'utf8'))
+const first = new Set(
+  JSON.parse(readFileSync(join(root, 'src/platform/icons/firstLaunchGlyphs.json'), 'utf8')),
+)
 const out = join(root, 'src/platform/icons/glyphs.ts')
+const laterOut = join(root, 'src/platform/icons/laterGlyphs.ts')
 
 const buffer = readFileSync(fontFile)
 const font = parse(buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.length))
@@ -35,11 +41,33 @@ for (const name of [...new Set(names)].sort()) {
   glyphs[name] = d
 }
 
+for (const name of first) {
+  if (!(name in glyphs)) throw new Error(`${name} is a first-launch glyph but not in the list`)
+}
+const pick = keep => Object.fromEntries(Object.entries(glyphs).filter(([name]) => keep(name)))
+const header =
+  '// Made by scripts/buildIcons.mjs from the glyph lists; edit the lists, not this file.\n'
 writeFileSync(
   out,
-  `// Made by scripts/buildIcons.mjs from glyphNames.json; edit the list, not this file.\n` +
+  header +
     `export const GLYPH_BOX = ${em}\n\n` +
-    `export const GLYPHS = ${JSON.stringify(glyphs, null, 2)} as const\n`,
+    `export const GLYPH_NAMES = ${JSON.stringify(Object.keys(glyphs))} as const\n\n` +
+    `export type GlyphName = (typeof GLYPH_NAMES)[number]\n\n` +
+    `export const FIRST_GLYPHS: Partial<Record<GlyphName, string>> = ${JSON.stringify(
+      pick(name => first.has(name)),
+      null,
+      2,
+    )}\n`,
 )
-spawnSync('npx', ['prettier', '--write', out], {cwd: root, stdio: 'inherit'})
+writeFileSync(
+  laterOut,
+  header +
+    `import type {GlyphName} from './glyphs'\n\n` +
+    `export const LATER_GLYPHS: Partial<Record<GlyphName, string>> = ${JSON.stringify(
+      pick(name => !first.has(name)),
+      null,
+      2,
+    )}\n`,
+)
+spawnSync('npx', ['prettier', '--write', out, laterOut], {cwd: root, stdio: 'inherit'})
 console.log(`${Object.keys(glyphs).length} glyphs written to ${out}`)

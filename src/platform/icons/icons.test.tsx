@@ -3,14 +3,17 @@ import React from 'react'
 
 import {LEGACY_GLYPHS} from '@/common/QIcon/glyphs'
 
-import {GLYPHS} from './glyphs'
+import {FIRST_GLYPHS, GLYPH_NAMES} from './glyphs'
+import {LATER_GLYPHS} from './laterGlyphs'
 
 const names: string[] = require('./glyphNames.json')
 const {Ionicons, isIoniconName}: typeof import('.') = jest.requireActual('.')
 
 describe('the icon glyphs', () => {
   it('are exactly the listed ones: the drawings were made again after the list changed', () => {
-    expect(Object.keys(GLYPHS).sort()).toEqual([...new Set(names)].sort())
+    expect([...GLYPH_NAMES].sort()).toEqual([...new Set(names)].sort())
+    const drawn = [...Object.keys(FIRST_GLYPHS), ...Object.keys(LATER_GLYPHS)]
+    expect(drawn.sort()).toEqual([...GLYPH_NAMES].sort())
   })
 
   it('cover every glyph the kit maps a platform name to', () => {

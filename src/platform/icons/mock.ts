@@ -1,6 +1,6 @@
 import {createElement} from 'react'
 
-import {GLYPHS} from './glyphs'
+import {GLYPH_NAMES} from './glyphs'
 
 type MockIconProps = {name: string; size?: number; color?: unknown; testID?: string}
 
@@ -11,6 +11,6 @@ export function Ionicons(props: MockIconProps) {
 }
 
 export const isIoniconName = (name: string): boolean =>
-  Object.prototype.hasOwnProperty.call(GLYPHS, name)
+  (GLYPH_NAMES as readonly string[]).includes(name)
 
 export default Ionicons
