@@ -364,6 +364,43 @@ const STOPS: Stop[] = [
     },
   },
   {
+    name: 'the inbox with messages, Settings, the notifier switches, the vehicles',
+    run: async (journey, check) => {
+      const {page, text} = journey
+      await signIn(journey, REGISTERED)
+      await toTab(page, 'پیامها')
+      await page.getByRole('button', {name: 'خاموش کردن اطلاع دهنده'}).first().waitFor()
+      await check('messages tab with messages')
+      await toTab(page, 'پروفایل')
+      await button(page, 'تنظیمات').click()
+      await text('اطلاع دهندهها')
+      await page.getByText('تهران - اصفهان').first().waitFor({state: 'visible'})
+      await check('settings')
+      await button(page, 'پیامک').click()
+      await page.getByRole('switch', {name: 'کیف پول'}).waitFor({state: 'visible'})
+      await check('notifier settings')
+      await back(page)
+      await button(page, 'مدیریت خودرو').click()
+      await button(page, 'پژو ۲۰۶ سفید').waitFor({state: 'visible'})
+      await check('manage vehicle')
+    },
+  },
+  {
+    name: 'a notifier from a search without trips',
+    run: async (journey, check) => {
+      const {page, text} = journey
+      await signIn(journey, REGISTERED)
+      await chooseRoute(page, 'قم', 'کرج')
+      await button(page, 'جستجوی سفر').click()
+      await text('این مسیر درحال راه اندازی است')
+      await close(page)
+      await page.getByText('این مسیر درحال راه اندازی است').waitFor({state: 'detached'})
+      await button(page, 'اعلان سفرهای این مسیر').click()
+      await text('تاریخهای مدنظر')
+      await check('create schedule trip')
+    },
+  },
+  {
     name: 'a passenger rates the driver',
     run: async (journey, check) => {
       await signIn(journey, RATER, {toHome: false})

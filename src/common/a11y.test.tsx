@@ -6,6 +6,7 @@ import Checkbox from './Checkbox'
 import DayPickerButton from './DayPicker/DayPickerButton'
 import QButton from './QButton'
 import QSegmentedControl from './QSegmentedControl'
+import Touching from './Touching'
 
 // The web build reads only `aria-*` (phones turn them into their own state), so each control
 // must hand them to its touchable.
@@ -50,4 +51,13 @@ describe('kit controls carry their state as aria properties', () => {
     expect(aria(touchable)).toMatchObject(expected)
     expect(screen.getAllByRole(role as 'button').length).toBeGreaterThan(0)
   })
+})
+
+it.each([
+  ['a touchable left out of the accessibility tree is no button', {accessible: false}, 'none'],
+  ['a plain touchable is a button', {}, 'button'],
+  ['a named role holds', {accessible: false, accessibilityRole: 'link' as const}, 'link'],
+])('%s', (_name, props, role) => {
+  render(<Touching onPress={() => undefined} {...props} />)
+  expect(screen.UNSAFE_getByType(TouchableOpacity).props.accessibilityRole).toBe(role)
 })

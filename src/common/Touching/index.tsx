@@ -19,17 +19,20 @@ export const DEFAULT_ACTIVE_OPACITY = 0.7
 export default function Touching({
   containerStyle,
   activeOpacity = DEFAULT_ACTIVE_OPACITY,
-  accessibilityRole = 'button',
+  accessibilityRole,
   ...rest
 }: TouchingProps) {
+  // A touchable kept out of the accessibility tree is no control: a button role on it would
+  // wrap the controls inside it (links in a message, say) in a second one.
+  const role = accessibilityRole ?? (rest.accessible === false ? 'none' : 'button')
   const state = rest.disabled
     ? {disabled: true, ...rest.accessibilityState}
     : rest.accessibilityState
   const touchable = (
     <TouchableOpacity
       activeOpacity={activeOpacity}
-      accessibilityRole={accessibilityRole}
-      {...ariaOf(accessibilityRole, state, rest.accessibilityValue)}
+      accessibilityRole={role}
+      {...ariaOf(role, state, rest.accessibilityValue)}
       {...rest}
     />
   )
