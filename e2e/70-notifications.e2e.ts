@@ -127,13 +127,14 @@ test('the tab badge shows the unseen count and clears once the inbox was opened'
   await withJourney('inbox-badge', async journey => {
     const {page} = journey
     await signedIn(journey)
-    const tab = page.getByRole('tab', {name: 'پیامها'})
+    const tab = page.getByRole('tab', {name: /پیامها$/})
     // The badge is drawn inside the tab, beside an icon glyph; Home's tab has a count of its own.
     const badgeIs = (count: string) =>
       page.waitForFunction(
+        // A tab with a badge is named by the count and its title.
         ([label, wanted]) =>
-          document
-            .querySelector(`[role="tab"][aria-label="${label}"]`)
+          [...document.querySelectorAll('[role="tab"]')]
+            .find(t => t.getAttribute('aria-label')?.endsWith(label))
             ?.textContent?.replace(/\D/g, '') === wanted,
         ['پیامها', count],
       )
