@@ -1,3 +1,4 @@
+import {brotliCompressSync, constants as zlibConstants, gzipSync} from 'node:zlib'
 import type {IncomingMessage, ServerResponse} from 'node:http'
 
 export const messages = {
@@ -58,13 +59,47 @@ export const parseJson = (buffer: Buffer): unknown => {
   }
 }
 
+export type Encoding = 'br' | 'gzip' | 'identity'
+
+/** The best encoding the client takes: brotli, then gzip, else none (q=0 refuses one). */
+export const pickEncoding = (header: string | string[] | undefined): Encoding => {
+  const accepted = new Map<string, number>()
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map(p => p.trim()).find(p => p.startsWith('q='))
+    const weight = q === undefined ? 1 : Number(q.slice(2))
+    accepted.set(name.trim(), Number.isFinite(weight) ? weight : 0)
+  }
+  const takes = (name: Encoding) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0
+  if (takes('br')) return 'br'
+  if (takes('gzip')) return 'gzip'
+  return 'identity'
+}
+
+// Smaller answers gain nothing from compression.
+const COMPRESS_FROM_BYTES = 1024
+
 export const sendJson = (res: ServerResponse, status: number, value: unknown) => {
   if (res.headersSent || res.destroyed) return
-  const body = JSON.stringify(value)
+  const text = Buffer.from(JSON.stringify(value))
+  // Lists of trips run to tens of kilobytes: compressed as a real service's front would.
+  const encoding =
+    text.length >= COMPRESS_FROM_BYTES
+      ? pickEncoding(res.req?.headers['accept-encoding'])
+      : 'identity'
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(text, {params: {[zlibConstants.BROTLI_PARAM_QUALITY]: 5}})
+      : encoding === 'gzip'
+        ? gzipSync(text)
+        : text
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(body),
+    'content-length': body.length,
     'cache-control': 'no-store',
+    vary: 'accept-encoding',
+    ...(encoding === 'identity' ? {} : {'content-encoding': encoding}),
   })
   res.end(body)
 }

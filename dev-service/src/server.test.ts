@@ -498,6 +498,44 @@ describe('avatar upload', () => {
   })
 })
 
+describe('answer compression', () => {
+  // Raw sockets, so nothing decompresses on the way: what the service really sent.
+  const rawGet = (url: string, acceptEncoding?: string) =>
+    new Promise<{encoding?: string; length: number}>((resolve, reject) => {
+      const req = httpRequest(
+        base + url,
+        {
+          headers: {
+            session: SIGNED_IN,
+            ...(acceptEncoding ? {'accept-encoding': acceptEncoding} : {}),
+          },
+        },
+        res => {
+          let length = 0
+          res.on('data', chunk => (length += chunk.length))
+          res.on('end', () => resolve({encoding: res.headers['content-encoding'], length}))
+        },
+      )
+      req.on('error', reject)
+      req.end()
+    })
+
+  it.each([
+    ['gzip', 'gzip', 'gzip'],
+    ['brotli first', 'br, gzip', 'br'],
+    ['nothing', undefined, undefined],
+  ])('a large JSON answer to a client taking %s', async (_what, accept, encoding) => {
+    const plain = await rawGet('/v1/trips/current')
+    const answer = await rawGet('/v1/trips/current', accept)
+    expect(answer.encoding).toBe(encoding)
+    if (encoding) expect(answer.length).toBeLessThan(plain.length / 3)
+  })
+
+  it('leaves a small answer as it is', async () => {
+    expect((await rawGet('/v1/startups?version=null', 'gzip')).encoding).toBeUndefined()
+  })
+})
+
 describe('switches and the request log', () => {
   it('keeps the latest requests only, with large and deep bodies cut short', async () => {
     let deep = '1'

@@ -4,7 +4,9 @@ import type {IncomingMessage, ServerResponse} from 'node:http'
 import path from 'node:path'
 import zlib from 'node:zlib'
 
-import {sendText} from './http'
+import {pickEncoding, sendText, type Encoding} from './http'
+
+export {pickEncoding, type Encoding} from './http'
 
 export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -62,24 +64,6 @@ const HASHED_FOLDERS = ['_expo/static/', 'assets/']
 export const isImmutable = (relative: string) => {
   const posix = relative.split(path.sep).join('/')
   return HASHED_FOLDERS.some(folder => posix.startsWith(folder)) && HASHED_NAME.test(posix)
-}
-
-export type Encoding = 'br' | 'gzip' | 'identity'
-
-/** The best encoding the client takes: brotli, then gzip, else none (q=0 refuses one). */
-export const pickEncoding = (header: string | string[] | undefined): Encoding => {
-  const accepted = new Map<string, number>()
-  for (const part of String(header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';')
-    if (!name) continue
-    const q = params.map(p => p.trim()).find(p => p.startsWith('q='))
-    const weight = q === undefined ? 1 : Number(q.slice(2))
-    accepted.set(name.trim(), Number.isFinite(weight) ? weight : 0)
-  }
-  const takes = (name: Encoding) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0
-  if (takes('br')) return 'br'
-  if (takes('gzip')) return 'gzip'
-  return 'identity'
 }
 
 /**
