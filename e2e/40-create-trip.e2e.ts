@@ -148,6 +148,10 @@ test('a driver without a vehicle adds one, picks stations on the map, two days a
 
     await text('خصوصیات سفر')
     await chooseSeats(page, '5 صندلی')
+    // More than four seats brings the large-vehicle note, half a second later.
+    await text('خودرو های بزرگ!')
+    await page.getByRole('button', {name: 'بستن'}).click()
+    await page.getByText('خودرو های بزرگ!').waitFor({state: 'detached'})
     await page.getByRole('button', {name: 'ساخت سفر'}).click()
     await text('آیا سفر شما بازگشت دارد؟')
     const [first] = await postings(journey)
