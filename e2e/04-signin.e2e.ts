@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, withJourney, type Journey} from './harness'
+import {closeBrowser, until, withJourney, type Journey} from './harness'
 
 after(closeBrowser)
 
@@ -84,9 +84,14 @@ test('a new number fills the new-user form, accepts the rules and reaches the ph
     await page.getByRole('button', {name: 'تاریخ تولد'}).click()
     // Turn the year wheel back about thirty years, well past the age limit.
     const years = page.getByLabel('سال')
+    const startYear = await years.getAttribute('aria-valuetext')
     await years.hover()
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -125)
-    await page.waitForTimeout(600)
+    // The wheel reports its year once it has come to rest.
+    await until(async () => {
+      const year = await years.getAttribute('aria-valuetext')
+      return year !== startYear ? year : undefined
+    }, 'the year wheel turned back')
     await page.getByRole('button', {name: 'ثبت تاریخ'}).click()
     await screenshot('form')
     await page.getByRole('button', {name: 'عضویت', exact: true}).last().click()

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, withJourney, type Journey, type RecordedRequest} from './harness'
+import {closeBrowser, sent, withJourney} from './harness'
 import {TEHRAN, asGuest, pageAndSwapTehranQom} from './searchResults'
 
 after(closeBrowser)
@@ -34,18 +34,6 @@ const driverRatingShown = (page: Page) =>
   page
     .getByRole('radiogroup', {name: 'امتیاز سفر با رضا کریمی'})
     .waitFor({state: 'visible', timeout: 20000})
-
-async function waitForRequest(
-  requests: Journey['requests'],
-  matches: (r: RecordedRequest) => boolean,
-): Promise<RecordedRequest> {
-  for (let i = 0; i < 100; i += 1) {
-    const found = (await requests()).find(matches)
-    if (found) return found
-    await new Promise(resolve => setTimeout(resolve, 100))
-  }
-  throw new Error('the expected request was not sent')
-}
 
 test('a guest types two cities, searches, pages through the results by day and swaps them', async () => {
   await withJourney('route-search', async journey => {
@@ -147,9 +135,9 @@ test('with the position granted, the city around the device becomes the origin',
   await withJourney(
     'current-city',
     async journey => {
-      const {page, requests, screenshot} = journey
+      const {page, screenshot} = journey
       await asGuest(journey)
-      const nearby = await waitForRequest(requests, r => r.path === NEARBY)
+      const nearby = await sent(journey, r => r.path === NEARBY, 'the nearby search')
       assert.equal(nearby.query.location, '34.64,50.87')
       await page.getByRole('button', {name: PROMPT}).click()
       await page.getByPlaceholder(ORIGIN_FIELD).waitFor({state: 'visible'})

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, pngFile, withJourney, type Journey, type RecordedRequest} from './harness'
+import {
+  closeBrowser,
+  pngFile,
+  until,
+  withJourney,
+  type Journey,
+  type RecordedRequest,
+} from './harness'
 
 after(closeBrowser)
 
@@ -40,15 +47,6 @@ async function choose(page: Page, press: () => Promise<void>, file: typeof PICTU
 
 const sent = async (requests: () => Promise<RecordedRequest[]>, method: string, path: string) =>
   (await requests()).filter(r => r.method === method && r.path === path)
-
-async function until<T>(read: () => Promise<T | undefined>, what: string): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const value = await read()
-    if (value !== undefined) return value
-    await new Promise(resolve => setTimeout(resolve, 100))
-  }
-  throw new Error(`never happened: ${what}`)
-}
 
 test('a user edits the last name, sets preferences and an about-me text', async () => {
   await withJourney('profile-edit', async journey => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, withJourney, type Journey, type RecordedRequest} from './harness'
+import {closeBrowser, until, withJourney, type Journey, type RecordedRequest} from './harness'
 
 after(closeBrowser)
 
@@ -39,13 +39,14 @@ async function waitForRequest(
   wanted: (request: RecordedRequest) => boolean,
   timeout = 10000,
 ): Promise<RecordedRequest[]> {
-  const deadline = Date.now() + timeout
-  for (;;) {
-    const log = await journey.requests()
-    if (log.some(wanted)) return log
-    if (Date.now() > deadline) throw new Error('the request was not sent')
-    await new Promise(resolve => setTimeout(resolve, 100))
-  }
+  return until(
+    async () => {
+      const log = await journey.requests()
+      return log.some(wanted) ? log : undefined
+    },
+    'the request was sent',
+    timeout,
+  )
 }
 
 const openInbox = async (page: Page) => {

@@ -168,20 +168,27 @@ export async function signIn(
   await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'detached'})
 }
 
-/** Resolves once the service has logged a request that matches. */
-export async function sent(
-  {requests}: Journey,
-  match: (request: RecordedRequest) => boolean,
+/** Resolves with what `read` gives once it gives something, looking again every 100 ms. */
+export async function until<T>(
+  read: () => Promise<T | undefined>,
   what: string,
-): Promise<RecordedRequest> {
-  const deadline = Date.now() + 15000
+  timeoutMs = 15000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs
   for (;;) {
-    const found = (await requests()).find(match)
-    if (found) return found
-    if (Date.now() > deadline) throw new Error(`never sent: ${what}`)
+    const value = await read()
+    if (value !== undefined) return value
+    if (Date.now() > deadline) throw new Error(`never happened: ${what}`)
     await new Promise(resolve => setTimeout(resolve, 100))
   }
 }
+
+/** Resolves once the service has logged a request that matches. */
+export const sent = (
+  {requests}: Journey,
+  match: (request: RecordedRequest) => boolean,
+  what: string,
+): Promise<RecordedRequest> => until(async () => (await requests()).find(match), `sent ${what}`)
 
 // A plain picture the browser can draw: w × h pixels of one colour.
 function png(width: number, height: number): Buffer {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {isDeepStrictEqual} from 'node:util'
 import type {Page} from 'playwright-core'
-import {sent, type Journey, type RecordedRequest} from './harness'
+import {sent, until, type Journey, type RecordedRequest} from './harness'
 
 // What the search journeys share: a guest's launch and the results of Tehran to Qom.
 
@@ -27,14 +27,11 @@ async function waitForSearches(
   count: number,
   nudge: () => Promise<void> = async () => undefined,
 ): Promise<RecordedRequest[]> {
-  const deadline = Date.now() + 15000
-  for (;;) {
+  return until(async () => {
     await nudge()
     const found = await searches(journey.requests)
-    if (found.length >= count && found.every(r => r.status !== null)) return found
-    if (Date.now() > deadline) throw new Error(`${found.length} searches, not ${count}`)
-    await journey.page.waitForTimeout(200)
-  }
+    return found.length >= count && found.every(r => r.status !== null) ? found : undefined
+  }, `${count} searches answered`)
 }
 
 // Scrolls the list that holds the cards to its end.
