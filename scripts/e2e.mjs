@@ -1,6 +1,8 @@
-// Runs the browser journeys one file at a time and leaves a TAP copy for the CI summary.
+// Runs the browser journeys in parallel worker processes (each file starts its own stand-in service
+// on a free port and its own browser) and leaves a TAP copy for the CI summary.
 import {spawnSync} from 'node:child_process'
 import {mkdirSync, readdirSync} from 'node:fs'
+import {availableParallelism} from 'node:os'
 import {dirname, join} from 'node:path'
 import {exportWebBuild} from './webBuild.mjs'
 
@@ -10,6 +12,7 @@ const files = readdirSync(join(root, 'e2e'))
   .filter(f => f.endsWith('.e2e.ts'))
   .sort()
   .map(f => join('e2e', f))
+const workers = Math.max(1, Math.min(6, Number(process.env.E2E_WORKERS) || availableParallelism()))
 const tap = process.env.E2E_TAP_FILE ?? join(root, 'reports', 'e2e.tap')
 mkdirSync(dirname(tap), {recursive: true})
 const result = spawnSync(
@@ -18,7 +21,7 @@ const result = spawnSync(
     '--import',
     'tsx',
     '--test',
-    '--test-concurrency=1',
+    `--test-concurrency=${workers}`,
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
