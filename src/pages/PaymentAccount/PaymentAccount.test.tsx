@@ -1,7 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 import {StyleSheet} from 'react-native'
-import type {ReactTestInstance} from 'react-test-renderer'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
@@ -23,6 +22,8 @@ import PaymentAccount, {FIELDS_ERROR_MESSAGE, SAVE_FAILED_MESSAGE, SAVED_MESSAGE
 const CARD_FIELD = 'شماره کارت بانکی (۱۶ رقمی)'
 const NAME_FIELD = 'نام و نام خانوادگی (فارسی)'
 const SAVE = 'ذخیره تغییرات'
+
+type Instance = ReturnType<typeof screen.getByText>
 
 const clock = installTestClock()
 
@@ -99,8 +100,9 @@ it('keeps the kit space between the two fields', () => {
   const card = screen.getByPlaceholderText(CARD_FIELD)
   const name = screen.getByPlaceholderText(NAME_FIELD)
   // The outermost view around the card field that does not hold the name field.
-  const contains = (node: ReactTestInstance, target: ReactTestInstance): boolean =>
-    node === target || node.children.some(c => typeof c !== 'string' && contains(c, target))
+  const contains = (node: Instance, target: Instance): boolean =>
+    node === target ||
+    node.children.some((c: Instance | string) => typeof c !== 'string' && contains(c, target))
   let box = card
   for (let node = card.parent; node && !contains(node, name); node = node.parent) {
     if (typeof node.type === 'string') box = node

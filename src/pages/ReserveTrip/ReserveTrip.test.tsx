@@ -2,6 +2,7 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native'
 import React from 'react'
 import {StyleSheet} from 'react-native'
 
+import {LATIN_DIGITS_FONT_FAMILY} from '@/common/fonts'
 import {mockAppState} from '@/platform/appState/mock'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
@@ -272,7 +273,10 @@ describe('booking', () => {
     expect(mockHttp.calls.map(pathOf)).toContain(
       'promotions/checkPromotion?seatsCount=1&promotionCode=QUEPLA20&tripId=trip-1',
     )
-    expect(screen.getByPlaceholderText('کد تخفیف').props.value).toBe('QUEPLA۲۰')
+    const field = screen.getByPlaceholderText('کد تخفیف')
+    expect(field.props.value).toBe('QUEPLA۲۰')
+    // The app's face draws Latin digits as Persian ones; a typed code keeps its own digits.
+    expect(StyleSheet.flatten(field.props.style).fontFamily).toBe(LATIN_DIGITS_FONT_FAMILY)
     await press('رزرو نهایی')
     expect(bookings()).toEqual([
       {tripId: 'trip-1', seatsCount: 1, paymentType: 'CREDIT', promotionCode: 'QUEPLA20'},

@@ -1,6 +1,5 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
-import type {ReactTestRendererJSON} from 'react-test-renderer'
 
 import {placeholderGrey} from '@/common/palette'
 
@@ -33,6 +32,8 @@ const SUMMARY = {
   withdrawalTime: '2027-01-01 10:00:00',
   bankAccount: CARD,
 }
+
+type Json = {type: string; children: (Json | string)[] | null}
 
 let summary: Record<string, unknown>
 let withdrawal: () => ReturnType<typeof ok>
@@ -133,13 +134,13 @@ describe('a withdrawal', () => {
       <CheckModalRow iconName="card" title="شماره کارت" description={CARD.code} />,
     )
     // In the app's right-to-left rows the first child stands at the right.
-    const row = toJSON() as ReactTestRendererJSON
-    const [head, value] = row.children as ReactTestRendererJSON[]
-    const texts = (node: ReactTestRendererJSON | string): string[] =>
+    const row = toJSON() as unknown as Json
+    const [head, value] = row.children as Json[]
+    const texts = (node: Json | string): string[] =>
       typeof node === 'string' ? [node] : (node.children ?? []).flatMap(texts)
     expect(texts(head)).toContain('شماره کارت')
     expect(texts(value)).toEqual([CARD.code])
-    expect((head.children as ReactTestRendererJSON[])[0].type).not.toBe('Text')
+    expect((head.children as Json[])[0].type).not.toBe('Text')
   })
 
   it('opens the check sheet 500 ms later with the card and the Jalali deposit day', async () => {

@@ -2,6 +2,8 @@ import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} fro
 import {ActivityIndicator, StyleSheet, View} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
+import {LATIN_DIGITS_FONT_FAMILY} from '@/common/fonts'
+import {alignTextRight} from '@/common/rtl'
 import TextField from '@/common/TextField'
 import type {AppDispatch, RootState} from '@/store/types'
 
@@ -106,5 +108,13 @@ const styles = StyleSheet.create({
   },
   spinner: {marginEnd: 4},
   // A browser's input is wider than the box by default, and focus would scroll it into view.
-  input: {flex: 1, minWidth: 0, textAlign: 'right', fontSize: 14, padding: 0},
+  // A Latin code keeps its Latin digits: the app's face would draw them as Persian ones.
+  input: {
+    ...alignTextRight,
+    flex: 1,
+    minWidth: 0,
+    fontSize: 14,
+    padding: 0,
+    fontFamily: LATIN_DIGITS_FONT_FAMILY,
+  },
 })
