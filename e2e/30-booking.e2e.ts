@@ -190,6 +190,63 @@ test('a passenger short of credit pays the rest on the gateway tab and is booked
   })
 })
 
+test('a code typed with Persian digits is checked and booked in Latin digits and drawn as typed', async () => {
+  await withJourney('book-persian-code', async journey => {
+    const {page, text} = journey
+    await startSignedIn(journey, RICH)
+    await openBooking(journey, {to: 'اصفهان', price: '264'})
+    const field = page.getByPlaceholder('کد تخفیف')
+    await field.fill('QUEPLA۲۰')
+    await text('تخفیف گرفتید')
+    const checks = (await journey.requests()).filter(
+      r => r.path === '/v1/promotions/checkPromotion',
+    )
+    assert.equal(checks.at(-1)?.query?.promotionCode, 'QUEPLA20')
+    // The field's face keeps Latin digits, and the browser has it once it is shown.
+    const family = await field.evaluate(node => getComputedStyle(node).fontFamily)
+    assert.match(family, /IRANYekanLatinNum/)
+    await page.waitForFunction(() => document.fonts.check('14px IRANYekanLatinNum', 'Q2'))
+    await page.getByRole('button', {name: 'رزرو نهایی'}).click()
+    await text(BOOKED)
+    assert.deepEqual(
+      (await bookingsSent(journey)).map(b => b.body),
+      [{tripId: 'trip-ti-03', seatsCount: 1, paymentType: 'CREDIT', promotionCode: 'QUEPLA20'}],
+    )
+  })
+})
+
+test('back from the gateway before paying, then paid on its still open tab: booked once on return', async () => {
+  await withJourney('book-early-return', async journey => {
+    const {page, text} = journey
+    await startSignedIn(journey, SHORT)
+    await openBooking(journey, {to: 'اصفهان', price: '242'})
+    const gateway = await toGateway(page, 'پرداخت \u200F72,000 تومان')
+    const early = await lastSeq(journey)
+    // Back in the app with the gateway tab left open and nothing paid.
+    await page.bringToFront()
+    await setVisibility(page, 'visible')
+    await nextRequest(journey, WALLET_READ, early, true)
+    await page
+      .getByRole('button', {name: 'پرداخت \u200F72,000 تومان', disabled: false})
+      .waitFor({state: 'visible'})
+    assert.equal((await bookingsSent(journey)).length, 0)
+    // Off to the gateway tab again, paid there, and back.
+    await setVisibility(page, 'hidden')
+    await gateway.bringToFront()
+    await backToApp(page, gateway, 'پرداخت')
+    await text(BOOKED)
+    assert.deepEqual(
+      (await bookingsSent(journey)).map(b => b.body),
+      [{tripId: 'trip-ti-02', seatsCount: 1, paymentType: 'CREDIT'}],
+    )
+    assert.equal(
+      matching(await journey.requests(), 'POST', '/v1/wallets/payments/zarinpal').length,
+      1,
+      'paid once',
+    )
+  })
+})
+
 test('a cancelled payment books nothing', async () => {
   await withJourney('book-cancelled', async journey => {
     const {page} = journey

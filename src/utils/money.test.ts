@@ -18,7 +18,13 @@ describe('toman, Android and web', () => {
     [undefined, false, '۰ تومان'],
     [null, true, '۰ تومان'],
     ['', false, '۰ تومان'],
-    ['abc', false, '۰ تومان'],
+    // what is no finite number is no amount at all, with or without the unit
+    ['abc', false, '—'],
+    [NaN, false, '—'],
+    [NaN, true, '—'],
+    [Infinity, false, '—'],
+    [-Infinity, false, '—'],
+    ['NaN', false, '—'],
     [-0, false, '۰ تومان'],
     [999, false, `${RLM}999 تومان`],
     [1000, false, `${RLM}1,000 تومان`],
@@ -35,6 +41,8 @@ describe('toman, Android and web', () => {
     [-1234.5, false, `${RLM}1,235- تومان`],
     [0.4, false, '۰ تومان'],
     [1e21, false, `${RLM}1,000,000,000,000,000,000,000 تومان`],
+    [-1e21, false, `${RLM}1,000,000,000,000,000,000,000- تومان`],
+    ['1e21', false, `${RLM}1,000,000,000,000,000,000,000 تومان`],
   ])('%p (bare %p) gives %p', (amount, bare, expected) => {
     expect(toman(amount, bare)).toBe(expected)
   })
@@ -53,5 +61,13 @@ describe('toman, iOS', () => {
     const number = amount.toLocaleString('fa-IR')
     expect(text).toBe(bare ? `${number} ` : `${RLM}${number} تومان`)
     expect(text).not.toMatch(/[0-9]/)
+  })
+
+  it.each([NaN, Infinity, 'abc'])('%p is no amount', amount => {
+    expect(toman(amount)).toBe('—')
+  })
+
+  it('writes a huge amount in full digits', () => {
+    expect(toman(1e21)).not.toMatch(/[eE+]/)
   })
 })

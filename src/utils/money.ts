@@ -5,15 +5,22 @@ import {toEnglishDigits} from './digits'
 const RLM = '\u200F'
 const WORD = 'تومان'
 
+/** What a number that isn't one reads: no amount at all is better than a wrong one. */
+export const NOT_AN_AMOUNT = '—'
+
+// Nothing (or an empty text) is 0; anything else that is no finite number is NaN.
 const amountOf = (amount: unknown): number => {
+  if (amount === undefined || amount === null) return 0
+  if (typeof amount === 'string' && amount.trim() === '') return 0
   const value =
     typeof amount === 'number'
       ? amount
-      : typeof amount === 'string' && amount.trim() !== ''
+      : typeof amount === 'string'
         ? Number(toEnglishDigits(amount.trim()))
         : NaN
+  if (!Number.isFinite(value)) return NaN
   // Whole tomans: a fee worked out from the commission rate can carry a fraction.
-  const whole = Number.isFinite(value) ? Math.sign(value) * Math.round(Math.abs(value)) : 0
+  const whole = Math.sign(value) * Math.round(Math.abs(value))
   return whole === 0 ? 0 : whole
 }
 
@@ -25,13 +32,18 @@ const grouped = (value: number): string =>
 /**
  * An amount of tomans as shown to the user. The web build takes the Android form: ASCII digits
  * grouped by ",", the minus after the digits, a right-to-left mark in front unless `bare`.
- * Zero, nothing, or an amount that isn't a number read "۰ تومان".
+ * Zero or nothing reads "۰ تومان"; what is no finite number reads "—". Large amounts keep
+ * every digit (no exponent).
  */
 export const toman = (amount?: number | string | null, bare = false): string => {
   const value = amountOf(amount)
+  if (Number.isNaN(value)) return NOT_AN_AMOUNT
   const mark = bare ? '' : RLM
   const word = bare ? '' : WORD
-  if (IS_IOS) return `${mark}${value.toLocaleString('fa-IR')} ${word}`
+  if (IS_IOS) {
+    const digits = value.toLocaleString('fa-IR', {useGrouping: true, maximumFractionDigits: 0})
+    return `${mark}${digits} ${word}`
+  }
   if (value === 0) return `۰ ${WORD}`
   return `${mark}${grouped(value)}${value < 0 ? '-' : ''} ${word}`
 }

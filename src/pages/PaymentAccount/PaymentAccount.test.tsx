@@ -1,5 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
+import {StyleSheet} from 'react-native'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
@@ -21,6 +22,8 @@ import PaymentAccount, {FIELDS_ERROR_MESSAGE, SAVE_FAILED_MESSAGE, SAVED_MESSAGE
 const CARD_FIELD = 'شماره کارت بانکی (۱۶ رقمی)'
 const NAME_FIELD = 'نام و نام خانوادگی (فارسی)'
 const SAVE = 'ذخیره تغییرات'
+
+type Instance = ReturnType<typeof screen.getByText>
 
 const clock = installTestClock()
 
@@ -78,6 +81,34 @@ it.each([
   expect(clock.navigation.banners.map(b => b.text)).toContain(SAVED_MESSAGE)
   if (closing === 'pop') expect(navigator.pop).toHaveBeenCalled()
   else expect(Navigation.dismissModal).toHaveBeenCalled()
+})
+
+it('sends a card typed in Persian or Arabic-Indic digits in Latin digits', async () => {
+  serve({'POST users/pCard': ok({})})
+  mount({code: '', name: ''})
+  fireEvent.changeText(screen.getByPlaceholderText(CARD_FIELD), '۶۱۰۴۳۳٧٨١٢٣۴۵۶۷۸')
+  fireEvent.changeText(screen.getByPlaceholderText(NAME_FIELD), 'زهرا حسینی')
+  await save()
+  expect(bodyOf(mockHttp.calls[0])).toEqual({
+    pCardAccount: 'زهرا حسینی',
+    pCardCode: '6104337812345678',
+  })
+})
+
+it('keeps the kit space between the two fields', () => {
+  mount({code: '', name: ''})
+  const card = screen.getByPlaceholderText(CARD_FIELD)
+  const name = screen.getByPlaceholderText(NAME_FIELD)
+  // The outermost view around the card field that does not hold the name field.
+  const contains = (node: Instance, target: Instance): boolean =>
+    node === target ||
+    node.children.some((c: Instance | string) => typeof c !== 'string' && contains(c, target))
+  let box = card
+  for (let node = card.parent; node && !contains(node, name); node = node.parent) {
+    if (typeof node.type === 'string') box = node
+  }
+  const gap = StyleSheet.flatten(box.props.style)?.marginBottom
+  expect(gap).toBeGreaterThan(0)
 })
 
 it('stays open with the fields as typed when the save fails, each time it fails', async () => {

@@ -4,6 +4,7 @@ import {useDispatch, useSelector} from 'react-redux'
 
 import DismissKeyboardHOC from '@/common/DismissKeyboardHOC'
 import FooterableView from '@/common/FooterableView'
+import FormControl from '@/common/FormControl'
 import {notification} from '@/common/notification'
 import {backgroundColor, clickableColor, primaryColor} from '@/common/palette'
 import QIcon from '@/common/QIcon'
@@ -14,6 +15,7 @@ import {navigate} from '@/navigation'
 import type {Navigator} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {BankAccount} from '@/types/wallet'
+import {toEnglishDigits} from '@/utils/digits'
 
 import {addUserBankAccount} from './reducer'
 
@@ -57,11 +59,13 @@ function PaymentAccount({navigator, bankAccount, screenType}: PaymentAccountProp
   if (!bankAccount) return null
 
   const handleSaveCard = () => {
-    if (cardNumber.length !== CARD_LENGTH || name === '') {
+    // Persian and Arabic-Indic digits are the same card: it leaves in Latin digits.
+    const code = toEnglishDigits(cardNumber) ?? ''
+    if (code.length !== CARD_LENGTH || name === '') {
       notification(FIELDS_ERROR_MESSAGE, 'error')
       return
     }
-    void dispatch(addUserBankAccount(cardNumber, name))
+    void dispatch(addUserBankAccount(code, name))
   }
 
   const small = WINDOW_HEIGHT < 570
@@ -83,20 +87,24 @@ function PaymentAccount({navigator, bankAccount, screenType}: PaymentAccountProp
         >
           <QIcon name="card" size={small ? 48 : 72} color="white" />
         </View>
-        <QTextInput
-          value={cardNumber}
-          onChangeText={setCardNumber}
-          placeholder="شماره کارت بانکی (۱۶ رقمی)"
-          keyboardType="numeric"
-          maxLength={CARD_LENGTH}
-          style={styles.field}
-        />
-        <QTextInput
-          value={name}
-          onChangeText={setName}
-          placeholder="نام و نام خانوادگی (فارسی)"
-          style={styles.field}
-        />
+        <FormControl>
+          <QTextInput
+            value={cardNumber}
+            onChangeText={setCardNumber}
+            placeholder="شماره کارت بانکی (۱۶ رقمی)"
+            keyboardType="numeric"
+            maxLength={CARD_LENGTH}
+            style={styles.field}
+          />
+        </FormControl>
+        <FormControl>
+          <QTextInput
+            value={name}
+            onChangeText={setName}
+            placeholder="نام و نام خانوادگی (فارسی)"
+            style={styles.field}
+          />
+        </FormControl>
       </FooterableView>
     </View>
   )

@@ -2,6 +2,7 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native'
 import React from 'react'
 import {StyleSheet} from 'react-native'
 
+import {LATIN_DIGITS_FONT_FAMILY} from '@/common/fonts'
 import {mockAppState} from '@/platform/appState/mock'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
@@ -22,7 +23,10 @@ import {StorageKeys} from '@/storage'
 import type {TripRecord} from '@/types'
 import {toman} from '@/utils/money'
 
+import {createAppStore, type AppStoreParts} from '@/store/createAppStore'
+
 import ReserveTrip, {WALLET_UNREAD_MESSAGE} from '.'
+import {CHECK_PROMOTION_SUCCESS} from './reducer'
 
 const TRIP = {
   id: 'trip-1',
@@ -233,6 +237,52 @@ describe('booking', () => {
     expect(screen.getByText(toman(100000))).toBeTruthy()
   })
 
+  it('ends the check spinner when cash is chosen during a check, and drops its answer', async () => {
+    let release: (answer: HttpResponse<unknown>) => void = () => undefined
+    promotionAnswer = () => new Promise(resolve => (release = resolve))
+    await mount()
+    await typeCode('OFF20')
+    expect(screen.getByLabelText('در حال بررسی')).toBeTruthy()
+    await press('نقدی')
+    await press('آنلاین')
+    expect(screen.queryByLabelText('در حال بررسی')).toBeNull()
+    await act(async () => release(ok({discount: 20000})))
+    await act(() => settle())
+    expect(screen.queryByText(/تخفیف گرفتید/)).toBeNull()
+  })
+
+  it.each([
+    ['changed', 'OTHER'],
+    ['emptied', ''],
+  ])('drops the discount at once when the code is %s', async (_name, next) => {
+    // 110,000 due, 100,000 in the wallet: the discount of 20,000 is what makes it enough.
+    walletAnswers = [wallet(100000)]
+    await mount()
+    await typeCode('OFF20')
+    expect(footer('رزرو نهایی')).toBeEnabled()
+    await typeCode(next, 0)
+    expect(screen.queryByText(/تخفیف گرفتید/)).toBeNull()
+    await press(`پرداخت ${toman(10000)}`)
+    expect(payments().map(bodyOf)).toEqual([{amount: '10000'}])
+    expect(bookings()).toHaveLength(0)
+  })
+
+  it('checks and books a code typed with Persian digits in Latin digits, shown as typed', async () => {
+    await mount()
+    await typeCode('QUEPLA۲۰')
+    expect(mockHttp.calls.map(pathOf)).toContain(
+      'promotions/checkPromotion?seatsCount=1&promotionCode=QUEPLA20&tripId=trip-1',
+    )
+    const field = screen.getByPlaceholderText('کد تخفیف')
+    expect(field.props.value).toBe('QUEPLA۲۰')
+    // The app's face draws Latin digits as Persian ones; a typed code keeps its own digits.
+    expect(StyleSheet.flatten(field.props.style).fontFamily).toBe(LATIN_DIGITS_FONT_FAMILY)
+    await press('رزرو نهایی')
+    expect(bookings()).toEqual([
+      {tripId: 'trip-1', seatsCount: 1, paymentType: 'CREDIT', promotionCode: 'QUEPLA20'},
+    ])
+  })
+
   it('disables the button while the booking runs, so it is sent once', async () => {
     let release: (answer: HttpResponse<unknown>) => void = () => undefined
     bookingAnswer = () => new Promise(resolve => (release = resolve))
@@ -283,6 +333,58 @@ describe('the success step', () => {
     expect(pushed).toHaveLength(1)
     expect(pushed[0].screen).toBe('quepla.ReserveTripSuccess')
     expect(pushed[0].passProps).toMatchObject({mainButtonText: text})
+  })
+})
+
+describe('a store restored at launch', () => {
+  const launches: AppStoreParts[] = []
+  const launch = async () => {
+    const parts = createAppStore()
+    launches.push(parts)
+    while (!parts.persistor.getState().bootstrapped) await act(() => settle(10))
+    return parts
+  }
+  afterEach(() => {
+    for (const parts of launches.splice(0)) {
+      parts.stopConnectivity()
+      parts.persistor.pause()
+    }
+  })
+
+  it('books with no discount left by an earlier booking screen', async () => {
+    const first = await launch()
+    first.store.dispatch({type: CHECK_PROMOTION_SUCCESS, data: {discount: 20000}})
+    await act(() => first.persistor.flush())
+    first.persistor.pause()
+
+    const {store} = await launch()
+    expect(store.getState().ReserveTrip.discount).toBe(20000)
+    const {navigator} = fakeNavigator()
+    renderWithStore(<ReserveTrip trip={TRIP} seatPrice={TRIP.price} navigator={navigator} />, store)
+    await act(() => settle())
+    expect(screen.queryByText(/تخفیف گرفتید/)).toBeNull()
+    expect(screen.getByText(toman(110000))).toBeTruthy()
+    expect(store.getState().ReserveTrip).toMatchObject({
+      discount: null,
+      checkPromotionLoading: false,
+    })
+    await press('رزرو نهایی')
+    expect(bookings()).toEqual([{tripId: 'trip-1', seatsCount: 1, paymentType: 'CREDIT'}])
+  })
+})
+
+describe('the footer label', () => {
+  it('asks for the shortfall rounded up, as the gateway is asked for it', async () => {
+    // 100,000 a seat at 0.109232: 110,923.2 due, all of it missing.
+    memoryStore.reset({
+      [StorageKeys.startup]: JSON.stringify({statics: {commissionRate: 0.109232}}),
+      [StorageKeys.selfProfile]: JSON.stringify(FULL_PROFILE),
+    })
+    walletAnswers = [wallet(0)]
+    await mount()
+    expect(toman(110923.2)).not.toBe(toman(110924))
+    await press(`پرداخت ${toman(110924)}`)
+    expect(payments().map(bodyOf)).toEqual([{amount: '110924'}])
   })
 })
 
@@ -385,6 +487,37 @@ describe('the top-up of a shortfall and the resume', () => {
     walletAnswers = [wallet(112346)]
     await press(`پرداخت ${toman(12345.6)}`)
     expect(payments()).toHaveLength(1)
+    expect(bookings()).toHaveLength(1)
+  })
+
+  it('after a failed re-read, the next press opens the gateway for what is still missing', async () => {
+    walletAnswers = [wallet(100000)]
+    await mount()
+    await press(`پرداخت ${toman(12345.6)}`)
+    walletAnswers = [refuse(500, 'خطای داخلی سرور')]
+    await returnToApp()
+    walletAnswers = [wallet(110000)]
+    await press(`پرداخت ${toman(12346)}`)
+    expect(payments().map(bodyOf)).toEqual([{amount: '12346'}, {amount: '2346'}])
+    expect(bookings()).toHaveLength(0)
+  })
+
+  it('reads the wallet at every return after a payment started, until the booking is sent', async () => {
+    walletAnswers = [wallet(100000)]
+    await mount()
+    await press(`پرداخت ${toman(12346)}`)
+    // Back before paying: the flag is used up and the wallet is still short.
+    await returnToApp()
+    expect(await memoryStore.getItem(StorageKeys.wentToPay)).toBe('false')
+    expect(bookings()).toHaveLength(0)
+    // Paid on the gateway page that is still open, then back again.
+    walletAnswers = [wallet(112346)]
+    await returnToApp()
+    expect(bookings()).toEqual([{tripId: 'trip-1', seatsCount: 1, paymentType: 'CREDIT'}])
+    expect(payments()).toHaveLength(1)
+    const reads = walletReads()
+    await returnToApp()
+    expect(walletReads()).toBe(reads)
     expect(bookings()).toHaveLength(1)
   })
 

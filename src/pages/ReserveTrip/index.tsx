@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react'
+import React, {useEffect, useLayoutEffect, useRef, useState} from 'react'
 import {ActivityIndicator, StyleSheet, View} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
@@ -28,7 +28,7 @@ import {toman} from '@/utils/money'
 
 import PromotionField, {type PromotionFieldHandle} from './components/PromotionField'
 import {commissionRateOf, dueOnline, shortfallOf, successStepOf, topUpOf, totalOf} from './figures'
-import {createRequest} from './reducer'
+import {createRequest, resetPromotion} from './reducer'
 import {startSuccessStep} from './successStep'
 
 export type ReserveTripProps = {
@@ -76,8 +76,9 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
   })
   // The code typed when this screen sent the user to the gateway.
   const rememberedCode = useRef<string | undefined>(undefined)
-  // Only a top-up started here may book on return, and one return books at most once.
-  const ownTopUp = useRef(false)
+  // A gateway page opened here: every return to the app reads the wallet again, also after
+  // a return before paying, until the booking is sent or the screen closes.
+  const paymentStarted = useRef(false)
   const resuming = useRef(false)
   // After a failed re-read the wallet held is older than the payment: read it before anything.
   const walletStale = useRef(false)
@@ -94,6 +95,7 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
 
   const book = (promotionCode: string | undefined) => {
     const current = latest.current
+    paymentStarted.current = false
     void dispatch(
       createRequest(
         trip.id,
@@ -115,8 +117,19 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
     return rememberedCode.current ?? (typed ? typed : undefined)
   }
 
-  // Re-reads the wallet and books only when the fresh answer covers the amount due.
-  const bookIfCovered = async () => {
+  // The gateway is asked for what the label says: the shortfall rounded up.
+  const topUp = (lacking: number) => {
+    rememberedCode.current = codeToSend()
+    void dispatch(
+      createNewPayment(topUpOf(lacking), () => {
+        paymentStarted.current = true
+      }),
+    )
+  }
+
+  // Re-reads the wallet and books when the fresh answer covers the amount due; when it does
+  // not, a press goes on to the gateway for what is still missing, a return to the app waits.
+  const bookIfCovered = async (topUpWhenShort: boolean) => {
     const fresh: WalletSummary | null = await dispatch(getWallet())
     if (!mounted.current) return
     if (!fresh) {
@@ -126,8 +139,10 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
     }
     walletStale.current = false
     const {seats: s, rate: r, discount: d, requestLoading: sending} = latest.current
-    const owed = dueOnline(totalOf(price, r, s), d)
-    if (spendable(fresh) >= owed && !sending) book(codeToSend())
+    const lacking = shortfallOf(dueOnline(totalOf(price, r, s), d), spendable(fresh))
+    if (sending) return
+    if (lacking === 0) book(codeToSend())
+    else if (topUpWhenShort) topUp(lacking)
   }
 
   const pay = () => {
@@ -135,29 +150,26 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
     if (current.walletLoading || current.requestLoading || resuming.current) return
     if (walletStale.current && !free && current.payment === ONLINE) {
       resuming.current = true
-      void bookIfCovered().finally(() => {
+      void bookIfCovered(true).finally(() => {
         resuming.current = false
       })
       return
     }
     if (needsTopUp) {
-      rememberedCode.current = codeToSend()
-      ownTopUp.current = true
-      void dispatch(createNewPayment(topUpOf(shortfall)))
+      topUp(shortfall)
       return
     }
     book(codeToSend())
   }
 
   const resume = async () => {
-    if (resuming.current || !ownTopUp.current) return
+    if (resuming.current || !paymentStarted.current) return
     resuming.current = true
     try {
       const flag = await keyValueStore.getItem(StorageKeys.wentToPay)
-      if (flag !== 'true' || !mounted.current) return
-      await keyValueStore.setItem(StorageKeys.wentToPay, 'false')
-      ownTopUp.current = false
-      await bookIfCovered()
+      if (!mounted.current) return
+      if (flag === 'true') await keyValueStore.setItem(StorageKeys.wentToPay, 'false')
+      await bookIfCovered(false)
     } catch (error) {
       logFailure('booking resume failed', error)
     } finally {
@@ -168,6 +180,11 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
   useEffect(() => {
     resumeRef.current = resume
   })
+
+  // Before the first paint: a discount restored with the store belongs to no code typed here.
+  useLayoutEffect(() => {
+    dispatch(resetPromotion())
+  }, [dispatch])
 
   useEffect(() => {
     mounted.current = true
@@ -201,7 +218,7 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
     <View style={styles.page}>
       <QNavbar title="پرداخت" navigator={navigator} />
       <FooterableView
-        title={needsTopUp ? `پرداخت ${toman(shortfall)}` : 'رزرو نهایی'}
+        title={needsTopUp ? `پرداخت ${toman(topUpOf(shortfall))}` : 'رزرو نهایی'}
         onPress={pay}
         loading={busy}
         disabled={busy}

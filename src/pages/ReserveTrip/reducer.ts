@@ -3,6 +3,7 @@ import type {UnknownAction} from 'redux'
 import {clearTrips, listCurrentTrips} from '@/pages/Home/reducer'
 import type {AppThunk} from '@/store/types'
 import type {PaymentType} from '@/types'
+import {toEnglishDigits} from '@/utils/digits'
 import {isRecord} from '@/utils/isRecord'
 
 export const CREATE_REQUEST = 'quepla/reserve-trip/CREATE_REQUEST'
@@ -11,8 +12,8 @@ export const CREATE_REQUEST_FAIL = `${CREATE_REQUEST}_FAIL`
 export const CHECK_PROMOTION = 'quepla/reserve-trip/CHECK_PROMOTION'
 export const CHECK_PROMOTION_SUCCESS = `${CHECK_PROMOTION}_SUCCESS`
 export const CHECK_PROMOTION_FAIL = `${CHECK_PROMOTION}_FAIL`
-export const CHECK_PROMOTION_DROPPED = `${CHECK_PROMOTION}_DROPPED`
 export const REMOVE_PROMOTION = 'REMOVE_PROMOTION'
+export const RESET_PROMOTION = 'quepla/reserve-trip/RESET_PROMOTION'
 
 export type ReserveTripState = {
   createRequestLoading: boolean
@@ -55,14 +56,18 @@ export default function reserveTripReducer(
         discount: null,
         checkPromotionError: action.data ?? {},
       }
-    case CHECK_PROMOTION_DROPPED:
-      return {...state, checkPromotionLoading: false}
+    // Removing also forgets a check under way (see removePromotion): its spinner ends with it.
     case REMOVE_PROMOTION:
-      return {...state, discount: null}
+      return {...state, discount: null, checkPromotionLoading: false}
+    case RESET_PROMOTION:
+      return {...state, discount: null, checkPromotionLoading: false, checkPromotionError: null}
     default:
       return state
   }
 }
+
+// A code typed with Persian digits is the same code: the service knows only Latin digits.
+const latinDigits = (code: string): string => toEnglishDigits(code) ?? code
 
 export type PromotionQuery = {seatsCount: number; promotionCode: string; tripId: string}
 
@@ -77,7 +82,7 @@ export const checkPromotion =
     dispatch({type: CHECK_PROMOTION})
     const query = [
       ['seatsCount', String(seatsCount)],
-      ['promotionCode', promotionCode],
+      ['promotionCode', latinDigits(promotionCode)],
       ['tripId', tripId],
     ]
       .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
@@ -90,15 +95,19 @@ export const checkPromotion =
     }
   }
 
-/** Forgets any check under way; its answer, when it comes, changes nothing. */
-export const dropPromotionCheck = (): UnknownAction => {
-  latestCheck += 1
-  return {type: CHECK_PROMOTION_DROPPED}
-}
-
+/** Drops the discount and forgets any check under way; its answer changes nothing. */
 export const removePromotion = (): UnknownAction => {
   latestCheck += 1
   return {type: REMOVE_PROMOTION}
+}
+
+/**
+ * A booking screen starts with no promotion: the discount is kept with the store across
+ * launches, and one left by an earlier booking must not price this one.
+ */
+export const resetPromotion = (): UnknownAction => {
+  latestCheck += 1
+  return {type: RESET_PROMOTION}
 }
 
 export type BookingRequest = {
@@ -121,7 +130,7 @@ export const createRequest =
       seatsCount: request.seatsCount,
       paymentType: request.paymentType,
     }
-    if (request.promotionCode) body.promotionCode = request.promotionCode
+    if (request.promotionCode) body.promotionCode = latinDigits(request.promotionCode)
     let answer: unknown
     try {
       answer = await api.post<unknown>('trips/requests', body)

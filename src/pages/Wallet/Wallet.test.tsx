@@ -1,5 +1,7 @@
-import {act, fireEvent, screen} from '@testing-library/react-native'
+import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
+
+import {placeholderGrey} from '@/common/palette'
 
 import {mockHttp} from '@/platform/http/mock'
 import {mockLinking} from '@/platform/linking/mock'
@@ -19,6 +21,7 @@ import {
 import {toman} from '@/utils/money'
 
 import Wallet, {WITHDRAWAL_SENT_MESSAGE} from '.'
+import {CheckModalRow} from './components/CheckModal'
 import {installTestClock} from './testing'
 
 const CARD = {code: '6037991234567890', name: 'علی رضایی'}
@@ -29,6 +32,8 @@ const SUMMARY = {
   withdrawalTime: '2027-01-01 10:00:00',
   bankAccount: CARD,
 }
+
+type Json = {type: string; children: (Json | string)[] | null}
 
 let summary: Record<string, unknown>
 let withdrawal: () => ReturnType<typeof ok>
@@ -101,6 +106,14 @@ describe('the amount sheet', () => {
     expect(screen.getByPlaceholderText('مبلغ به تومان')).toBeTruthy()
   })
 
+  it('draws its placeholder in the kit placeholder colour, not like typed text', async () => {
+    await mount()
+    await press('افزایش / برداشت اعتبار')
+    expect(screen.getByPlaceholderText('مبلغ به تومان').props.placeholderTextColor).toBe(
+      placeholderGrey,
+    )
+  })
+
   it('closes and clears on the link back from the gateway, and reads the wallet', async () => {
     await mount()
     await press('افزایش / برداشت اعتبار')
@@ -116,6 +129,20 @@ describe('the amount sheet', () => {
 })
 
 describe('a withdrawal', () => {
+  it('lays each check row out right to left: icon, then title, then value', () => {
+    const {toJSON} = render(
+      <CheckModalRow iconName="card" title="شماره کارت" description={CARD.code} />,
+    )
+    // In the app's right-to-left rows the first child stands at the right.
+    const row = toJSON() as unknown as Json
+    const [head, value] = row.children as Json[]
+    const texts = (node: Json | string): string[] =>
+      typeof node === 'string' ? [node] : (node.children ?? []).flatMap(texts)
+    expect(texts(head)).toContain('شماره کارت')
+    expect(texts(value)).toEqual([CARD.code])
+    expect((head.children as Json[])[0].type).not.toBe('Text')
+  })
+
   it('opens the check sheet 500 ms later with the card and the Jalali deposit day', async () => {
     await mount()
     await press('افزایش / برداشت اعتبار')

@@ -231,11 +231,13 @@ export function isSafePaymentUrl(
 
 /**
  * Starts a top-up of a whole number of toman: the gateway page opens in the browser and
- * "@Quepla:went_to_pay" says so until booking takes it up.
+ * "@Quepla:went_to_pay" says so until booking takes it up. While one is being created a
+ * second call sends nothing: every press would open another gateway page.
  */
 export const createNewPayment =
   (amount: number | string, callback?: (paymentUrl: string) => void): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, api) => {
+  async (dispatch, getState, api) => {
+    if (getState().Wallet.loading_new_payment) return
     const whole = wholeAmount(String(amount))
     if (whole === null) {
       notification(BAD_AMOUNT_MESSAGE, 'error')
@@ -270,10 +272,11 @@ export const createNewPayment =
 
 export const resetPayment = (): UnknownAction => ({type: NEW_PAYMENT_RESET})
 
-/** Asks for a payout of a whole number of toman to the registered card. */
+/** Asks for a payout of a whole number of toman to the registered card, one at a time. */
 export const createNewWithdrawal =
   (amount: number | string): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, api) => {
+  async (dispatch, getState, api) => {
+    if (getState().Wallet.loading_new_withdrawal) return
     const whole = wholeAmount(String(amount))
     if (whole === null) {
       notification(BAD_AMOUNT_MESSAGE, 'error')

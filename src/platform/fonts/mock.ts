@@ -1,4 +1,4 @@
-export {FONT_FAMILY, TAB_FONT_FAMILY} from './families'
+export {FONT_FAMILY, LATIN_DIGITS_FONT_FAMILY, TAB_FONT_FAMILY} from './families'
 
 let loads = 0
 

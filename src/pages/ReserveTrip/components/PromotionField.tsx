@@ -2,10 +2,12 @@ import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} fro
 import {ActivityIndicator, StyleSheet, View} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
+import {LATIN_DIGITS_FONT_FAMILY} from '@/common/fonts'
+import {alignTextRight} from '@/common/rtl'
 import TextField from '@/common/TextField'
 import type {AppDispatch, RootState} from '@/store/types'
 
-import {checkPromotion, dropPromotionCheck, removePromotion} from '../reducer'
+import {checkPromotion, removePromotion} from '../reducer'
 
 export const PROMOTION_WAIT_MS = 1500
 
@@ -17,12 +19,14 @@ export type PromotionFieldHandle = {
 }
 
 const selectChecking = (state: RootState) => state.ReserveTrip.checkPromotionLoading
+const selectDiscounted = (state: RootState) => state.ReserveTrip.discount !== null
 
 /** The promotion code, checked once typing has paused. */
 const PromotionField = forwardRef<PromotionFieldHandle, PromotionFieldProps>(
   function PromotionField({tripId, seatCount}, ref) {
     const dispatch = useDispatch<AppDispatch>()
     const checking = useSelector(selectChecking)
+    const discounted = useSelector(selectDiscounted)
     const [text, setText] = useState('')
     const textRef = useRef('')
     // The seat count when the wait ends, not when the key was pressed.
@@ -55,8 +59,9 @@ const PromotionField = forwardRef<PromotionFieldHandle, PromotionFieldProps>(
     const onChangeText = (next: string) => {
       textRef.current = next
       setText(next)
-      // A check of the code before this change would price the wrong code.
-      if (checking) dispatch(dropPromotionCheck())
+      // The discount and any check under way belong to the code before this change: a wallet
+      // check or a top-up meanwhile must not count them.
+      if (checking || discounted) dispatch(removePromotion())
       if (timer.current) clearTimeout(timer.current)
       timer.current = setTimeout(validate, PROMOTION_WAIT_MS)
     }
@@ -103,5 +108,13 @@ const styles = StyleSheet.create({
   },
   spinner: {marginEnd: 4},
   // A browser's input is wider than the box by default, and focus would scroll it into view.
-  input: {flex: 1, minWidth: 0, textAlign: 'right', fontSize: 14, padding: 0},
+  // A Latin code keeps its Latin digits: the app's face would draw them as Persian ones.
+  input: {
+    ...alignTextRight,
+    flex: 1,
+    minWidth: 0,
+    fontSize: 14,
+    padding: 0,
+    fontFamily: LATIN_DIGITS_FONT_FAMILY,
+  },
 })

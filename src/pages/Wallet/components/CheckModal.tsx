@@ -27,12 +27,14 @@ export function CheckModalRow({
   descriptionStyle,
 }: CheckModalRowProps) {
   return (
+    // Right to left like every row: the icon and title start at the right, the value ends
+    // at the left.
     <View style={[styles.row, SMALL_SCREEN && styles.rowSmall]}>
-      <QText style={[styles.value, descriptionStyle]}>{description}</QText>
       <View style={styles.head}>
-        <QText style={styles.title}>{title}</QText>
         <QIcon name={iconName} size={35} color={greyTwo} style={styles.icon} />
+        <QText style={styles.title}>{title}</QText>
       </View>
+      <QText style={[styles.value, descriptionStyle]}>{description}</QText>
     </View>
   )
 }
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
   rowSmall: {marginHorizontal: 6},
   head: {flexDirection: 'row', alignItems: 'center'},
   title: {fontWeight: 'bold', color: greyTwo},
-  icon: {marginStart: 10, width: 40, textAlign: 'center'},
+  icon: {marginEnd: 10, width: 40, textAlign: 'center'},
   value: {color: '#616161'},
   amount: {fontWeight: 'bold', color: success},
   notice: {textAlign: 'center', marginVertical: 12, fontSize: 12},

@@ -1,7 +1,7 @@
 import React from 'react'
 import {StyleSheet, View} from 'react-native'
 
-import {greyOne, clickableColor} from '@/common/palette'
+import {clickableColor, greyOne, placeholderGrey} from '@/common/palette'
 import QButton from '@/common/QButton'
 import TextField from '@/common/TextField'
 import {wholeAmount} from '@/utils/amount'
@@ -62,6 +62,7 @@ export default function MoneyModal({
         value={price}
         onChangeText={moneyValue}
         placeholder="مبلغ به تومان"
+        placeholderTextColor={placeholderGrey}
         accessibilityLabel="مبلغ به تومان"
         keyboardType="numeric"
         autoFocus

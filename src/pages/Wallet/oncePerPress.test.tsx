@@ -1,0 +1,139 @@
+// Money moves once however fast its button is pressed: presses in one tick and presses
+// 400 ms apart while the service is slow to answer send one request each.
+import {act, fireEvent, screen} from '@testing-library/react-native'
+import React from 'react'
+
+import type {HttpRequest, HttpResponse} from '@/platform/http'
+import {mockHttp} from '@/platform/http/mock'
+import {memoryStore} from '@/platform/storage/memory'
+import {createTestStore, fakeNavigator, ok, renderWithStore, settle} from '@/pages/RegLog/testing'
+import ReserveTrip from '@/pages/ReserveTrip'
+import {StorageKeys} from '@/storage'
+import type {TripRecord} from '@/types'
+import {toman} from '@/utils/money'
+
+import Wallet from '.'
+import {installTestClock} from './testing'
+
+const TRIP = {
+  id: 'trip-1',
+  status: 'ACTIVE',
+  time: '2026-12-30 08:00:00',
+  price: 100000,
+  seatsCount: 3,
+  emptySeats: 3,
+  originName: 'تهران',
+  destinationName: 'اصفهان',
+  driver: {id: 'driver-1', firstName: 'رضا', lastName: 'کریمی'},
+} as unknown as TripRecord
+
+let balance: number
+const summary = () => ({
+  balance,
+  giftBalance: 0,
+  withdrawalTime: '2027-01-01 10:00:00',
+  bankAccount: {code: '6037991234567890', name: 'علی رضایی'},
+})
+
+const pathOf = (req: HttpRequest) => req.url.replace(/^.*\/v1\//, '')
+const SLOW_MS = 5000
+
+installTestClock({now: new Date(2026, 11, 28, 12), endMs: SLOW_MS + 1000})
+
+beforeEach(() => {
+  memoryStore.reset()
+  balance = 50000
+  // Money requests answer after 5 s, everything else at once.
+  mockHttp.reply(req => {
+    const path = pathOf(req)
+    if (path === 'wallets') return ok(summary())
+    if (path === 'trips/current') return ok({trips: []})
+    const slow = (answer: HttpResponse<unknown>) =>
+      new Promise<HttpResponse<unknown>>(resolve => setTimeout(() => resolve(answer), SLOW_MS))
+    if (path.startsWith('wallets/payments/')) return slow(ok({paymentUrl: 'https://pay.example/1'}))
+    if (path === 'wallets/withdrawals') return slow(ok({id: 'w-1'}))
+    if (path === 'trips/requests') return slow(ok({id: 'r-1'}))
+    return undefined
+  })
+})
+
+const button = (name: string) => screen.getByRole('button', {name})
+
+async function openWallet(): Promise<void> {
+  const {store} = createTestStore()
+  const {navigator} = fakeNavigator()
+  renderWithStore(<Wallet navigator={navigator} />, store)
+  await act(() => settle())
+  fireEvent.press(button('افزایش / برداشت اعتبار'))
+  await act(() => settle())
+  fireEvent.changeText(screen.getByPlaceholderText('مبلغ به تومان'), '5000')
+}
+
+async function openBooking(): Promise<void> {
+  const {store} = createTestStore()
+  const {navigator} = fakeNavigator()
+  renderWithStore(<ReserveTrip trip={TRIP} seatPrice={TRIP.price} navigator={navigator} />, store)
+  await act(() => settle())
+}
+
+const cases = [
+  {
+    name: 'a top-up from the wallet',
+    open: openWallet,
+    button: 'افزایش',
+    path: (p: string) => p.startsWith('wallets/payments/'),
+  },
+  {
+    name: 'a withdrawal',
+    open: async () => {
+      await openWallet()
+      fireEvent.press(button('برداشت'))
+      await act(() => settle(500))
+    },
+    button: 'تایید',
+    path: (p: string) => p === 'wallets/withdrawals',
+  },
+  {
+    name: 'the top-up of a booking',
+    open: async () => {
+      await memoryStore.setItem(StorageKeys.startup, JSON.stringify({statics: {}}))
+      await openBooking()
+    },
+    button: `پرداخت ${toman(50000)}`,
+    path: (p: string) => p.startsWith('wallets/payments/'),
+  },
+  {
+    name: 'a booking',
+    open: async () => {
+      balance = 500000
+      await openBooking()
+    },
+    button: 'رزرو نهایی',
+    path: (p: string) => p === 'trips/requests',
+  },
+]
+
+const sent = (path: (p: string) => boolean) => mockHttp.calls.filter(req => path(pathOf(req)))
+
+describe.each(cases)('$name', ({open, button: name, path}) => {
+  it('is sent once for three presses in one tick', async () => {
+    await open()
+    const target = button(name)
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.press(target)
+    })
+    await act(() => settle())
+    expect(sent(path)).toHaveLength(1)
+  })
+
+  it('is sent once for three presses 400 ms apart, the button busy meanwhile', async () => {
+    await open()
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(button(name))
+      await act(() => settle(400))
+    }
+    expect(sent(path)).toHaveLength(1)
+    expect(button(name)).toBeDisabled()
+    expect(button(name).props.accessibilityState.busy).toBe(true)
+  })
+})
