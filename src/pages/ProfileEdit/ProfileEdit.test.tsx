@@ -171,7 +171,7 @@ describe('the modals behind the menu', () => {
   it.each([
     ['no switches are stored', undefined],
     ['the stored switches are unreadable', '{not json'],
-  ])('starts from the service\'s preferences when %s', async (_case, stored) => {
+  ])("starts from the service's preferences when %s", async (_case, stored) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined)
     memoryStore.reset(stored ? {[StorageKeys.preferencesSet]: stored} : {})
     await mount(LIKES_MUSIC_AND_WOMEN_ONLY)
@@ -184,7 +184,7 @@ describe('the modals behind the menu', () => {
     })
   })
 
-  it('keeps the switches stored on this device over the service\'s preferences', async () => {
+  it("keeps the switches stored on this device over the service's preferences", async () => {
     const stored = {chat: true, cigarette: false, music: false, onlyWomen: false}
     memoryStore.reset({[StorageKeys.preferencesSet]: JSON.stringify(stored)})
     await mount(LIKES_MUSIC_AND_WOMEN_ONLY)
