@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
+import {toGregorian} from 'jalaali-js'
 import type {Page} from 'playwright-core'
 import {closeBrowser, until, withJourney, type Journey} from './harness'
 
@@ -106,5 +107,41 @@ test('a new number fills the new-user form, accepts the rules and reaches the ph
     assert.equal(body.gender, 'FEMALE')
     assert.equal('email' in body, false, 'no e-mail when none was typed')
     assert.match(String(body.birthDate), /^(19|20)\d\d-\d\d-\d\d/, 'a Gregorian birth date')
+  })
+})
+
+test('the birth date confirmed while the year wheel still turns is the one shown and sent', async () => {
+  await withJourney('birth-date-confirmed', async journey => {
+    const {page, url, requests} = journey
+    await openCodeScreen(journey, '09129998866')
+    await page.getByPlaceholder(CODE_FIELD).fill(await codeFor(url, '09129998866'))
+    await page.getByPlaceholder('نام (فارسی)').fill('سارا')
+    await page.getByPlaceholder('نام خانوادگی (فارسی)').fill('نیک‌نام')
+    await page.getByRole('radio', {name: 'زن'}).click()
+    await page.getByRole('button', {name: 'تاریخ تولد'}).click()
+    const years = page.getByRole('slider', {name: 'سال'})
+    await years.focus()
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowUp')
+    const year = String(await years.getAttribute('aria-valuetext'))
+    // Confirmed at once, while the wheel's scroll is still on its way.
+    await page.getByRole('button', {name: 'ثبت تاریخ'}).click()
+    const field = page.getByRole('button', {name: new RegExp(`^${year}-\\d\\d-\\d\\d$`)})
+    await field.waitFor({state: 'visible'})
+    const [, month, day] = (await field.innerText()).split('-').map(Number)
+    await page.getByRole('button', {name: 'عضویت', exact: true}).last().click()
+    await page.getByRole('checkbox').waitFor({state: 'visible'})
+    assert.ok(await field.isVisible(), `the field still shows ${year} once the rules are up`)
+    await page.getByRole('checkbox').click()
+    await page.getByRole('button', {name: 'قبول دارم'}).click()
+    const posted = await until(
+      async () => (await requests()).find(r => r.method === 'POST' && r.path === '/v1/users'),
+      'the new user sent',
+    )
+    const born = toGregorian(Number(year), month, day)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    assert.equal(
+      String((posted.body as Record<string, unknown>).birthDate).slice(0, 10),
+      `${born.gy}-${pad(born.gm)}-${pad(born.gd)}`,
+    )
   })
 })

@@ -58,3 +58,16 @@ export const preferenceSwitchesOf = (value: unknown): PreferenceSwitches => {
     onlyWomen: record.onlyWomen === true,
   }
 }
+
+/** Switches from the service's own record, for a device that has none stored. */
+export const preferenceSwitchesOfTravel = (
+  preferences?: Partial<TravelPreferences> | null,
+): PreferenceSwitches => {
+  const flags = preferenceFlags(preferences)
+  return {
+    chat: flags.talk,
+    cigarette: flags.smoke,
+    music: flags.music,
+    onlyWomen: flags.genderLimit,
+  }
+}

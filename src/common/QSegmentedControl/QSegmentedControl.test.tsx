@@ -32,4 +32,25 @@ describe('QSegmentedControl', () => {
     fireEvent.press(screen.getByRole('radio', {name: 'مرد'}))
     expect(onItemPress).toHaveBeenLastCalledWith(1)
   })
+
+  it.each([
+    [1 as const, 0],
+    [0 as const, -150],
+  ])('covers exactly the chosen half of the row as laid out (opened on %s)', (index, shift) => {
+    render(
+      <QSegmentedControl
+        firstLabel="زن"
+        secondLabel="مرد"
+        selectedIndex={index}
+        onItemPress={() => undefined}
+        bilbilakWidth={500}
+      />,
+    )
+    fireEvent(screen.getByTestId('segmented-row'), 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 300, height: 50}},
+    })
+    const highlight = StyleSheet.flatten(screen.getByTestId('segment-highlight').props.style)
+    expect(highlight.width).toBe(150)
+    expect(highlight.transform).toEqual([{translateX: shift}])
+  })
 })

@@ -1,5 +1,12 @@
 import React, {useEffect, useRef, useState} from 'react'
-import {Animated, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
 import {IS_WEB} from '@/platform/os'
 import {selectedColor} from '../palette'
 import QText from '../QText'
@@ -11,39 +18,42 @@ export type QSegmentedControlProps = {
   secondLabel: string
   selectedIndex: 0 | 1
   onItemPress: (index: 0 | 1) => void
+  /** Accepted from owners; the highlight always covers exactly the chosen half of the row. */
   bilbilakWidth?: number
   style?: StyleProp<ViewStyle>
 }
 
-// The row is laid out for a width of W - 64; the highlight's stops are its left offsets there.
+// The row's width before its first layout: the window less the form's margins.
 const ROW_WIDTH = WINDOW_WIDTH - 64
-const leftOffsetOf = (index: 0 | 1) => (index === 0 ? 0 : WINDOW_WIDTH / 2 - 32)
-// The highlight hangs from the right end; moving it left is a negative shift.
-const shiftFor = (index: 0 | 1, highlightWidth: number) =>
-  leftOffsetOf(index) - (ROW_WIDTH - highlightWidth)
+// The highlight hangs from the right end; moving it to the left half is a negative shift.
+const shiftFor = (index: 0 | 1, rowWidth: number) => (index === 0 ? -rowWidth / 2 : 0)
 
 export default function QSegmentedControl({
   firstLabel,
   secondLabel,
   selectedIndex,
   onItemPress,
-  bilbilakWidth = WINDOW_WIDTH / 2.5,
   style,
 }: QSegmentedControlProps) {
-  // Opened on the second label it stays flush right; opened on the first, at the left end.
-  const [shift] = useState(
-    () => new Animated.Value(selectedIndex === 0 ? shiftFor(0, bilbilakWidth) : 0),
-  )
+  const [rowWidth, setRowWidth] = useState(ROW_WIDTH)
+  const [shift] = useState(() => new Animated.Value(shiftFor(selectedIndex, ROW_WIDTH)))
   const shownIndex = useRef(selectedIndex)
   useEffect(() => {
     if (selectedIndex === shownIndex.current) return
     shownIndex.current = selectedIndex
     Animated.spring(shift, {
-      toValue: shiftFor(selectedIndex, bilbilakWidth),
+      toValue: shiftFor(selectedIndex, rowWidth),
       tension: 12,
       useNativeDriver: !IS_WEB,
     }).start()
-  }, [selectedIndex, bilbilakWidth, shift])
+  }, [selectedIndex, rowWidth, shift])
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width
+    if (width <= 0 || width === rowWidth) return
+    setRowWidth(width)
+    shift.setValue(shiftFor(shownIndex.current, width))
+  }
 
   const half = (index: 0 | 1, label: string) => (
     <Touching
@@ -62,10 +72,16 @@ export default function QSegmentedControl({
   )
 
   return (
-    <View style={[styles.row, style]} accessibilityRole="radiogroup">
+    <View
+      style={[styles.row, style]}
+      accessibilityRole="radiogroup"
+      onLayout={onLayout}
+      testID="segmented-row"
+    >
       <Animated.View
         pointerEvents="none"
-        style={[styles.highlight, {width: bilbilakWidth, transform: [{translateX: shift}]}]}
+        testID="segment-highlight"
+        style={[styles.highlight, {width: rowWidth / 2, transform: [{translateX: shift}]}]}
       />
       {/* Rows run from the right: the second label takes the right half. */}
       {half(1, secondLabel)}
@@ -93,5 +109,5 @@ const styles = StyleSheet.create({
     backgroundColor: selectedColor,
   },
   half: {flex: 1, height: 50, alignItems: 'center', justifyContent: 'center'},
-  label: {fontSize: 18},
+  label: {fontSize: 18, textAlign: 'center'},
 })

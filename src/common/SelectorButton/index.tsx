@@ -1,10 +1,10 @@
-import React, {useState} from 'react'
+import React, {useRef, useState} from 'react'
 import {Modal, Pressable, StyleSheet, View} from 'react-native'
 import {greyOne} from '../palette'
 import QButton from '../QButton'
 import QText from '../QText'
 import Touching from '../Touching'
-import WheelPicker from '../WheelPicker'
+import WheelPicker, {settleWheels} from '../WheelPicker'
 import {WINDOW_WIDTH} from '../window'
 
 export type SelectorItem<V> = {label: string; value: V}
@@ -38,13 +38,15 @@ export default function SelectorButton<V>({
     defaultValue ? defaultValue.value : items[0]?.value,
   )
   const [open, setOpen] = useState(false)
-  const [pending, setPending] = useState<Pending<V>>(null)
+  // A ref, so a confirm that settles the wheel reads the label it has just reported.
+  const pending = useRef<Pending<V>>(null)
 
   const currentIndex = items.findIndex(item => item.value === current)
   const label = currentIndex >= 0 ? items[currentIndex].label : ''
 
   const commit = () => {
-    const next = pending ? pending.value : current
+    settleWheels()
+    const next = pending.current ? pending.current.value : current
     setCurrent(next)
     setOpen(false)
     onChange?.(next as V)
@@ -81,7 +83,7 @@ export default function SelectorButton<V>({
               accessibilityLabel={accessibilityLabel ?? SELECTOR_TITLE}
               onChange={index => {
                 const item = items[index]
-                if (item) setPending({value: item.value})
+                if (item) pending.current = {value: item.value}
               }}
             />
             <QButton title="انتخاب" onPress={commit} style={styles.choose} />

@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
-import WheelPicker from '.'
+import WheelPicker, {settleWheels} from '.'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
@@ -100,5 +100,61 @@ describe('WheelPicker', () => {
     fireEvent(wheel, 'keyDown', {key: 'Tab', preventDefault})
     expect(onChange).not.toHaveBeenCalled()
     expect(preventDefault).not.toHaveBeenCalled()
+  })
+
+  describe('a confirm takes the label the wheel shows', () => {
+    const mount = (initialIndex = 0) => {
+      const onChange = jest.fn()
+      const view = render(
+        <WheelPicker
+          labels={labels}
+          initialIndex={initialIndex}
+          onChange={onChange}
+          width={200}
+          itemHeight={ROW}
+          accessibilityLabel="تعداد"
+        />,
+      )
+      return {onChange, view}
+    }
+
+    it('reports a turn still coming to rest when the wheel is taken away', () => {
+      const {onChange, view} = mount()
+      scrollTo(2.2 * ROW)
+      view.unmount()
+      expect(onChange.mock.calls).toEqual([[2]])
+    })
+
+    it('hears no scroll events once it is gone', () => {
+      const {onChange, view} = mount(2)
+      const scroller = screen.getByTestId('wheel-scroll')
+      view.unmount()
+      fireEvent.scroll(scroller, {nativeEvent: {contentOffset: {x: 0, y: 0}}})
+      act(() => jest.runOnlyPendingTimers())
+      expect(onChange).not.toHaveBeenCalled()
+    })
+
+    it('brings a turning wheel to rest at once when asked', () => {
+      const {onChange} = mount()
+      scrollTo(0.9 * ROW)
+      act(() => settleWheels())
+      expect(onChange.mock.calls).toEqual([[1]])
+      act(() => jest.runOnlyPendingTimers())
+      expect(onChange.mock.calls).toEqual([[1]])
+    })
+
+    it('keeps the label reached by keys while the scroll animation passes the others', () => {
+      const {onChange} = mount(3)
+      const wheel = screen.getByRole('adjustable', {name: 'تعداد'})
+      for (let i = 0; i < 3; i++) fireEvent(wheel, 'keyDown', {key: 'ArrowUp', preventDefault() {}})
+      // The animated scroll from the fourth label to the first, cut short by the confirm.
+      scrollTo(2.5 * ROW)
+      scrollTo(1.5 * ROW)
+      act(() => jest.advanceTimersByTime(50))
+      act(() => settleWheels())
+      act(() => jest.runOnlyPendingTimers())
+      expect(onChange.mock.calls).toEqual([[2], [1], [0]])
+      expect(wheel.props['aria-valuetext']).toBe('یک')
+    })
   })
 })

@@ -45,6 +45,15 @@ const KEY_STEPS: Record<string, number> = {
 
 const clamp = (value: number, max: number) => Math.max(0, Math.min(max, value))
 
+// Wheels whose turn has not come to rest yet; a confirm settles them first, so it takes the
+// label each wheel shows.
+const unsettled = new Set<{current: () => void}>()
+
+/** Brings every wheel still turning to rest on the label it shows, reporting it at once. */
+export function settleWheels(): void {
+  for (const wheel of [...unsettled]) wheel.current()
+}
+
 /** A turning wheel of labels that snaps to one of them; works the same on the web. */
 export default function WheelPicker({
   labels,
@@ -66,10 +75,36 @@ export default function WheelPicker({
   const [resting, setResting] = useState(start)
   const [offset] = useState(() => new Animated.Value(start * itemHeight))
   const padding = (height - itemHeight) / 2
+  // Where a turn by keys is heading (already reported): its scroll events are only drawing.
+  const heading = useRef<{low: number; high: number; to: number} | null>(null)
+  const lastY = useRef(start * itemHeight)
+  const alive = useRef(true)
+  const flusher = useRef<() => void>(() => undefined)
 
+  const report = (index: number) => {
+    if (!alive.current || index === reported.current) return
+    reported.current = index
+    setResting(index)
+    onChange(index)
+  }
+
+  const settleNow = () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current)
+    settleTimer.current = null
+    unsettled.delete(flusher)
+    report(clamp(Math.round(lastY.current / itemHeight), labels.length - 1))
+  }
+  useEffect(() => {
+    flusher.current = settleNow
+  })
+
+  // A wheel taken away while turning (its sheet confirmed) keeps the label it showed; the page
+  // may still send scroll events for it afterwards, and those are no turn of the user's.
   useEffect(
     () => () => {
-      if (settleTimer.current) clearTimeout(settleTimer.current)
+      if (settleTimer.current) flusher.current()
+      alive.current = false
+      unsettled.delete(flusher)
     },
     [],
   )
@@ -78,35 +113,50 @@ export default function WheelPicker({
     scroller.current?.scrollTo({y: index * itemHeight, animated})
 
   const settle = (y: number) => {
-    if (settleTimer.current) clearTimeout(settleTimer.current)
-    settleTimer.current = null
+    lastY.current = y
     const index = clamp(Math.round(y / itemHeight), labels.length - 1)
     if (Math.abs(y - index * itemHeight) > 1) goTo(index, true)
-    if (index !== reported.current) {
-      reported.current = index
-      setResting(index)
-      onChange(index)
-    }
+    settleNow()
   }
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!alive.current) return
     const y = event.nativeEvent.contentOffset.y
     offset.setValue(y)
+    const keys = heading.current
+    if (keys) {
+      if (y >= keys.low - 1 && y <= keys.high + 1) {
+        if (Math.abs(y - keys.to) <= 1) heading.current = null
+        return
+      }
+      // Moved off the keys' path: the user turns it now.
+      heading.current = null
+    }
+    lastY.current = y
     if (settleTimer.current) clearTimeout(settleTimer.current)
+    unsettled.add(flusher)
     settleTimer.current = setTimeout(() => settle(y), SETTLE_MS)
   }
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!alive.current || heading.current) return
     settle(event.nativeEvent.contentOffset.y)
+  }
 
   const step = (delta: number) => {
     const index = clamp(reported.current + delta, labels.length - 1)
+    if (settleTimer.current) clearTimeout(settleTimer.current)
+    settleTimer.current = null
+    unsettled.delete(flusher)
+    // Presses faster than the animation widen the path it may still be on.
+    const to = index * itemHeight
+    const path = heading.current ?? {low: lastY.current, high: lastY.current}
+    heading.current = {low: Math.min(path.low, to), high: Math.max(path.high, to), to}
+    lastY.current = index * itemHeight
     goTo(index, true)
     if (index !== reported.current) {
-      reported.current = index
-      setResting(index)
       offset.setValue(index * itemHeight)
-      onChange(index)
+      report(index)
     }
   }
 

@@ -10,6 +10,7 @@ import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
 import SectionView from '@/common/SectionView'
 import Timepicker from '@/common/Timepicker'
+import {settleWheels} from '@/common/WheelPicker'
 import {DeepLinks} from '@/deepLinks'
 import {handleTabBarHidden} from '@/navigation'
 import {isVehicle} from '@/pages/CreateVehicle/reducer'
@@ -63,7 +64,13 @@ export default function CreateTripTimeStep(props: CreateTripTimeStepProps) {
   const [month, setMonth] = useState<MonthView>('current')
   const hourRef = useRef<string | undefined>(undefined)
   const minuteRef = useRef<string | undefined>(undefined)
-  const [time, setTime] = useState<string | null>(null)
+  const [time, setShownTime] = useState<string | null>(null)
+  // What the press of "مرحله بعد" reads, also in the tick a settling wheel reports in.
+  const timeRef = useRef<string | null>(null)
+  const setTime = (value: string | null) => {
+    timeRef.current = value
+    setShownTime(value)
+  }
   const [reverted, setReverted] = useState(false)
   const [vehicles, setVehicles] = useState<Vehicle[]>([])
   const [showTabBar, setShowTabBar] = useState(false)
@@ -98,6 +105,9 @@ export default function CreateTripTimeStep(props: CreateTripTimeStepProps) {
   }
 
   const next = () => {
+    // A wheel still turning counts with the time it shows.
+    settleWheels()
+    const time = timeRef.current
     if (days.length === 0 || !time) return
     pushWizardStep(
       navigator,

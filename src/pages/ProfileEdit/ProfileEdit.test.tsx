@@ -164,6 +164,34 @@ describe('the modals behind the menu', () => {
     })
   })
 
+  const LIKES_MUSIC_AND_WOMEN_ONLY = {
+    ...VERIFIED,
+    preferences: {talk: 'DISLIKE', smoke: 'DISLIKE', music: 'LIKE', genderLimit: true},
+  } as SelfProfile
+  it.each([
+    ['no switches are stored', undefined],
+    ['the stored switches are unreadable', '{not json'],
+  ])("starts from the service's preferences when %s", async (_case, stored) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    memoryStore.reset(stored ? {[StorageKeys.preferencesSet]: stored} : {})
+    await mount(LIKES_MUSIC_AND_WOMEN_ONLY)
+    fireEvent.press(screen.getByRole('button', {name: 'ترجیحات سفر'}))
+    expect(modals[0].passProps.preferencesSet).toEqual({
+      chat: false,
+      cigarette: false,
+      music: true,
+      onlyWomen: true,
+    })
+  })
+
+  it("keeps the switches stored on this device over the service's preferences", async () => {
+    const stored = {chat: true, cigarette: false, music: false, onlyWomen: false}
+    memoryStore.reset({[StorageKeys.preferencesSet]: JSON.stringify(stored)})
+    await mount(LIKES_MUSIC_AND_WOMEN_ONLY)
+    fireEvent.press(screen.getByRole('button', {name: 'ترجیحات سفر'}))
+    expect(modals[0].passProps.preferencesSet).toEqual(stored)
+  })
+
   it('saves the switches as the service keeps them and remembers them once the screen was opened', async () => {
     await mount(UNVERIFIED)
     memoryStore.reset({[StorageKeys.preferencesOpened]: 'true'})

@@ -28,6 +28,7 @@ import {StorageKeys} from '@/storage'
 import type {AppDispatch, RootState} from '@/store/types'
 import {
   preferenceSwitchesOf,
+  preferenceSwitchesOfTravel,
   toTravelPreferences,
   type PreferenceSwitches,
   type SelfProfile,
@@ -195,7 +196,10 @@ function ProfileEdit({profileProp, navigator}: ProfileEditProps) {
               sliceProfile
                 ? () =>
                     showModal('Preferences', {
-                      preferencesSet,
+                      // Without switches stored on this device, start from what the service
+                      // holds, so saving one switch does not turn the others off there.
+                      preferencesSet:
+                        preferencesSet ?? preferenceSwitchesOfTravel(sliceProfile.preferences),
                       preferencesArray: preferenceRowsFor(form.genderIndex),
                       submitHandler: submitPreferences,
                     })

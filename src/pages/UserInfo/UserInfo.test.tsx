@@ -1,5 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
+import {StyleSheet} from 'react-native'
 
 import {BUTTON_DELAY_MS} from '@/common/QAlert'
 import {person} from '@/pages/PendingRequests/testing'
@@ -71,7 +72,8 @@ describe('the profile', () => {
     await mount(person('u1', {age: 30, interests: 'کتاب', rate: {social: 4, driving: 2.6}}))
     expect(screen.getByText(' نامu1 فامیلu1 (30 ساله)')).toBeTruthy()
     expect(screen.getByText('متوسط')).toBeTruthy()
-    expect(screen.getByText('درباره من')).toBeTruthy()
+    // Its heading starts at the page's margin, as the other headings do.
+    expect(StyleSheet.flatten(screen.getByText('درباره من').props.style).marginStart).toBe(0)
     await press('دیگران چه میگویند ؟')
     expect(modals).toEqual(['quepla.UserReviews {"userId":"u1"}'])
     await press('گزارش تخلف')

@@ -103,7 +103,11 @@ export default function UserInfo({navigator, passengerData: user}: UserInfoProps
         </View>
 
         {!user.anonymous && user.interests ? (
-          <SectionView title="درباره من" wrapperStyle={styles.section}>
+          <SectionView
+            title="درباره من"
+            wrapperStyle={styles.section}
+            titleStyle={styles.sectionTitle}
+          >
             <QText style={styles.about}>{user.interests}</QText>
             <Touching
               style={styles.link}
@@ -162,6 +166,8 @@ const styles = StyleSheet.create({
   driving: {color: greyTwo, fontSize: 10},
   social: {color: clickableColor, marginHorizontal: 4},
   section: {paddingHorizontal: 16, paddingBottom: 10, alignItems: 'flex-start'},
+  // The section already keeps the page's margin: its title starts where the other headings do.
+  sectionTitle: {marginStart: 0},
   about: {marginTop: 8, ...alignTextRight},
   link: {alignSelf: 'flex-start', marginTop: 8, marginBottom: 8},
   linkText: {color: clickableColor},

@@ -75,6 +75,7 @@ export type PlaceAutocompleteProps = {
   onTextClear?: () => void
   onDataSourceChange?: (rows: PlaceSuggestion[]) => void
   onFocus?: () => void
+  onBlur?: () => void
   /** Off-screen fields stay mounted but out of reach. */
   inert?: boolean
   ref?: React.Ref<PlaceAutocompleteHandle>
@@ -104,6 +105,7 @@ export default function PlaceAutocomplete({
   onTextClear,
   onDataSourceChange,
   onFocus,
+  onBlur,
   inert = false,
   ref,
 }: PlaceAutocompleteProps) {
@@ -309,6 +311,7 @@ export default function PlaceAutocomplete({
         accessibilityLabel={placeholder}
         onChangeText={onChangeText}
         onFocus={onFocus}
+        onBlur={onBlur}
         onSubmitEditing={() => {
           const next = onSubmitEditing?.()
           if (typeof next === 'string') changeText(next)
@@ -344,6 +347,14 @@ export default function PlaceAutocomplete({
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center'},
-  input: {...alignTextRight, flex: 1, height: '100%', paddingHorizontal: 30},
+  // The rounded field around it shows the focus; a square ring inside it would not fit.
+  input: {
+    ...alignTextRight,
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 30,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   locate: {width: 44, alignItems: 'center', justifyContent: 'center'},
 })

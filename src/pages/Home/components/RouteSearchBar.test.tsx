@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
-import {Animated} from 'react-native'
+import {Animated, StyleSheet} from 'react-native'
 
 import type {HttpResponse} from '@/platform/http'
 import {mockBackButton} from '@/platform/backButton/mock'
@@ -66,6 +66,19 @@ afterEach(() => {
 })
 
 describe('RouteSearchBar', () => {
+  it('rings the rounded field that has the focus, not a square inside it', async () => {
+    await renderBar()
+    await open()
+    const border = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style)
+    const input = screen.getByLabelText(ORIGIN_FIELD)
+    expect(StyleSheet.flatten(input.props.style).outlineWidth).toBe(0)
+    fireEvent(input, 'focus')
+    expect(border('origin-field')).toMatchObject({borderWidth: 2})
+    expect(border('destination-field').borderWidth).not.toBe(2)
+    fireEvent(input, 'blur')
+    expect(border('origin-field').borderWidth).not.toBe(2)
+  })
+
   it('picks two recent places, closes with the buttons and searches that route', async () => {
     storeRecent([TEHRAN], [QOM])
     const {found, shrinks} = await renderBar()

@@ -117,6 +117,7 @@ export default function RouteSearchBar({
   const [grown, setGrownState] = useState(false)
   const [showButtons, setShowButtons] = useState(false)
   const [activeItem, setActiveItem] = useState<0 | 1>(0)
+  const [focused, setFocused] = useState<0 | 1 | null>(null)
   const [rows, setRows] = useState<{from: PlaceSuggestion[]; to: PlaceSuggestion[]}>({
     from: [],
     to: [],
@@ -333,7 +334,12 @@ export default function RouteSearchBar({
     return (
       <Animated.View
         key={which}
-        style={[styles.field, {top: fieldTop(isOrigin ? 65 : 130), zIndex: grown ? 3 : 0}]}
+        style={[
+          styles.field,
+          focused === which && styles.fieldFocused,
+          {top: fieldTop(isOrigin ? 65 : 130), zIndex: grown ? 3 : 0},
+        ]}
+        testID={isOrigin ? 'origin-field' : 'destination-field'}
       >
         <View style={styles.dotBox}>
           {loading ? (
@@ -363,7 +369,11 @@ export default function RouteSearchBar({
           onLoadingChange={isOrigin ? onFromLoading : onToLoading}
           onCurrentLocationLoadingChange={isOrigin ? onLocating : undefined}
           onDataSourceChange={next => onRows(isOrigin ? 'from' : 'to', next)}
-          onFocus={() => setActiveItem(which)}
+          onFocus={() => {
+            setActiveItem(which)
+            setFocused(which)
+          }}
+          onBlur={() => setFocused(current => (current === which ? null : current))}
         />
       </Animated.View>
     )
@@ -495,6 +505,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  fieldFocused: {borderColor: primaryColor, borderWidth: 2},
   fieldInput: {flex: 1, height: '100%'},
   dotBox: {width: 30, alignItems: 'center', justifyContent: 'center'},
   dot: {width: 10, height: 10, borderRadius: 5},
