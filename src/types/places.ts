@@ -1,5 +1,3 @@
-import type {TripRecord} from './trip'
-
 // Places as trips carry them, and the places and routes that the trip search and the trip
 // wizard hand between screens.
 
@@ -65,13 +63,6 @@ export type TripMatchQuery = {
   origin: MatchPoint
   destination: MatchPoint
   gender: string
-}
-
-/** Answer of POST "trips/matchs": one page. */
-export type TripMatchResult = {
-  trips: TripRecord[]
-  /** the route isn't active yet */
-  belowLimit: boolean
 }
 
 /** The seat price of a trip whose two stations are both in `stations`. */

@@ -72,3 +72,10 @@ export const durationInHours = (trip: Pick<TripRecord, 'duration'>): number | nu
   const seconds = Number(trip.duration)
   return seconds > 0 ? Math.ceil(seconds / 3600) : null
 }
+
+/** Answer of POST "trips/matchs": one page. */
+export type TripMatchResult = {
+  trips: TripRecord[]
+  /** the route isn't active yet */
+  belowLimit: boolean
+}
