@@ -14,7 +14,7 @@ import StarRating from '@/common/StarRating'
 import {WINDOW_HEIGHT} from '@/common/window'
 import {appConfig} from '@/config'
 import {crashReporter} from '@/crashReporter'
-import {navigate} from '@/navigation'
+import {useCloseSelf} from '@/pages/PassengerRating/closeSelf'
 import {COMMENT_PLACEHOLDER} from '@/pages/PassengerRating/texts'
 import type {ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
@@ -71,6 +71,8 @@ export default function DriverRating({navigator, tripRequest}: DriverRatingProps
   const [comment, setComment] = useState<string>()
   // Set from the press until the answer: a second press in the same moment sends nothing.
   const sending = useRef(false)
+  // Several of these modals may lie on top of each other: a rating closes only its own.
+  const closeSelf = useCloseSelf(navigator)
 
   useEffect(() => {
     crashReporter.leaveBreadcrumb('DriverRating mounted', {type: 'navigation'})
@@ -92,9 +94,7 @@ export default function DriverRating({navigator, tripRequest}: DriverRatingProps
   const send = () => {
     if (!ready || loading || sending.current || !tripRequest) return
     sending.current = true
-    void dispatch(
-      doneRequest(tripRequest.id, conclusionOf(choices), () => navigate({method: 'dismissModal'})),
-    ).finally(() => {
+    void dispatch(doneRequest(tripRequest.id, conclusionOf(choices), closeSelf)).finally(() => {
       sending.current = false
     })
   }
