@@ -134,7 +134,12 @@ export default function DriverRating({navigator, tripRequest}: DriverRatingProps
               <QText style={styles.question}>چرا از سفر کاملا راضی نیستید؟</QText>
               <QText style={styles.hint}>(میتوانید چند گزینه انتخاب کنید)</QText>
             </View>
-            <Qarpooz items={REASONS} value={reasonIds} onChange={toggleReason} />
+            <Qarpooz
+              items={REASONS}
+              value={reasonIds}
+              onChange={toggleReason}
+              itemStyle={styles.reason}
+            />
           </View>
         ) : null}
         <SectionView title="توجه به قوانین رانندگی">
@@ -171,5 +176,7 @@ const styles = StyleSheet.create({
   questionRow: {flexDirection: 'row', alignItems: 'center', marginBottom: 8},
   question: {fontWeight: 'bold', marginEnd: 6},
   hint: {fontSize: 10, color: greyTwo},
+  // A reason that wraps makes its row taller: every chip fills the row's height.
+  reason: {flex: 1},
   comment: {height: 90, textAlignVertical: 'top', paddingTop: 10},
 })
