@@ -60,6 +60,11 @@ test('a passenger with two ratings due rates one driver, then the next', async (
     await first.waitFor({timeout: 20000})
     await first.getByRole('radio', {name: '۳ ستاره'}).click()
     await page.getByText('چرا از سفر کاملا راضی نیستید؟').waitFor()
+    const chips = ['بدقولی', 'شرایط نامناسب خودرو', 'رفتار نامناسب']
+    const heights = await Promise.all(
+      chips.map(async name => (await page.getByRole('button', {name}).boundingBox())?.height),
+    )
+    assert.equal(new Set(heights).size, 1, `the reasons are as high as each other: ${heights}`)
     await page.getByRole('button', {name: 'بدقولی'}).click()
     await page.getByRole('button', {name: 'رفتار نامناسب'}).click()
     await page.getByRole('button', {name: 'متوسط'}).click()

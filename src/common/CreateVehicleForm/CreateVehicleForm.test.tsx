@@ -1,7 +1,11 @@
 import {act, render, screen} from '@testing-library/react-native'
 import React, {createRef} from 'react'
 
+import {SvgText} from '@/platform/svg'
+
+import {FONT_FAMILY} from '../fonts'
 import CreateVehicleForm from '.'
+import PlatePicture from './PlatePicture'
 
 it.each([
   ['four parts', '12 ب 345 67', ['12', 'ب', '345', '67']],
@@ -20,4 +24,11 @@ it.each([
   expect(onFormChange).toHaveBeenLastCalledWith(
     expect.objectContaining({name: 'دنا', color: 'سفید', platePart1: parts[0] || null}),
   )
+})
+
+it('draws the sample plate in the app face with Persian digits', () => {
+  render(<PlatePicture />)
+  const texts = screen.UNSAFE_getAllByType(SvgText).map(node => node.props)
+  expect(texts.map(props => props.children)).toEqual(['۱۲', 'ب', '۳۴۵', '۶۷'])
+  expect(texts.every(props => props.fontFamily === FONT_FAMILY)).toBe(true)
 })

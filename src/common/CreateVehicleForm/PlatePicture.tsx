@@ -1,6 +1,19 @@
 import React from 'react'
 
-import {Rect, Svg, SvgText as Text} from '@/platform/svg'
+import {Rect, Svg, SvgText} from '@/platform/svg'
+
+import {FONT_FAMILY} from '../fonts'
+
+// In the app's face and with Persian digits, as on a real plate.
+const Text = (props: React.ComponentProps<typeof SvgText>) => (
+  <SvgText
+    fontFamily={FONT_FAMILY}
+    fontWeight="bold"
+    fill="#424242"
+    textAnchor="middle"
+    {...props}
+  />
+)
 
 /** A sample plate: two digits, a letter, three digits and the region code. */
 export default function PlatePicture() {
@@ -18,17 +31,17 @@ export default function PlatePicture() {
       />
       <Rect x={1} y={1} width={18} height={34} rx={4} fill="#1565C0" />
       <Rect x={112} y={1} width={2} height={34} fill="#424242" />
-      <Text x={34} y={25} fontSize={16} fontWeight="bold" fill="#424242" textAnchor="middle">
-        12
+      <Text x={34} y={25} fontSize={16}>
+        ۱۲
       </Text>
-      <Text x={58} y={25} fontSize={16} fontWeight="bold" fill="#424242" textAnchor="middle">
+      <Text x={58} y={25} fontSize={16}>
         ب
       </Text>
-      <Text x={88} y={25} fontSize={16} fontWeight="bold" fill="#424242" textAnchor="middle">
-        345
+      <Text x={88} y={25} fontSize={16}>
+        ۳۴۵
       </Text>
-      <Text x={131} y={25} fontSize={14} fontWeight="bold" fill="#424242" textAnchor="middle">
-        67
+      <Text x={131} y={25} fontSize={14}>
+        ۶۷
       </Text>
     </Svg>
   )

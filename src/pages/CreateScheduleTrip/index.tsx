@@ -84,7 +84,7 @@ export default function CreateScheduleTrip({
         title={loading ? 'در حال ثبت' : 'ثبت اطلاع دهنده'}
         titleStyle={styles.bold}
         loading={loading}
-        disabled={days.length === 0}
+        disabled={days.length === 0 || loading}
         onPress={submit}
         scrollViewStyle={styles.content}
       >

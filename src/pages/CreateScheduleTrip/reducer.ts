@@ -72,7 +72,10 @@ export function scheduleTime(day: string): string {
   return `${day.replace(/\//g, '-')}T12:00:00Z`
 }
 
-/** Saves a notifier; places without coordinates are resolved by the service first. */
+/**
+ * Saves a notifier; places without coordinates are resolved by the service first. A send
+ * already under way sends nothing more.
+ */
 export const createScheduleTrip =
   (
     {
@@ -85,7 +88,8 @@ export const createScheduleTrip =
     }: CreateScheduleTripRequest,
     callback?: (answer: unknown) => void,
   ): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, api) => {
+  async (dispatch, getState, api) => {
+    if (getState().CreateScheduleTrip.createScheduleTripLoading === true) return
     dispatch({type: CREATE_SCHEDULE_TRIP})
     let answer: unknown
     try {

@@ -50,11 +50,12 @@ export const resetTripState = (): UnknownAction => ({type: CREATE_TRIP_RESET})
 
 /**
  * Posts a trip; success waits for the current trips to be fetched again, so the screens that
- * follow already list the new trip.
+ * follow already list the new trip. A posting already under way sends nothing more.
  */
 export const createTrip =
   (posting: TripPosting, callback?: (answer: TripPostingAnswer) => void): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, api) => {
+  async (dispatch, getState, api) => {
+    if (getState().CreateTrip.loading === true) return
     dispatch(createTripLoading())
     let answer: TripPostingAnswer
     try {

@@ -134,6 +134,27 @@ describe('posting', () => {
     expect(requestsMade().filter(r => r === 'POST trips')).toHaveLength(1)
   })
 
+  it('keeps the button dead under the return question, so Enter again posts nothing', async () => {
+    await mount()
+    for (let i = 0; i < 3; i += 1) {
+      fireEvent.press(post())
+      await act(() => settle(400))
+    }
+    expect(screen.getByText('آیا سفر شما بازگشت دارد؟')).toBeTruthy()
+    expect(post()).toBeDisabled()
+    expect(requestsMade().filter(r => r === 'POST trips')).toHaveLength(1)
+  })
+
+  it('is usable again after a failed posting', async () => {
+    serve({...CURRENT, 'POST trips': {status: 500, data: {message: 'خطا'}}})
+    await mount()
+    await press('ساخت سفر', 0)
+    expect(post()).toBeEnabled()
+    serve({...CURRENT, 'POST trips': ok({below_limit: false})})
+    await press('ساخت سفر', 0)
+    expect(requestsMade().filter(r => r === 'POST trips')).toHaveLength(2)
+  })
+
   it.each([
     ['no day', {days: []}],
     ['no time', {time: null}],
@@ -157,6 +178,16 @@ describe('posting', () => {
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({screen: 'quepla.RegLog'}))
     expect(requestsMade()).toEqual([])
   })
+})
+
+it('marks the chosen car and only it', async () => {
+  await mount()
+  const marked = (name: string) =>
+    within(screen.getByRole('radio', {name})).queryByTestId('radio-dot') !== null
+  expect([marked('دنا نقره ای'), marked('پراید مشکی')]).toEqual([true, false])
+  fireEvent.press(screen.getByRole('radio', {name: 'پراید مشکی'}))
+  expect([marked('دنا نقره ای'), marked('پراید مشکی')]).toEqual([false, true])
+  expect(screen.getByRole('radio', {name: 'پراید مشکی'})).toBeChecked()
 })
 
 describe('the price', () => {

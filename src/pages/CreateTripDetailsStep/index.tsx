@@ -6,7 +6,6 @@ import FooterButton from '@/common/FooterButton'
 import {notification} from '@/common/notification'
 import {backgroundColor, greyOne, red} from '@/common/palette'
 import QAlert from '@/common/QAlert'
-import QIcon from '@/common/QIcon'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
 import QTextInput from '@/common/QTextInput'
@@ -29,6 +28,7 @@ import type {AppDispatch, RootState} from '@/store/types'
 import type {ResolvedRoute, SelfProfile, Vehicle} from '@/types'
 import {toman} from '@/utils'
 
+import RadioMark from './components/RadioMark'
 import {firstMissingStep} from './successStep'
 
 export type CreateTripDetailsStepProps = Partial<ScreenProps> & {
@@ -141,6 +141,7 @@ export default function CreateTripDetailsStep(props: CreateTripDetailsStepProps)
   const profile = useRef<SelfProfile | null>(null)
   const mapAvailable = useRef(false)
   const posting = useRef(false)
+  const [held, setHeld] = useState(false)
   const timers = useRef<ReturnType<typeof setTimeout>[]>([])
 
   const later = (run: () => void, ms: number) => {
@@ -176,20 +177,37 @@ export default function CreateTripDetailsStep(props: CreateTripDetailsStepProps)
     setDialog(answer?.below_limit === true ? 'belowLimit' : 'returnTrip')
   }
 
+  // Set by the press itself, before anything is awaited, and kept after a success until the
+  // screen has moved on: under the return question the button must not post again.
   const submit = async () => {
     if (posting.current || loadingCreateTrip) return
+    posting.current = true
+    setHeld(true)
+    let posted = false
+    try {
+      posted = await post()
+    } finally {
+      if (!posted) {
+        posting.current = false
+        setHeld(false)
+      }
+    }
+  }
+
+  /** True once the service has taken the trip. */
+  const post = async (): Promise<boolean> => {
     const session = await keyValueStore.getItem(StorageKeys.session).catch(() => null)
     if (!session) {
       setDialog('signIn')
-      return
+      return false
     }
     if (days.length === 0 || !time || !vehicle) {
       setDialog('incomplete')
-      return
+      return false
     }
     if (price === null) {
       setDialog('noPrice')
-      return
+      return false
     }
     const body = buildPosting({
       route: tripData,
@@ -205,14 +223,16 @@ export default function CreateTripDetailsStep(props: CreateTripDetailsStepProps)
     })
     if (!body) {
       setDialog('incomplete')
-      return
+      return false
     }
-    posting.current = true
-    try {
-      await dispatch(createTrip(body, afterPosting))
-    } finally {
-      posting.current = false
-    }
+    let taken = false
+    await dispatch(
+      createTrip(body, answer => {
+        taken = true
+        afterPosting(answer)
+      }),
+    )
+    return taken
   }
 
   const returnTrip = () => {
@@ -259,11 +279,7 @@ export default function CreateTripDetailsStep(props: CreateTripDetailsStepProps)
                     accessibilityLabel={label}
                     accessibilityState={{checked: selected, selected}}
                   >
-                    <QIcon
-                      name={selected ? 'radio-button-on' : 'radio-button-off'}
-                      size={22}
-                      color={greyOne}
-                    />
+                    <RadioMark selected={selected} />
                     <QText style={styles.vehicleLabel}>{label}</QText>
                   </Touching>
                 )
@@ -324,7 +340,7 @@ export default function CreateTripDetailsStep(props: CreateTripDetailsStepProps)
       <FooterButton
         title={loadingCreateTrip ? 'در حال ساخت سفر' : 'ساخت سفر'}
         loading={loadingCreateTrip}
-        disabled={loadingCreateTrip}
+        disabled={loadingCreateTrip || held}
         onPress={() => void submit()}
       />
       <QAlert

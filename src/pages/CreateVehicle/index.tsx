@@ -89,19 +89,27 @@ function CreateVehicle({navigator, data, screenType, tripData}: CreateVehiclePro
     else close(navigator, screenType)
   }
 
+  // Presses in one moment all see the same `busy`: this one is set by the first of them and
+  // kept until the answer, by when a success has already moved the screen on.
+  const sending = useRef(false)
+
   const save = () => {
-    if (busy || !values) return
+    if (busy || sending.current || !values) return
     if (!plateComplete(values)) {
       notification(INCOMPLETE_MESSAGE, 'error', BANNER_SECONDS)
       return
     }
+    sending.current = true
     const vehicle = vehicleOf(values)
     if (!data) {
-      void dispatch(registerNewVehicle(vehicle, afterCreation))
+      void dispatch(registerNewVehicle(vehicle, afterCreation)).finally(() => {
+        sending.current = false
+      })
       return
     }
     setEditing(true)
     void dispatch(replaceVehicle(data.id, vehicle, oldDeleted)).then(outcome => {
+      sending.current = false
       if (!mounted.current) return
       setEditing(false)
       if (outcome.deleted) setOldDeleted(true)
@@ -110,8 +118,13 @@ function CreateVehicle({navigator, data, screenType, tripData}: CreateVehiclePro
   }
 
   const remove = () => {
-    if (!data) return
-    void dispatch(deactivateVehicle(data.id, true, () => close(navigator, screenType)))
+    if (!data || sending.current) return
+    sending.current = true
+    void dispatch(deactivateVehicle(data.id, true, () => close(navigator, screenType))).finally(
+      () => {
+        sending.current = false
+      },
+    )
   }
 
   return (

@@ -76,10 +76,14 @@ async function rewriteStoredVehicles(change: (vehicles: Vehicle[]) => Vehicle[])
   }
 }
 
-/** Creates a vehicle; the stored own profile lists it before the callback runs. */
+/**
+ * Creates a vehicle; the stored own profile lists it before the callback runs. A creation
+ * already under way sends nothing more.
+ */
 export const registerNewVehicle =
   (vehicle: NewVehicle, callback?: (created: Vehicle) => void): AppThunk<Promise<boolean>> =>
-  async (dispatch, _getState, api) => {
+  async (dispatch, getState, api) => {
+    if (getState().CreateVehicle.loading === true) return false
     dispatch({type: REGISTER_NEW_VEHICLE})
     let created: Vehicle
     try {

@@ -1,7 +1,10 @@
-import {act, fireEvent, screen} from '@testing-library/react-native'
+import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
+import {Provider} from 'react-redux'
 
+import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
+import {Navigation, NavigationRoot} from '@/platform/navigation'
 import {
   createTestStore,
   fakeNavigator,
@@ -118,4 +121,55 @@ it('a comment typed and erased sends no message; a failure keeps every choice', 
   expect(navigation.log).not.toContain('dismissModal')
   expect(SEND()).toBeEnabled()
   expect(star(4)).toBeChecked()
+})
+
+describe('among stacked rating modals', () => {
+  const second = {...REQUEST, id: 'req-10'} as TripRequest
+
+  function stack() {
+    const {store} = createTestStore()
+    for (const method of ['dismissModal', 'dismissAllModals'] as const) {
+      ;(Navigation[method] as jest.Mock).mockRestore()
+    }
+    Navigation.registerComponent('quepla.Root', () => null)
+    Navigation.registerComponent('quepla.DriverRating', DriverRating, store, Provider)
+    render(<NavigationRoot service={Navigation} />)
+    act(() => Navigation.startSingleScreenApp({screen: 'quepla.Root'}))
+    for (const tripRequest of [second, REQUEST]) {
+      act(() => Navigation.showModal({screen: 'quepla.DriverRating', passProps: {tripRequest}}))
+    }
+    act(() => jest.advanceTimersByTime(1000))
+  }
+  const open = () =>
+    Navigation.getState().modals.map(
+      m => (m.stack.entries[0].passProps.tripRequest as TripRequest).id,
+    )
+
+  afterEach(() => {
+    act(() => Navigation.dismissAllModals())
+    act(() => jest.advanceTimersByTime(1000))
+  })
+
+  it.each([
+    ['closes only itself on success', false, ['req-10']],
+    ['closed by the user while it was sent, leaves the next one open', true, ['req-10']],
+  ])('a rating %s', async (_case, closedFirst, left) => {
+    let answer: (value: HttpResponse<unknown>) => void = () => undefined
+    serve({'POST trips/requests/req-9/conclude': new Promise(resolve => (answer = resolve))})
+    stack()
+    expect(open()).toEqual(['req-10', 'req-9'])
+    fireEvent.press(star(5))
+    press('متوسط')
+    fireEvent.press(SEND())
+    if (closedFirst) {
+      fireEvent.press(screen.getByRole('button', {name: 'بستن'}))
+      act(() => jest.advanceTimersByTime(1000))
+    }
+    await act(async () => {
+      answer(ok({}))
+      await settle(1000)
+    })
+    expect(requestsMade()).toEqual(['POST trips/requests/req-9/conclude'])
+    expect(open()).toEqual(left)
+  })
 })

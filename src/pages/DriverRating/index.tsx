@@ -14,7 +14,7 @@ import StarRating from '@/common/StarRating'
 import {WINDOW_HEIGHT} from '@/common/window'
 import {appConfig} from '@/config'
 import {crashReporter} from '@/crashReporter'
-import {navigate} from '@/navigation'
+import {useCloseSelf} from '@/pages/PassengerRating/closeSelf'
 import {COMMENT_PLACEHOLDER} from '@/pages/PassengerRating/texts'
 import type {ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
@@ -71,6 +71,8 @@ export default function DriverRating({navigator, tripRequest}: DriverRatingProps
   const [comment, setComment] = useState<string>()
   // Set from the press until the answer: a second press in the same moment sends nothing.
   const sending = useRef(false)
+  // Several of these modals may lie on top of each other: a rating closes only its own.
+  const closeSelf = useCloseSelf(navigator)
 
   useEffect(() => {
     crashReporter.leaveBreadcrumb('DriverRating mounted', {type: 'navigation'})
@@ -92,9 +94,7 @@ export default function DriverRating({navigator, tripRequest}: DriverRatingProps
   const send = () => {
     if (!ready || loading || sending.current || !tripRequest) return
     sending.current = true
-    void dispatch(
-      doneRequest(tripRequest.id, conclusionOf(choices), () => navigate({method: 'dismissModal'})),
-    ).finally(() => {
+    void dispatch(doneRequest(tripRequest.id, conclusionOf(choices), closeSelf)).finally(() => {
       sending.current = false
     })
   }
@@ -134,7 +134,12 @@ export default function DriverRating({navigator, tripRequest}: DriverRatingProps
               <QText style={styles.question}>چرا از سفر کاملا راضی نیستید؟</QText>
               <QText style={styles.hint}>(میتوانید چند گزینه انتخاب کنید)</QText>
             </View>
-            <Qarpooz items={REASONS} value={reasonIds} onChange={toggleReason} />
+            <Qarpooz
+              items={REASONS}
+              value={reasonIds}
+              onChange={toggleReason}
+              itemStyle={styles.reason}
+            />
           </View>
         ) : null}
         <SectionView title="توجه به قوانین رانندگی">
@@ -171,5 +176,7 @@ const styles = StyleSheet.create({
   questionRow: {flexDirection: 'row', alignItems: 'center', marginBottom: 8},
   question: {fontWeight: 'bold', marginEnd: 6},
   hint: {fontSize: 10, color: greyTwo},
+  // A reason that wraps makes its row taller: every chip fills the row's height.
+  reason: {flex: 1},
   comment: {height: 90, textAlignVertical: 'top', paddingTop: 10},
 })

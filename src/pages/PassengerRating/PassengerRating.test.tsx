@@ -2,7 +2,6 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 import {Switch} from 'react-native'
 
-import {memoryStore} from '@/platform/storage/memory'
 import {
   bodyOf,
   createTestStore,
@@ -16,7 +15,7 @@ import {
   watchNavigation,
 } from '@/pages/RegLog/testing'
 import {mockHttp} from '@/platform/http/mock'
-import {StorageKeys} from '@/storage'
+import {mutate, StorageKeys} from '@/storage'
 import type {TripRecord, TripRequest} from '@/types'
 import {toman} from '@/utils/money'
 
@@ -58,20 +57,23 @@ const END = () => screen.getByRole('button', {name: 'پایان سفر'})
 beforeEach(() => {
   jest.useFakeTimers()
   jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  memoryStore.reset({[StorageKeys.startup]: JSON.stringify({statics: {commissionRate: 0.1}})})
+  mutate(StorageKeys.startup, {statics: {commissionRate: 0.1}})
   watchNavigation()
   serve({'POST trips/t-1/start': ok({}), 'POST trips/t-1/conclude': ok({})})
 })
 afterEach(() => {
+  mutate(StorageKeys.startup, null)
   jest.useRealTimers()
   jest.restoreAllMocks()
 })
 
-async function mount(record = trip()) {
-  const {store} = createTestStore()
-  renderWithStore(<PassengerRating navigator={fakeNavigator().navigator} trip={record} />, store)
+async function mount(record = trip(), store = createTestStore().store) {
+  const view = renderWithStore(
+    <PassengerRating navigator={fakeNavigator().navigator} trip={record} />,
+    store,
+  )
   await act(() => settle())
-  return store
+  return {store, view}
 }
 
 async function answer(text: 'بله' | 'خیر') {
@@ -83,6 +85,12 @@ it('shows what each passenger paid, commission and seats included, and no line f
   await mount()
   expect(screen.getByText(`${toman(220000)} نقدی دریافت کنید.`)).toBeTruthy()
   expect(screen.getByText(`${toman(110000)} آنلاین پرداخت شده است.`)).toBeTruthy()
+})
+
+it('shows the bare price without a startup record', async () => {
+  mutate(StorageKeys.startup, null)
+  await mount()
+  expect(screen.getByText(`${toman(200000)} نقدی دریافت کنید.`)).toBeTruthy()
 })
 
 it('shows no price line for a free trip', async () => {
@@ -137,6 +145,28 @@ it('keeps the entries after a failed end and retries only the conclusion', async
   serve({'POST trips/t-1/start': ok({}), 'POST trips/t-1/conclude': ok({})})
   fireEvent.press(END())
   await act(() => settle())
+  expect(requestsMade()).toEqual([
+    'POST trips/t-1/start',
+    'POST trips/t-1/conclude',
+    'POST trips/t-1/conclude',
+  ])
+})
+
+it('does not start the trip again when it is closed after a failed end and opened again', async () => {
+  serve({'POST trips/t-1/start': ok({}), 'POST trips/t-1/conclude': refuse(500, 'خطا')})
+  const one = trip({tripRequests: [request('r-1', 'سارا', 1)]})
+  const rateAndEnd = async () => {
+    await answer('بله')
+    fireEvent.press(star(0, 5))
+    fireEvent.press(END())
+    await act(() => settle())
+  }
+  const {store, view} = await mount(one)
+  await rateAndEnd()
+  view.unmount()
+  serve({'POST trips/t-1/start': ok({}), 'POST trips/t-1/conclude': ok({})})
+  await mount(one, store)
+  await rateAndEnd()
   expect(requestsMade()).toEqual([
     'POST trips/t-1/start',
     'POST trips/t-1/conclude',

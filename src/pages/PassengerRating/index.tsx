@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react'
+import React, {useRef, useState} from 'react'
 import {Animated, Easing, FlatList, StyleSheet, View} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
@@ -8,16 +8,14 @@ import {green, lightGrey4, red} from '@/common/palette'
 import QButton from '@/common/QButton'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
+import {readCommissionRate} from '@/common/TripCard/model'
 import {appConfig} from '@/config'
-import {navigate} from '@/navigation'
 import type {ScreenProps} from '@/platform/navigation'
-import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {TripRecord, TripRequest} from '@/types'
-import {isRecord} from '@/utils/isRecord'
 
 import CheckListPicture from './assets/CheckListPicture'
+import {useCloseSelf} from './closeSelf'
 import PassengerRatingItem from './components/PassengerRatingItem'
 import {buildRatings, endTrip, type Rates} from './reducer'
 
@@ -29,20 +27,9 @@ const easeInOutQuart = Easing.bezier(0.77, 0, 0.175, 1)
 
 const selectLoading = (state: RootState) => state.PassengerRating.endTripLoading
 
-async function readCommissionRate(): Promise<number | null> {
-  try {
-    const stored = await keyValueStore.getItem(StorageKeys.startup)
-    const record: unknown = stored ? JSON.parse(stored) : null
-    const rate = isRecord(record) && isRecord(record.statics) ? record.statics.commissionRate : null
-    return typeof rate === 'number' && Number.isFinite(rate) ? rate : null
-  } catch {
-    return null
-  }
-}
-
 /** What the passenger paid or pays for all seats, commission included. */
-export const requestPrice = (trip: TripRecord, request: TripRequest, commission: number | null) =>
-  (Number(trip.price) + Number(trip.price) * (commission ?? 0)) * (Number(request.seatsCount) || 0)
+export const requestPrice = (trip: TripRecord, request: TripRequest, commission: number) =>
+  (Number(trip.price) + Number(trip.price) * commission) * (Number(request.seatsCount) || 0)
 
 const fullName = (request: TripRequest) =>
   [request.passenger?.firstName, request.passenger?.lastName].filter(Boolean).join(' ')
@@ -59,23 +46,12 @@ function PassengerRating({navigator, trip}: PassengerRatingProps) {
   const [doneTrips, setDoneTrips] = useState<Record<string, boolean>>(() =>
     Object.fromEntries(requests.map(r => [r.id, true])),
   )
-  const [commission, setCommission] = useState<number | null>(null)
+  const [commission] = useState(readCommissionRate)
   const [checkModal, setCheckModal] = useState(true)
   const [allPassengersCame, setAllPassengersCame] = useState(true)
   const [overlay] = useState(() => new Animated.Value(1))
-  // The service has accepted this trip's start: a retry sends only the conclusion.
-  const started = useRef(false)
   const sending = useRef(false)
-
-  useEffect(() => {
-    let live = true
-    void readCommissionRate().then(rate => {
-      if (live) setCommission(rate)
-    })
-    return () => {
-      live = false
-    }
-  }, [])
+  const closeSelf = useCloseSelf(navigator)
 
   const answer = (all: boolean) => {
     Animated.timing(overlay, {
@@ -112,14 +88,7 @@ function PassengerRating({navigator, trip}: PassengerRatingProps) {
       comments,
       doneTrips,
     )
-    void dispatch(
-      endTrip(trip.id, {ratings}, trip.status, () => navigate({method: 'dismissModal'}), {
-        alreadyStarted: started.current,
-        onStarted: () => {
-          started.current = true
-        },
-      }),
-    ).finally(() => {
+    void dispatch(endTrip(trip.id, {ratings}, trip.status, closeSelf)).finally(() => {
       sending.current = false
     })
   }

@@ -1,7 +1,16 @@
 import {mockHttp} from '@/platform/http/mock'
 import {bodyOf, createTestStore, ok, refuse, requestsMade, serve} from '@/pages/RegLog/testing'
 
-import {buildRatings, endTrip, END_TRIP_FAIL, END_TRIP_SUCCESS} from './reducer'
+import {USER_LOGOUT} from '@/pages/RegLog/reducer'
+import {resetFlags} from '@/store/persistence'
+
+import reducer, {
+  buildRatings,
+  endTrip,
+  END_TRIP_FAIL,
+  END_TRIP_SUCCESS,
+  TRIP_STARTED,
+} from './reducer'
 
 const BODY = {
   ratings: [{tripRequestId: 'r-1', rate: 4, reasonIds: [], result: 'done' as const}],
@@ -47,19 +56,50 @@ describe('endTrip', () => {
     expect(store.getState().PassengerRating.endTripLoading).toBe(false)
   })
 
-  it('a retry after a failed conclusion sends only the conclusion', async () => {
+  it('remembers an accepted start until the conclusion goes through, in the store', async () => {
     const {store} = createTestStore()
     serve({'POST trips/t-1/start': ok({}), 'POST trips/t-1/conclude': refuse(500, 'خطا')})
-    let started = false
-    const memory = () => ({alreadyStarted: started, onStarted: () => (started = true)})
-    await store.dispatch(endTrip('t-1', BODY, 'ACTIVE', undefined, memory()))
+    await store.dispatch(endTrip('t-1', BODY, 'ACTIVE'))
+    expect(store.getState().PassengerRating.startedTripIds).toEqual(['t-1'])
     serve({'POST trips/t-1/start': ok({}), 'POST trips/t-1/conclude': ok({})})
-    await store.dispatch(endTrip('t-1', BODY, 'ACTIVE', undefined, memory()))
+    await store.dispatch(endTrip('t-1', BODY, 'ACTIVE'))
     expect(requestsMade()).toEqual([
       'POST trips/t-1/start',
       'POST trips/t-1/conclude',
       'POST trips/t-1/conclude',
     ])
+    expect(store.getState().PassengerRating.startedTripIds).toEqual([])
+  })
+
+  it('keeps the started trips in the saved copy, so after a restart only the conclusion goes', async () => {
+    const {store: before} = createTestStore()
+    serve({'POST trips/t-1/start': ok({}), 'POST trips/t-1/conclude': refuse(500, 'خطا')})
+    await before.dispatch(endTrip('t-1', BODY, 'ACTIVE'))
+    const saved = resetFlags(before.getState().PassengerRating)
+    mockHttp.reset()
+    serve({'POST trips/t-1/conclude': ok({})})
+    const {store: after} = createTestStore({PassengerRating: saved})
+    await after.dispatch(endTrip('t-1', BODY, 'ACTIVE'))
+    expect(requestsMade()).toEqual(['POST trips/t-1/conclude'])
+  })
+
+  it.each([
+    ['not a list', 'x'],
+    ['a list of other things', [7, null, {id: 't-1'}]],
+  ])('starts the trip when the restored memory is %s', async (_case, startedTripIds) => {
+    serve({'POST trips/t-1/start': ok({}), 'POST trips/t-1/conclude': ok({})})
+    const {store} = createTestStore({
+      PassengerRating: {startedTripIds: startedTripIds as unknown as string[]},
+    })
+    await store.dispatch(endTrip('t-1', BODY, 'ACTIVE'))
+    expect(requestsMade()).toEqual(['POST trips/t-1/start', 'POST trips/t-1/conclude'])
+  })
+
+  it('forgets the started trips at a log-out', () => {
+    const state = reducer(reducer(undefined, {type: TRIP_STARTED, tripId: 't-1'}), {
+      type: USER_LOGOUT,
+    })
+    expect(state.startedTripIds).toEqual([])
   })
 })
 

@@ -1,10 +1,15 @@
 import type {UnknownAction} from 'redux'
 
-import type {AppThunk} from '@/store/types'
+import {USER_LOGOUT} from '@/pages/RegLog/reducer'
+import type {AppThunk, RootState} from '@/store/types'
 
 export const END_TRIP = 'quepla/passengerRating/END_TRIP'
 export const END_TRIP_SUCCESS = `${END_TRIP}_SUCCESS`
 export const END_TRIP_FAIL = `${END_TRIP}_FAIL`
+export const TRIP_STARTED = 'quepla/passengerRating/TRIP_STARTED'
+
+// Trips are concluded soon after they start; a few are plenty.
+const MAX_STARTED = 20
 
 /** One passenger's entry in the end of a trip, in the order of the trip's requests. */
 export type RatingEntry = {
@@ -22,13 +27,29 @@ export type PassengerRatingState = {
   /** the answer to the last successful conclusion */
   endTripSuccess: unknown
   endTripError: unknown
+  /**
+   * Trips whose start the service accepted and whose conclusion has not yet gone through:
+   * a retry, from this screen or a later one, sends only the conclusion. Kept across
+   * launches, since the trip passed in may still read "ACTIVE" from a saved list.
+   */
+  startedTripIds: string[]
 }
 
 const initialState: PassengerRatingState = {
   endTripLoading: false,
   endTripSuccess: false,
   endTripError: null,
+  startedTripIds: [],
 }
+
+// A restored copy may hold anything.
+const startedOf = (state: PassengerRatingState): string[] =>
+  Array.isArray(state.startedTripIds)
+    ? state.startedTripIds.filter((id): id is string => typeof id === 'string')
+    : []
+
+const withoutTrip = (state: PassengerRatingState, tripId: unknown): string[] =>
+  startedOf(state).filter(id => id !== tripId)
 
 export default function passengerRatingReducer(
   state: PassengerRatingState = initialState,
@@ -38,24 +59,34 @@ export default function passengerRatingReducer(
     case END_TRIP:
       return {...state, endTripLoading: true}
     case END_TRIP_SUCCESS:
-      return {...state, endTripLoading: false, endTripSuccess: action.data}
+      return {
+        ...state,
+        endTripLoading: false,
+        endTripSuccess: action.data,
+        startedTripIds: withoutTrip(state, action.tripId),
+      }
     case END_TRIP_FAIL:
       return {...state, endTripLoading: false, endTripError: action.data ?? null}
+    case TRIP_STARTED:
+      if (typeof action.tripId !== 'string') return state
+      return {
+        ...state,
+        startedTripIds: [...withoutTrip(state, action.tripId), action.tripId].slice(-MAX_STARTED),
+      }
+    case USER_LOGOUT:
+      return {...state, startedTripIds: []}
     default:
       return state
   }
 }
 
-export type EndTripOptions = {
-  /** The start was already accepted in an earlier attempt: only the conclusion is sent. */
-  alreadyStarted?: boolean
-  /** Told once the service has accepted the start. */
-  onStarted?: () => void
-}
+export const isTripStarted = (state: RootState, tripId: string): boolean =>
+  startedOf(state.PassengerRating).includes(tripId)
 
 /**
- * Ends a trip: an "ACTIVE" trip is started first, then concluded, both with the same body.
- * A failed step stops there; the callback gets the conclusion's answer.
+ * Ends a trip: an "ACTIVE" trip is started first, unless its start already went through,
+ * then concluded, both with the same body. A failed step stops there; the callback gets the
+ * conclusion's answer. An end already under way sends nothing more.
  */
 export const endTrip =
   (
@@ -63,19 +94,19 @@ export const endTrip =
     body: EndTripBody,
     status: string,
     callback?: (answer: unknown) => void,
-    options: EndTripOptions = {},
   ): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, api) => {
+  async (dispatch, getState, api) => {
+    if (getState().PassengerRating.endTripLoading === true) return
     dispatch({type: END_TRIP})
     const path = `trips/${encodeURIComponent(tripId)}`
-    if (status === 'ACTIVE' && !options.alreadyStarted) {
+    if (status === 'ACTIVE' && !isTripStarted(getState(), tripId)) {
       try {
         await api.post<unknown>(`${path}/start`, body)
       } catch (error) {
         dispatch({type: END_TRIP_FAIL, data: error})
         return
       }
-      options.onStarted?.()
+      dispatch({type: TRIP_STARTED, tripId})
     }
     let answer: unknown
     try {
@@ -84,7 +115,7 @@ export const endTrip =
       dispatch({type: END_TRIP_FAIL, data: error})
       return
     }
-    dispatch({type: END_TRIP_SUCCESS, data: answer})
+    dispatch({type: END_TRIP_SUCCESS, data: answer, tripId})
     callback?.(answer)
   }
 

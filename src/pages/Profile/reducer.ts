@@ -227,14 +227,18 @@ export const progressReporter =
   (loaded: number, total: number): void =>
     onProgress?.(total > 0 ? Math.min(1, loaded / total) : 0)
 
-/** Uploads a new photo; the stored profile's `avatar` follows, the slice's profile does not. */
+/**
+ * Uploads a new photo; the stored profile's `avatar` follows, the slice's profile does not.
+ * An upload already under way sends nothing more.
+ */
 export const uploadAvatar =
   (
     path: string,
     callback?: (answer: AvatarUploadResult) => void,
     onProgress?: UploadProgress,
   ): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, api) => {
+  async (dispatch, getState, api) => {
+    if (getState().Profile.uploadAvatarLoading === true) return
     dispatch({type: UPLOAD_AVATAR})
     const file = resizeImage(path).replace(/^file:\/\//, '')
     const fileArray: UploadPart[] = [{name: 'avatar', filename: 'avatar.jpeg', data: file}]

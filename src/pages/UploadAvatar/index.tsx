@@ -31,7 +31,9 @@ export default function UploadAvatar({screenType}: UploadAvatarProps) {
   const dispatch = useDispatch<AppDispatch>()
   const uploading = useSelector(selectUploading)
   const [selectedImage, setSelectedImage] = useState<string | null>(null)
-  // Set from the press until the upload ends, so a second press uploads nothing.
+  // Set by the press itself (a second press in the same moment still sees the old state) and
+  // kept from an upload until the modal has closed, or the attempt has failed.
+  const sendingNow = useRef(false)
   const [sending, setSending] = useState(false)
   const [progress, setProgress] = useState<number | null>(null)
   const mounted = useRef(true)
@@ -52,10 +54,12 @@ export default function UploadAvatar({screenType}: UploadAvatarProps) {
   }
 
   const send = async () => {
-    if (!selectedImage || sending) return
+    if (!selectedImage || sendingNow.current || uploading) return
+    sendingNow.current = true
     setSending(true)
     setProgress(0)
     let uploaded = false
+    let closed = false
     await dispatch(
       uploadAvatar(
         selectedImage,
@@ -66,8 +70,15 @@ export default function UploadAvatar({screenType}: UploadAvatarProps) {
       ),
     )
     if (uploaded) {
-      await dispatch(getUserProfile(() => navigate({method: 'dismissModal'})))
+      await dispatch(
+        getUserProfile(() => {
+          closed = true
+          navigate({method: 'dismissModal'})
+        }),
+      )
     }
+    if (closed) return
+    sendingNow.current = false
     if (mounted.current) {
       setSending(false)
       setProgress(null)
