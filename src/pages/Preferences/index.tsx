@@ -11,6 +11,7 @@ import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/storage'
 import type {RootState} from '@/store/types'
 import {preferenceSwitchesOf, type PreferenceKey, type PreferenceSwitches} from '@/types'
+import {alignTextRight} from '@/common/rtl'
 
 export type PreferencesProps = Partial<ScreenProps> & {
   preferencesSet?: PreferenceSwitches | null
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e0e0e0',
   },
   picture: {width: 22, height: 22},
-  text: {flex: 1, textAlign: 'right', marginHorizontal: 12},
+  text: {flex: 1, ...alignTextRight, marginHorizontal: 12},
 })

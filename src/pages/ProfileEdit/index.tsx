@@ -43,6 +43,7 @@ import {
   preferenceRowsFor,
   type EditForm,
 } from './form'
+import {alignTextRight} from '@/common/rtl'
 
 export type ProfileEditProps = Partial<ScreenProps> & {
   profileProp?: SelfProfile
@@ -310,5 +311,5 @@ const styles = StyleSheet.create({
   form: {alignItems: 'center', paddingTop: 10},
   field: {width: WINDOW_WIDTH - 64},
   completion: {backgroundColor: 'white', padding: 16},
-  completionText: {fontWeight: 'bold', textAlign: 'right', alignSelf: 'stretch'},
+  completionText: {fontWeight: 'bold', ...alignTextRight, alignSelf: 'stretch'},
 })

@@ -65,5 +65,7 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor},
   content: {alignItems: 'center', paddingVertical: 24},
   field: {width: WINDOW_WIDTH - 64, marginBottom: 16},
+  // Handles and addresses are Latin: they read from the left on every platform.
+  // eslint-disable-next-line no-restricted-syntax
   latin: {textAlign: 'left', writingDirection: 'ltr'},
 })

@@ -4,6 +4,7 @@ import {StyleSheet} from 'react-native'
 import {greyOne} from '@/common/palette'
 import QText from '@/common/QText'
 import {WINDOW_WIDTH} from '@/common/window'
+import {alignTextRight} from '@/common/rtl'
 
 export type SuccessStepItemProps = {title: string}
 
@@ -14,7 +15,7 @@ export default function SuccessStepItem({title}: SuccessStepItemProps) {
 
 const styles = StyleSheet.create({
   line: {
-    textAlign: 'right',
+    ...alignTextRight,
     fontSize: WINDOW_WIDTH <= 360 ? 12 : 15,
     color: greyOne,
     marginVertical: 6,

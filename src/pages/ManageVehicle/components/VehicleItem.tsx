@@ -5,6 +5,7 @@ import {greyOne} from '@/common/palette'
 import QText from '@/common/QText'
 import ShadowHOC from '@/common/ShadowHOC'
 import Touching from '@/common/Touching'
+import {alignTextRight} from '@/common/rtl'
 
 export type VehicleItemProps = {model: string; color: string; onEdit: () => void}
 
@@ -23,5 +24,5 @@ export default VehicleItem
 
 const styles = StyleSheet.create({
   card: {backgroundColor: 'white', borderRadius: 10, paddingVertical: 16, paddingHorizontal: 20},
-  text: {color: greyOne, textAlign: 'right'},
+  text: {color: greyOne, ...alignTextRight},
 })

@@ -8,6 +8,7 @@ import QText from '@/common/QText'
 import Touching from '@/common/Touching'
 import {WINDOW_WIDTH} from '@/common/window'
 import {appConfig} from '@/config'
+import {alignTextRight} from '@/common/rtl'
 
 export type ProfileHeaderProps = {
   /** path of the photo under the image address */
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   },
   avatar: {width: 70, height: 70, borderRadius: 35, backgroundColor: '#eee'},
   texts: {flex: 1, marginStart: 12, alignItems: 'flex-start'},
-  name: {fontWeight: 'bold', fontSize: 18, textAlign: 'right'},
-  line: {fontSize: 12, textAlign: 'right'},
+  name: {fontWeight: 'bold', fontSize: 18, ...alignTextRight},
+  line: {fontSize: 12, ...alignTextRight},
   arrow: {marginStart: 8},
 })

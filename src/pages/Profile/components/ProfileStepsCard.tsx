@@ -5,6 +5,7 @@ import QText from '@/common/QText'
 import Touching from '@/common/Touching'
 
 import StepsBar from './StepsBar'
+import {alignTextRight} from '@/common/rtl'
 
 export type ProfileStepsCardProps = {
   step: number
@@ -29,6 +30,6 @@ export default function ProfileStepsCard({step, onPress, style}: ProfileStepsCar
 
 const styles = StyleSheet.create({
   card: {backgroundColor: 'white', padding: 16, marginTop: 10},
-  title: {fontWeight: 'bold', fontSize: 14, textAlign: 'right', alignSelf: 'stretch'},
-  text: {fontSize: 12, textAlign: 'right', alignSelf: 'stretch'},
+  title: {fontWeight: 'bold', fontSize: 14, ...alignTextRight, alignSelf: 'stretch'},
+  text: {fontSize: 12, ...alignTextRight, alignSelf: 'stretch'},
 })

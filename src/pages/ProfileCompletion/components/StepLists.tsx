@@ -5,6 +5,7 @@ import MenuItem from '@/common/MenuItem'
 import {success} from '@/common/palette'
 import QIcon from '@/common/QIcon'
 import QText from '@/common/QText'
+import {alignTextRight} from '@/common/rtl'
 
 export const REMAINING_HEADING = 'مراحل باقی\u200Cمانده'
 export const DONE_HEADING = 'مراحل انجام شده'
@@ -48,6 +49,6 @@ export default function StepLists({steps}: {steps: ChecklistStep[]}) {
 
 const styles = StyleSheet.create({
   content: {paddingBottom: 30},
-  heading: {fontWeight: 'bold', textAlign: 'right', alignSelf: 'stretch', margin: 16},
+  heading: {fontWeight: 'bold', ...alignTextRight, alignSelf: 'stretch', margin: 16},
   box: {borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#e0e0e0'},
 })
