@@ -1,12 +1,17 @@
 import {appConfig} from '@/config'
 import {crashReporter} from '@/crashReporter'
+import {deleteScheduleTrip} from '@/pages/Notifications/reducer'
+import {addUserBankAccount} from '@/pages/PaymentAccount/reducer'
+import {activatePhoneNumber, resendActivationCode} from '@/pages/RegLog/actions'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
+import {Navigation} from '@/platform/navigation'
 import {push} from '@/platform/push'
 import {memoryStore} from '@/platform/storage/memory'
 import {resetShellHooks, setShellHooks} from '@/shellHooks'
 import {StorageKeys} from '@/storage'
+import type {AppThunk, RootState} from '@/store/types'
 
 import {isNoAnswer} from '@/platform/http'
 
@@ -497,5 +502,21 @@ describe('the session reset', () => {
       'start-up after the session reset failed',
       'Network Error',
     )
+  })
+})
+
+describe('callers that tell the user themselves', () => {
+  const state = {RegLog: {}} as unknown as RootState
+  it.each<[string, () => AppThunk<Promise<unknown>>]>([
+    ['activation', () => activatePhoneNumber('12345', undefined)],
+    ['asking for a new code', () => resendActivationCode()],
+    ['switching a notifier off', () => deleteScheduleTrip('alert-1')],
+    ['saving a card', () => addUserBankAccount('6104337812345678', 'زهرا')],
+  ])('%s keeps the generic banner away', async (_what, thunk) => {
+    jest.spyOn(Navigation, 'showInAppNotification').mockImplementation(() => undefined)
+    mockHttp.reply(reply(500, {}))
+    await thunk()(jest.fn(), () => state, api)
+    expect(mockHttp.calls).toHaveLength(1)
+    expect(shownBanners()).toEqual([])
   })
 })
