@@ -1,6 +1,7 @@
 import {appConfig} from '@/config'
 import {isPlausibleCredential, readStoredSession, refusedCredential} from '@/credentials'
 import {crashReporter} from '@/crashReporter'
+import {isSecretMember, keepOut} from '@/platform/crashReporter'
 import {logOut} from '@/pages/RegLog/reducer'
 import {
   createHttpFailure,
@@ -399,6 +400,14 @@ async function sendUpload<T>(
   return handleAnswer<T>({...envelope, status: answer.status}, notifySuccess)
 }
 
+/** The sign-in code, the card number and the like that a request body carries. */
+const secretMembersOf = (body: unknown): unknown[] =>
+  isRecord(body)
+    ? Object.keys(body)
+        .filter(isSecretMember)
+        .map(key => body[key])
+    : []
+
 /** The one client of the service. It keeps no state: any number of instances may exist. */
 export default class ApiClient {
   readonly get: RequestFunction
@@ -458,6 +467,8 @@ export default class ApiClient {
       const session = await readStoredSession()
       if (session) credentials.session = session
       settings.headers = {...settings.headers, ...credentials}
+      // Whatever text a later report holds, these never go with it.
+      keepOut(token, session, ...secretMembersOf(body))
 
       console.log('REQUEST =============>', settings.url)
       return useFetchBlob
