@@ -172,14 +172,16 @@ test('the identity wizard sends two pictures and a valid code, and the card show
     await screenshot('card-pending')
 
     const [card] = await sent(requests, 'POST', '/v1/auths/personalCard')
-    const parts = (card.body as {parts: {name: string; filename?: string; value?: string}[]}).parts
+    type Part = {name: string; filename?: string; contentType?: string; value?: string}
+    const parts = (card.body as {parts: Part[]}).parts
+    // The picker writes JPEG: the name and the type agree with the bytes.
     assert.deepEqual(
-      parts.map(p => [p.name, p.filename ?? p.value]),
+      parts.map(p => [p.name, p.filename ?? p.value, p.contentType]),
       [
-        ['cardFace', 'front.png'],
-        ['cardOnly', 'back.png'],
-        ['nationalCode', '1234567891'],
-        ['type', 'ID_CARD'],
+        ['cardFace', 'front.jpg', 'image/jpeg'],
+        ['cardOnly', 'back.jpg', 'image/jpeg'],
+        ['nationalCode', '1234567891', undefined],
+        ['type', 'ID_CARD', undefined],
       ],
     )
   })

@@ -1,18 +1,27 @@
 import {appConfig} from '@/config'
 import {crashReporter} from '@/crashReporter'
+import {deleteScheduleTrip} from '@/pages/Notifications/reducer'
+import {addUserBankAccount} from '@/pages/PaymentAccount/reducer'
+import {activatePhoneNumber, resendActivationCode} from '@/pages/RegLog/actions'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
+import {Navigation} from '@/platform/navigation'
 import {push} from '@/platform/push'
 import {memoryStore} from '@/platform/storage/memory'
 import {resetShellHooks, setShellHooks} from '@/shellHooks'
 import {StorageKeys} from '@/storage'
+import type {AppThunk, RootState} from '@/store/types'
+
+import {isNoAnswer} from '@/platform/http'
 
 import ApiClient, {
+  answeredWithoutMessage,
   describeHttpFailure,
   DeviceRegistrationError,
   formatUrl,
   NO_ANSWER_MESSAGE,
+  REQUEST_FAILED_MESSAGE,
 } from './ApiClient'
 import type {CancelSource} from './ApiClient'
 
@@ -58,12 +67,13 @@ const reply = (status: number, envelope: unknown) => () => ({status, data: envel
 const noAnswer = () => undefined
 
 type Kind = 'json' | 'upload'
-const send = (kind: Kind, path = 'users') =>
+const send = (kind: Kind, path = 'users', ownErrorBanner?: boolean) =>
   kind === 'json'
-    ? api.post(path, {phoneNumber: '09120000000'})
+    ? api.post(path, {phoneNumber: '09120000000'}, {ownErrorBanner})
     : api.post(path, null, {
         useFetchBlob: true,
         fileArray: [{name: 'avatar', filename: 'avatar.jpeg', data: '/tmp/photo.jpg'}],
+        ownErrorBanner,
       })
 
 const outcome = async (promise: Promise<unknown>) => {
@@ -76,6 +86,9 @@ const outcome = async (promise: Promise<unknown>) => {
 }
 
 const error = (text: string) => [{text, type: 'error', seconds: undefined}]
+const generic = [{text: REQUEST_FAILED_MESSAGE, type: 'error', seconds: 3}]
+const unanswered = [{text: NO_ANSWER_MESSAGE, type: 'error', seconds: 1}]
+const PORTAL_PAGE = '<!doctype html><html><body><form action="/login">Wi-Fi</form></body></html>'
 
 describe.each<Kind>(['json', 'upload'])('a %s request answered with', kind => {
   it.each([
@@ -87,9 +100,28 @@ describe.each<Kind>(['json', 'upload'])('a %s request answered with', kind => {
       {resolved: {id: 1}},
     ],
     ['2xx without a message', reply(201, {data: [1, 2]}), [], false, {resolved: [1, 2]}],
-    ['2xx without a body', reply(200, ''), [], false, {resolved: undefined}],
+    ['2xx with an empty envelope', reply(200, {}), [], false, {resolved: undefined}],
+    ['204 without a body', reply(204, ''), [], false, {resolved: undefined}],
+    // A captive portal answers in place of the service: nothing reached it.
+    [
+      '200 with a portal page',
+      reply(200, PORTAL_PAGE),
+      unanswered,
+      false,
+      {rejected: 'Network Error'},
+    ],
+    ['200 without a body', reply(200, ''), unanswered, false, {rejected: 'Network Error'}],
+    [
+      '200 with JSON of another kind',
+      reply(200, {status: 'login'}),
+      unanswered,
+      false,
+      {rejected: 'Network Error'},
+    ],
+    ['200 with a JSON list', reply(200, [1, 2]), unanswered, false, {rejected: 'Network Error'}],
     ['401 with a message', reply(401, {message: 'نشست منقضی شد'}), [], true, {rejected: 401}],
-    ['401 without a message', reply(401, {}), [], false, {rejected: 401}],
+    ['401 with an object as message', reply(401, {message: {code: 7}}), [], true, {rejected: 401}],
+    ['401 without a message', reply(401, {}), generic, false, {rejected: 401}],
     [
       '404 with a message',
       reply(404, {message: 'یافت نشد'}),
@@ -97,7 +129,7 @@ describe.each<Kind>(['json', 'upload'])('a %s request answered with', kind => {
       false,
       {rejected: 404},
     ],
-    ['404 without a message', reply(404, {data: null}), [], false, {rejected: 404}],
+    ['404 without a message', reply(404, {data: null}), generic, false, {rejected: 404}],
     [
       '500 with a message',
       reply(500, {message: 'خطای سرور'}),
@@ -105,7 +137,17 @@ describe.each<Kind>(['json', 'upload'])('a %s request answered with', kind => {
       false,
       {rejected: 500},
     ],
-    ['500 without a body', reply(500, 'Internal'), [], false, {rejected: 500}],
+    ['500 without a body', reply(500, 'Internal'), generic, false, {rejected: 500}],
+    ['500 without a message', reply(500, {data: null}), generic, false, {rejected: 500}],
+    ['500 with an empty message', reply(500, {message: '  '}), generic, false, {rejected: 500}],
+    [
+      '500 with an object as message',
+      reply(500, {message: {a: 1}}),
+      generic,
+      false,
+      {rejected: 500},
+    ],
+    ['500 with a number as message', reply(500, {message: 42}), generic, false, {rejected: 500}],
     [
       'no answer',
       noAnswer,
@@ -120,6 +162,48 @@ describe.each<Kind>(['json', 'upload'])('a %s request answered with', kind => {
     expect(shownBanners()).toEqual(banners)
     expect(restartStartup).toHaveBeenCalledTimes(reset ? 1 : 0)
     expect(dispatch).toHaveBeenCalledTimes(reset ? 1 : 0)
+  })
+
+  it.each([
+    ['500 without a message', reply(500, {}), []],
+    ['500 with an object as message', reply(500, {message: {a: 1}}), []],
+    ['500 with a message', reply(500, {message: 'خطای سرور'}), error('خطای سرور')],
+    ['a portal page', reply(200, PORTAL_PAGE), unanswered],
+  ])('%s, for a caller that shows its own banner', async (_case, handler, banners) => {
+    mockHttp.reply(handler)
+    await expect(send(kind, 'users', true)).rejects.toBeDefined()
+    expect(shownBanners()).toEqual(banners)
+    expect(mockHttp.calls[0]).not.toHaveProperty('ownErrorBanner')
+  })
+})
+
+describe('a 2xx that is not the service', () => {
+  it('fails like no answer, so start-up and the callers take it for one', async () => {
+    mockHttp.reply(reply(200, PORTAL_PAGE))
+    const failure = await send('upload', 'auths/personalCard').catch((e: unknown) => e)
+    expect(isNoAnswer(failure)).toBe(true)
+    expect(answeredWithoutMessage(failure)).toBe(false)
+  })
+
+  it("start-up's own client shows none of the short banners", async () => {
+    const quiet = new ApiClient({noAnswerBanner: false, errorBanner: false})
+    for (const answer of [reply(200, PORTAL_PAGE), reply(500, {}), noAnswer]) {
+      mockHttp.reply(answer)
+      await expect(quiet.get('startups')).rejects.toBeDefined()
+    }
+    expect(shownBanners()).toEqual([])
+  })
+})
+
+describe('answeredWithoutMessage', () => {
+  it.each<[string, boolean, unknown]>([
+    ['no message', true, {}],
+    ['a message that is an object', true, {message: {a: 1}}],
+    ['a text message', false, {message: 'خطا'}],
+  ])('with %s is %s, so the sign-in tells the user itself', async (_case, expected, envelope) => {
+    mockHttp.reply(reply(500, envelope))
+    const failure = await send('json', 'users/reglog', true).catch((e: unknown) => e)
+    expect(answeredWithoutMessage(failure)).toBe(expected)
   })
 })
 
@@ -418,5 +502,21 @@ describe('the session reset', () => {
       'start-up after the session reset failed',
       'Network Error',
     )
+  })
+})
+
+describe('callers that tell the user themselves', () => {
+  const state = {RegLog: {}} as unknown as RootState
+  it.each<[string, () => AppThunk<Promise<unknown>>]>([
+    ['activation', () => activatePhoneNumber('12345', undefined)],
+    ['asking for a new code', () => resendActivationCode()],
+    ['switching a notifier off', () => deleteScheduleTrip('alert-1')],
+    ['saving a card', () => addUserBankAccount('6104337812345678', 'زهرا')],
+  ])('%s keeps the generic banner away', async (_what, thunk) => {
+    jest.spyOn(Navigation, 'showInAppNotification').mockImplementation(() => undefined)
+    mockHttp.reply(reply(500, {}))
+    await thunk()(jest.fn(), () => state, api)
+    expect(mockHttp.calls).toHaveLength(1)
+    expect(shownBanners()).toEqual([])
   })
 })

@@ -1,12 +1,15 @@
 import {appConfig} from '@/config'
 import {isPlausibleCredential, readStoredSession, refusedCredential} from '@/credentials'
 import {crashReporter} from '@/crashReporter'
+import {isSecretMember, keepOut} from '@/platform/crashReporter'
 import {logOut} from '@/pages/RegLog/reducer'
 import {
+  createHttpFailure,
   createMultipart,
   DEFAULT_TIMEOUT_MS,
   http,
   isHttpFailure,
+  NETWORK_ERROR,
   UPLOAD_TIMEOUT_MS,
 } from '@/platform/http'
 import type {HttpMethod, HttpRequest, MultipartPart} from '@/platform/http'
@@ -36,6 +39,11 @@ export type RequestOptions = Partial<HttpRequest> & {
   /** send as a multipart upload of `fileArray` */
   useFetchBlob?: boolean
   fileArray?: UploadPart[]
+  /**
+   * The caller tells the user itself when an error answer brings no text message, so the
+   * client's generic banner stays away.
+   */
+  ownErrorBanner?: boolean
 }
 
 export type CancelSource = {
@@ -60,6 +68,12 @@ export type BannerType = 'error' | 'success' | 'info' | (string & {})
 export type HttpFailureSummary = {message?: string; status?: number; path: string}
 
 export const NO_ANSWER_MESSAGE = 'خط در اتصال به اینترنت'
+/** For an error answer that brings no text of its own. */
+export const REQUEST_FAILED_MESSAGE = 'درخواست انجام نشد، لطفا دوباره تلاش کنید'
+export const REQUEST_FAILED_SECONDS = 3
+
+/** Which of its own banners the client shows for a failed request. */
+type Banners = {noAnswer: boolean; generic: boolean}
 
 /** A stored device registration that can't be read; it has been removed. */
 export class DeviceRegistrationError extends Error {
@@ -89,6 +103,10 @@ export function showApiNotice(
 
 const hasMessage = (message: unknown): boolean =>
   message !== undefined && message !== null && message !== ''
+
+// Only a text can go into a banner: an object would be drawn as raw JSON.
+const textMessage = (message: unknown): string | undefined =>
+  typeof message === 'string' && message.trim() !== '' ? message : undefined
 
 const requestPath = (url: string): string => {
   const base = `${appConfig.apiPath}/`
@@ -136,14 +154,20 @@ const uploadMessage = (record: Record<string, unknown>): unknown =>
       : undefined
 
 /**
- * True when the service answered the failed request without a message of its own (an HTML
- * error page, an empty body), so the caller must tell the user itself.
+ * True when the service answered the failed request without a text message of its own (an
+ * HTML error page, an empty body, a message that is not a text): nothing of the service's was
+ * shown, so a caller that passed `ownErrorBanner` tells the user itself.
  */
 export function answeredWithoutMessage(error: unknown): boolean {
   if (isHttpFailure(error)) {
-    return error.response !== undefined && !hasMessage(envelopeOf(error.response.data).message)
+    return (
+      error.response !== undefined &&
+      textMessage(envelopeOf(error.response.data).message) === undefined
+    )
   }
-  if (isRecord(error) && uploadFailurePaths.has(error)) return !hasMessage(uploadMessage(error))
+  if (isRecord(error) && uploadFailurePaths.has(error)) {
+    return textMessage(uploadMessage(error)) === undefined
+  }
   return false
 }
 
@@ -159,6 +183,32 @@ const envelopeOf = (body: unknown): Record<string, unknown> => {
   }
   return {}
 }
+
+/**
+ * The service's envelope in a 2xx body, or undefined when the body is something else (a
+ * captive portal's login page, JSON of another kind, nothing at all).
+ */
+function envelopeIn(body: unknown): ResponseEnvelope | undefined {
+  const parsed = typeof body === 'string' ? parseJson(body) : body
+  if (!isRecord(parsed)) return undefined
+  const members = Object.keys(parsed)
+  return members.length === 0 || 'data' in parsed || 'message' in parsed ? parsed : undefined
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+const NO_CONTENT = 204
+
+// A 2xx that is not the service's own answer means the request never reached it: it fails as
+// one that got no answer, so nobody is told that it worked.
+const notTheService = (url: string, method: HttpMethod) =>
+  createHttpFailure(NETWORK_ERROR, {method, url}, {code: 'ERR_NOT_AN_ENVELOPE'})
 
 const mimeTypeOf = (filename: string): string => {
   const extension = filename.split('.').pop()?.toLowerCase()
@@ -223,14 +273,28 @@ async function showNoAnswerBanner(): Promise<void> {
   if (startedOffline !== 'true') showApiNotice(NO_ANSWER_MESSAGE, 'error', false, 1)
 }
 
-/** The service's error answer: banner or session reset. Nothing when no message came. */
-async function handleErrorAnswer(status: number, message: unknown): Promise<void> {
-  if (status <= 399 || !hasMessage(message)) return
-  if (status === 401) {
+/**
+ * The service's error answer: the session reset for a 401 with a message, the service's text as
+ * a banner, or else the generic banner unless the caller shows its own.
+ */
+async function handleErrorAnswer(
+  status: number,
+  message: unknown,
+  genericBanner: boolean,
+): Promise<void> {
+  if (status === 401 && hasMessage(message)) {
     await resetSession()
-  } else {
-    showApiNotice(message, 'error')
+    return
   }
+  const text = status > 399 ? textMessage(message) : undefined
+  if (text !== undefined) showApiNotice(text, 'error')
+  else if (genericBanner)
+    showApiNotice(REQUEST_FAILED_MESSAGE, 'error', false, REQUEST_FAILED_SECONDS)
+}
+
+async function failAsUnanswered(url: string, method: HttpMethod, banners: Banners): Promise<never> {
+  if (banners.noAnswer) await showNoAnswerBanner()
+  throw notTheService(url, method)
 }
 
 function handleAnswer<T>(record: AnswerRecord, notifySuccess?: boolean): T {
@@ -269,8 +333,8 @@ async function readDeviceToken(): Promise<string | undefined> {
 
 async function sendJson<T>(
   settings: HttpRequest,
-  notifySuccess?: boolean,
-  noAnswerBanner = true,
+  notifySuccess: boolean | undefined,
+  banners: Banners,
 ): Promise<T> {
   let response
   try {
@@ -278,13 +342,15 @@ async function sendJson<T>(
   } catch (error) {
     const answer = isHttpFailure(error) ? error.response : undefined
     if (answer && !http.isCancel(error)) {
-      await handleErrorAnswer(answer.status, envelopeOf(answer.data).message)
-    } else if (noAnswerBanner) {
+      await handleErrorAnswer(answer.status, envelopeOf(answer.data).message, banners.generic)
+    } else if (banners.noAnswer) {
       await showNoAnswerBanner()
     }
     throw error
   }
-  const envelope = envelopeOf(response.data)
+  if (response.status === NO_CONTENT) return undefined as T
+  const envelope = envelopeIn(response.data)
+  if (!envelope) return failAsUnanswered(settings.url, settings.method, banners)
   return handleAnswer<T>(
     {status: response.status, data: envelope.data, message: envelope.message},
     notifySuccess,
@@ -295,15 +361,15 @@ async function sendUpload<T>(
   url: string,
   headers: Record<string, string>,
   fileArray: UploadPart[],
-  notifySuccess?: boolean,
-  noAnswerBanner = true,
+  notifySuccess: boolean | undefined,
+  banners: Banners,
   timeout = UPLOAD_TIMEOUT_MS,
   onProgress?: HttpRequest['onUploadProgress'],
 ): Promise<T> {
   const data = await createMultipart(fileArray.map(toMultipartPart))
-  let record: AnswerRecord
+  let answer: {status: number; data: unknown}
   try {
-    const response = await http.request<unknown>({
+    answer = await http.request<unknown>({
       method: 'POST',
       url,
       headers: {...headers, 'Content-Type': 'multipart/form-data'},
@@ -314,22 +380,33 @@ async function sendUpload<T>(
         onProgress?.(loaded, total)
       },
     })
-    record = {...envelopeOf(response.data), status: response.status}
   } catch (error) {
-    const answer = isHttpFailure(error) ? error.response : undefined
-    if (!answer) {
-      if (noAnswerBanner) await showNoAnswerBanner()
+    const failed = isHttpFailure(error) ? error.response : undefined
+    if (!failed) {
+      if (banners.noAnswer) await showNoAnswerBanner()
       throw error
     }
-    record = {...envelopeOf(answer.data), status: answer.status}
+    answer = failed
   }
-  if (record.status > 399) {
+  if (answer.status > 399) {
+    const record: AnswerRecord = {...envelopeOf(answer.data), status: answer.status}
     uploadFailurePaths.set(record, requestPath(url))
-    await handleErrorAnswer(record.status, uploadMessage(record))
+    await handleErrorAnswer(record.status, uploadMessage(record), banners.generic)
     throw record
   }
-  return handleAnswer<T>(record, notifySuccess)
+  if (answer.status === NO_CONTENT) return undefined as T
+  const envelope = envelopeIn(answer.data)
+  if (!envelope) return failAsUnanswered(url, 'POST', banners)
+  return handleAnswer<T>({...envelope, status: answer.status}, notifySuccess)
 }
+
+/** The sign-in code, the card number and the like that a request body carries. */
+const secretMembersOf = (body: unknown): unknown[] =>
+  isRecord(body)
+    ? Object.keys(body)
+        .filter(isSecretMember)
+        .map(key => body[key])
+    : []
 
 /** The one client of the service. It keeps no state: any number of instances may exist. */
 export default class ApiClient {
@@ -339,14 +416,17 @@ export default class ApiClient {
   readonly patch: RequestFunction
   readonly delete: RequestFunction
 
-  private readonly noAnswerBanner: boolean
+  private readonly banners: Banners
 
   /**
-   * `noAnswerBanner: false` is for start-up, whose failure path shows its own lasting banner:
-   * a one-second banner just before it would make `navigate` drop that one as a repeat.
+   * `noAnswerBanner: false` and `errorBanner: false` are for start-up, whose failure path
+   * shows its own lasting banner: a short banner just before it would only hold that one back.
    */
-  constructor({noAnswerBanner = true}: {noAnswerBanner?: boolean} = {}) {
-    this.noAnswerBanner = noAnswerBanner
+  constructor({
+    noAnswerBanner = true,
+    errorBanner = true,
+  }: {noAnswerBanner?: boolean; errorBanner?: boolean} = {}) {
+    this.banners = {noAnswer: noAnswerBanner, generic: errorBanner}
     this.get = this.fetchCreator('GET')
     this.post = this.fetchCreator('POST')
     this.put = this.fetchCreator('PUT')
@@ -362,7 +442,8 @@ export default class ApiClient {
       notifySuccess?: boolean,
       onCancelSource?: (source: CancelSource) => void,
     ): Promise<T> => {
-      const {useFetchBlob, fileArray, ...overrides} = options ?? {}
+      const {useFetchBlob, fileArray, ownErrorBanner, ...overrides} = options ?? {}
+      const banners = {...this.banners, generic: this.banners.generic && ownErrorBanner !== true}
       let settings: HttpRequest = {
         method,
         url: formatUrl(path),
@@ -386,6 +467,8 @@ export default class ApiClient {
       const session = await readStoredSession()
       if (session) credentials.session = session
       settings.headers = {...settings.headers, ...credentials}
+      // Whatever text a later report holds, these never go with it.
+      keepOut(token, session, ...secretMembersOf(body))
 
       console.log('REQUEST =============>', settings.url)
       return useFetchBlob
@@ -394,11 +477,11 @@ export default class ApiClient {
             credentials,
             fileArray ?? [],
             notifySuccess,
-            this.noAnswerBanner,
+            banners,
             overrides.timeout ?? UPLOAD_TIMEOUT_MS,
             overrides.onUploadProgress,
           )
-        : sendJson<T>(settings, notifySuccess, this.noAnswerBanner)
+        : sendJson<T>(settings, notifySuccess, banners)
     }
   }
 }

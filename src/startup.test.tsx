@@ -73,3 +73,57 @@ describe('the entry', () => {
       view.unmount()
     }))
 })
+
+describe('a build that names a crash service', () => {
+  const DSN = 'https://public@crash.example/1'
+  const sentry = {
+    init: jest.fn(),
+    captureException: jest.fn(),
+    addBreadcrumb: jest.fn(),
+    setUser: jest.fn(),
+  }
+
+  beforeEach(() => {
+    Object.values(sentry).forEach(fn => fn.mockReset())
+    jest.doMock('@sentry/react-native', () => sentry)
+    jest.doMock('@/config', () => {
+      const actual = jest.requireActual('@/config')
+      return {...actual, appConfig: {...actual.appConfig, sentryDsn: DSN}}
+    })
+  })
+  afterEach(() => {
+    jest.dontMock('@sentry/react-native')
+    jest.dontMock('@/config')
+  })
+
+  it('starts the app, then the crash service, which gets the reports', () =>
+    launch('fails', ({load, rootWhenStarted}) => {
+      expect(rootWhenStarted).toMatchObject({kind: 'single'})
+      expect(sentry.init).toHaveBeenCalledTimes(1)
+      expect(sentry.init.mock.calls[0][0]).toMatchObject({dsn: DSN, sendDefaultPii: false})
+      load('@/crashReporter').crashReporter.notify(new Error('Network Error'))
+      expect(sentry.captureException).toHaveBeenCalledWith(
+        expect.objectContaining({message: 'Network Error'}),
+        expect.anything(),
+      )
+    }))
+
+  it('starts all the same when the crash service cannot be started, and says so once', () => {
+    sentry.init.mockImplementation(() => {
+      throw new Error('no native module')
+    })
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    return launch('succeeds', async ({load, rootWhenStarted}) => {
+      expect(rootWhenStarted).toMatchObject({kind: 'single'})
+      const {crashReporter, startRemoteReporter} = load('@/crashReporter')
+      startRemoteReporter()
+      crashReporter.notify(new Error('later'))
+      await new Promise(resolve => setTimeout(resolve, 0))
+      expect(sentry.init).toHaveBeenCalledTimes(1)
+      expect(sentry.captureException).not.toHaveBeenCalled()
+      expect(errors.mock.calls).toEqual([
+        ['the crash service could not be started', 'no native module'],
+      ])
+    })
+  })
+})

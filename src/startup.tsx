@@ -3,7 +3,7 @@
 import React, {useEffect, useState} from 'react'
 import {Provider} from 'react-redux'
 
-import {crashReporter} from '@/crashReporter'
+import {crashReporter, startRemoteReporter} from '@/crashReporter'
 import {navigate, showSplash, type NavigateRequest} from '@/navigation'
 import {loadSharedChunkFirst} from '@/platform/chunks'
 import {FONTS_BEFORE_FIRST_DRAW, loadAppFonts} from '@/platform/fonts'
@@ -75,6 +75,9 @@ async function launch(): Promise<void> {
   } catch (error) {
     handleStartupFailure(error)
   }
+  // Once the first run is through, the crash service's SDK loads like any lazily loaded part
+  // (on the web behind the shared chunk); until then reports wait for it.
+  startRemoteReporter()
 }
 
 mountRoot(App)

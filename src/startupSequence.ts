@@ -65,9 +65,9 @@ export const CONNECTION_LOST_SECONDS = 99999
 const ANDROID_MINIMUM_CHECKED_ABOVE = 10
 const UPDATE_RESUME_SECONDS = 120
 
-// Start-up's own client. A failed launch has its own lasting banner, so no one-second one:
-// shown just before it, that one would make navigate drop the lasting one as a repeat.
-const api = new ApiClient({noAnswerBanner: false})
+// Start-up's own client. A failed launch has its own lasting banner, so none of the client's
+// short ones: shown just before it, they would only hold the lasting one back.
+const api = new ApiClient({noAnswerBanner: false, errorBanner: false})
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown failure'

@@ -49,8 +49,8 @@ export const personalCardUpload = (
   nationalCode: string,
   type: VerificationType,
 ): UploadPart[] => [
-  {name: 'cardFace', filename: 'front.png', data: localPath(frontImage)},
-  {name: 'cardOnly', filename: 'back.png', data: localPath(backImage)},
+  {name: 'cardFace', filename: 'front.jpg', data: localPath(frontImage)},
+  {name: 'cardOnly', filename: 'back.jpg', data: localPath(backImage)},
   {name: 'nationalCode', data: nationalCode},
   {name: 'type', data: type},
 ]

@@ -145,7 +145,12 @@ export const deleteScheduleTrip =
   async (dispatch, _getState, api) => {
     dispatch({type: DELETE_SCHEDULE_TRIP, data: alertId})
     try {
-      const answer = await api.delete<unknown>(`travels/schedules/${encodeURIComponent(alertId)}`)
+      // The inbox shows its own banner for a failure.
+      const answer = await api.delete<unknown>(
+        `travels/schedules/${encodeURIComponent(alertId)}`,
+        undefined,
+        {ownErrorBanner: true},
+      )
       dispatch({type: DELETE_SCHEDULE_TRIP_SUCCESS, data: answer})
       return true
     } catch (error) {

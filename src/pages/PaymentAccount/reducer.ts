@@ -53,10 +53,12 @@ export const addUserBankAccount =
   async (dispatch, _getState, api) => {
     dispatch({type: ADD_USER_BANK_ACCOUNT})
     try {
-      const answer = await api.post<unknown>('users/pCard', {
-        pCardAccount: name,
-        pCardCode: cardNumber,
-      })
+      // The card screen shows its own banner for a failure.
+      const answer = await api.post<unknown>(
+        'users/pCard',
+        {pCardAccount: name, pCardCode: cardNumber},
+        {ownErrorBanner: true},
+      )
       dispatch({type: ADD_USER_BANK_ACCOUNT_SUCCESS, data: answer})
     } catch (error) {
       dispatch({type: ADD_USER_BANK_ACCOUNT_FAIL, data: error})

@@ -184,7 +184,7 @@ export const registerLogin =
       crashReporter.notify(error, {where: 'registerLogin.setDeviceInfo'})
     })
     try {
-      await api.post<unknown>('users/reglog', {phoneNumber})
+      await api.post<unknown>('users/reglog', {phoneNumber}, {ownErrorBanner: true})
     } catch (error) {
       dispatch({type: REGISTER_LOGIN_FAIL, data: error})
       tellSilentFailure(error)
@@ -217,7 +217,11 @@ export const activatePhoneNumber =
     let data: unknown
     try {
       const phoneNumber = await signInNumber(getState)
-      data = await api.post<unknown>('users/reglog/activate', {code, phoneNumber})
+      data = await api.post<unknown>(
+        'users/reglog/activate',
+        {code, phoneNumber},
+        {ownErrorBanner: true},
+      )
     } catch (error) {
       // The service client shows the service's own message.
       dispatch({type: ACTIVATE_PHONE_NUMBER_FAIL, data: error})
@@ -245,7 +249,7 @@ export const resendActivationCode =
     dispatch({type: RESEND_ACTIVATION_CODE})
     try {
       const phoneNumber = await signInNumber(getState)
-      await api.post<unknown>('users/reglog', {phoneNumber})
+      await api.post<unknown>('users/reglog', {phoneNumber}, {ownErrorBanner: true})
     } catch (error) {
       dispatch({type: RESEND_ACTIVATION_CODE_FAIL, data: error})
       tellSilentFailure(error)

@@ -137,8 +137,9 @@ describe('the national code step', () => {
     expect(requestsMade()).toEqual(['POST auths/personalCard'])
     const upload = mockHttp.calls[0]
     expect(mockHttp.partsOf(upload.data)).toEqual([
-      {name: 'cardFace', file: {uri: '/cam/front.jpg', name: 'front.png', type: 'image/png'}},
-      {name: 'cardOnly', file: {uri: '/cam/back.jpg', name: 'back.png', type: 'image/png'}},
+      // The picker writes JPEG: name and type say so.
+      {name: 'cardFace', file: {uri: '/cam/front.jpg', name: 'front.jpg', type: 'image/jpeg'}},
+      {name: 'cardOnly', file: {uri: '/cam/back.jpg', name: 'back.jpg', type: 'image/jpeg'}},
       {name: 'nationalCode', value: '1234567891'},
       {name: 'type', value: 'DRIVING_LICENCE'},
     ])

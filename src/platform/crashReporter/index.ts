@@ -1,5 +1,5 @@
 import {isHttpFailure} from '../http/failure'
-import {redact} from './redact'
+import {redact, scrubText} from './redact'
 import type {RemoteSink} from './remoteTypes'
 import type {
   CrashBreadcrumb,
@@ -11,7 +11,7 @@ import type {
 } from './types'
 
 export type * from './types'
-export {redact} from './redact'
+export {isSecretMember, keepOut, redact} from './redact'
 export type {RemoteSink} from './remoteTypes'
 
 const KEEP = 50
@@ -80,17 +80,53 @@ function remoteError(info: CrashErrorInfo): Error {
   return error
 }
 
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '')
+
 /**
  * Keeps the last reports and breadcrumbs; with `remote` (a build that names a crash service)
- * it sends them there as well, redacted the same way.
+ * it sends them there as well, redacted the same way. With `awaitsRemote` it holds what comes
+ * before `connect` hands it the remote, so a report of the launch is not lost.
  */
 export function createCrashReporter(
   codeBundleId?: string,
   remote?: RemoteSink,
+  {awaitsRemote = false}: {awaitsRemote?: boolean} = {},
 ): CrashReporterClient {
   let user: CrashUser | undefined
+  let sink = remote
+  let waiting: ((to: RemoteSink) => void)[] | null = awaitsRemote && !remote ? [] : null
+  let failed = false
+
+  // The crash service must never be the reason the app stops: a failing call is logged once.
+  const call = (to: RemoteSink, send: (to: RemoteSink) => void) => {
+    try {
+      send(to)
+    } catch (error) {
+      if (!failed) console.error('crash report not sent', messageOf(error))
+      failed = true
+    }
+  }
+  const toRemote = (send: (to: RemoteSink) => void) => {
+    if (sink) call(sink, send)
+    else if (waiting && waiting.length < KEEP) waiting.push(send)
+  }
 
   return {
+    connect(starting) {
+      starting.then(
+        started => {
+          sink = started
+          for (const send of waiting?.splice(0) ?? []) call(started, send)
+          waiting = null
+          // The last word on the user, in case the queue was full before it.
+          call(started, to => to.setUser(user ? {...user} : null))
+        },
+        (error: unknown) => {
+          waiting = null
+          console.error('the crash service could not be started', messageOf(error))
+        },
+      )
+    },
     notify(error, metadata) {
       const report: CrashReport = {
         kind: 'error',
@@ -102,35 +138,38 @@ export function createCrashReporter(
       }
       errors = keepLast(errors, {...report, seq: ++seq})
       if (writesToConsole()) console.log('[crash] report', report.error.message, report)
-      if (remote) {
-        const {name: _name, message: _message, stack: _stack, ...details} = report.error
-        remote.captureException(remoteError(report.error), {
+      const {name: _name, message: _message, stack: _stack, ...details} = report.error
+      toRemote(to =>
+        to.captureException(remoteError(report.error), {
           ...details,
           ...(report.metadata !== undefined ? {metadata: report.metadata} : {}),
-        })
-      }
+        }),
+      )
     },
     leaveBreadcrumb(message, metadata) {
       const crumb: CrashBreadcrumb = {
         kind: 'breadcrumb',
         time: Date.now(),
-        message: String(message),
+        message: scrubText(String(message)),
         ...(metadata !== undefined ? {metadata: redact(metadata)} : {}),
       }
       breadcrumbs = keepLast(breadcrumbs, {...crumb, seq: ++seq})
       if (writesToConsole()) console.log('[crash] breadcrumb', crumb.message)
-      remote?.addBreadcrumb(
-        crumb.message,
-        crumb.metadata !== undefined ? {metadata: crumb.metadata} : undefined,
+      toRemote(to =>
+        to.addBreadcrumb(
+          crumb.message,
+          crumb.metadata !== undefined ? {metadata: crumb.metadata} : undefined,
+        ),
       )
     },
     setUser(id, name, email) {
       user = {id, name, email}
-      remote?.setUser({...user})
+      const copy = {...user}
+      toRemote(to => to.setUser(copy))
     },
     clearUser() {
       user = undefined
-      remote?.setUser(null)
+      toRemote(to => to.setUser(null))
     },
   }
 }

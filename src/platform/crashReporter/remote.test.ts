@@ -1,4 +1,5 @@
-import {createCrashReporter, crashReports} from '.'
+import {createCrashReporter, crashReports, keepOut} from '.'
+import {forgetKeptOut} from './redact'
 import type {RemoteSink} from './remoteTypes'
 import {scrubBreadcrumb, scrubEvent} from './scrub'
 
@@ -86,5 +87,99 @@ describe('the SDK hooks', () => {
     ['an address as message', {category: 'console', message: 'https://m.example/?key=map-key-1'}],
   ])('strip %s', (_what, crumb) => {
     expect(JSON.stringify(scrubBreadcrumb(crumb))).not.toMatch(SECRETS)
+  })
+})
+
+describe('a crash service that starts later', () => {
+  it('gets what came before it, in order, with the user as it is now', async () => {
+    const {sink, sent} = fakeSink()
+    const reporter = createCrashReporter('b', undefined, {awaitsRemote: true})
+    reporter.setUser('u-1')
+    reporter.notify(new Error('at launch'))
+    reporter.leaveBreadcrumb('push Home')
+    reporter.clearUser()
+    expect(sent).toEqual([])
+    reporter.connect(Promise.resolve(sink))
+    await Promise.resolve()
+    expect(sent.map(s => s.kind)).toEqual(['user', 'exception', 'breadcrumb', 'user', 'user'])
+    expect(sent[4].args).toEqual([null])
+    reporter.notify(new Error('later'))
+    expect(sent.map(s => s.kind).slice(-1)).toEqual(['exception'])
+  })
+
+  it.each([
+    ['fails to start', () => Promise.reject(new Error('chunk missing'))],
+    [
+      'throws on a call',
+      () =>
+        Promise.resolve<RemoteSink>({
+          captureException: () => {
+            throw new Error('sdk broke')
+          },
+          addBreadcrumb: () => undefined,
+          setUser: () => undefined,
+        }),
+    ],
+  ])('that %s is logged once and keeps reports on the device', async (_what, starting) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    const reporter = createCrashReporter('b', undefined, {awaitsRemote: true})
+    reporter.notify(new Error('one'))
+    reporter.connect(starting())
+    await new Promise(resolve => setTimeout(resolve, 0))
+    reporter.notify(new Error('two'))
+    expect(crashReports.list('error')).toHaveLength(2)
+    expect(errors).toHaveBeenCalledTimes(1)
+    errors.mockRestore()
+  })
+})
+
+describe('scrubbing every part of an event', () => {
+  const SESSION = 'ses-4f1c9a7e2b'
+  const TOKEN = 'tok-88d0e1a2c3'
+  const CODE = '48213'
+  const CARD = '6104337812345678'
+  const LEAKS = new RegExp(
+    [SESSION, TOKEN, CODE, CARD, '6104 3378 1234 5678', '۶۱۰۴۳۳۷۸۱۲۳۴۵۶۷۸'].join('|'),
+  )
+
+  beforeEach(() => keepOut(SESSION, TOKEN, CODE))
+  afterEach(() => forgetKeptOut())
+
+  it('leaves no session, token, sign-in code or card number anywhere', () => {
+    const said = `bad answer for ${SESSION} / ${TOKEN} with code ${CODE} and card ${CARD}`
+    const event = {
+      event_id: '0123456789abcdef0123456789abcdef',
+      message: said,
+      exception: {
+        values: [{type: 'Error', value: said, stacktrace: {frames: [{vars: {s: SESSION}}]}}],
+      },
+      breadcrumbs: [
+        {category: 'console', message: said, data: {arguments: [said, {code: CODE}]}},
+        {category: 'xhr', data: {url: `/v1/users?session=${SESSION}`, status_code: 500}},
+      ],
+      contexts: {
+        state: {RegLog: {session: SESSION, phone: '09120000000'}, card: '6104 3378 1234 5678'},
+      },
+      extra: {body: `{"code":"${CODE}","pCardCode":"${CARD}"}`, form: `code=${CODE}&x=1`},
+      tags: {where: 'signIn', leaked: TOKEN, persian: '۶۱۰۴۳۳۷۸۱۲۳۴۵۶۷۸'},
+      user: {id: 'u-1', username: said},
+      request: {url: `https://app.example/?token=${TOKEN}`, headers: {session: SESSION}},
+      nested: {deep: {deeper: [{sessionText: `x${SESSION}x`}]}},
+    }
+    const scrubbed = scrubEvent(event)
+    expect(JSON.stringify(scrubbed)).not.toMatch(LEAKS)
+    expect(scrubbed).toMatchObject({
+      event_id: event.event_id,
+      tags: {where: 'signIn'},
+      user: {id: 'u-1'},
+      contexts: {state: {RegLog: {phone: '09120000000'}}},
+      request: {url: 'https://app.example/'},
+    })
+    expect(scrubbed.message).toContain('bad answer for')
+  })
+
+  it('keeps numbers that are no card: a time, an amount, a long id', () => {
+    const event = {extra: {time: '1767064000123', amount: '150000', id: 'a1234567890123456b'}}
+    expect(scrubEvent(event)).toEqual(event)
   })
 })

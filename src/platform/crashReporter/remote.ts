@@ -2,8 +2,8 @@ import type {RemoteOptions, RemoteSink} from './remoteTypes'
 import {scrubBreadcrumb, scrubEvent} from './scrub'
 import {sinkOf, type SentryLike} from './sinkOf'
 
-/** Sends reports to the crash service through its phone SDK. */
-export function startRemote({dsn, dist}: RemoteOptions): RemoteSink {
+/** Starts the crash service's phone SDK; a failure rejects, it never throws. */
+export async function startRemote({dsn, dist}: RemoteOptions): Promise<RemoteSink> {
   // Loaded only when a DSN is set, so a build without one never starts the SDK.
   const Sentry = require('@sentry/react-native') as SentryLike
   Sentry.init({

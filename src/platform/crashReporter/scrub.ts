@@ -1,4 +1,4 @@
-import {redact} from './redact'
+import {isSecretMember, redact, scrubText} from './redact'
 
 // Only the shapes this app's hooks touch; the SDKs' own types are wider.
 export type RemoteEvent = {
@@ -30,14 +30,13 @@ const BODY_MEMBERS = ['request_body', 'response_body', 'body', 'data', 'input', 
 
 /** A breadcrumb with no credential, header, body or query left in it. */
 export function scrubBreadcrumb<B extends RemoteBreadcrumb>(crumb: B): B {
-  const copy = {...crumb}
+  const copy = redact(crumb) as B
   if (copy.data) {
-    const data = redact(copy.data) as Record<string, unknown>
+    const data = copy.data
     for (const member of BODY_MEMBERS) delete data[member]
     if ('url' in data) data.url = withoutQuery(data.url)
     if ('to' in data) data.to = withoutQuery(data.to)
     if ('from' in data) data.from = withoutQuery(data.from)
-    copy.data = data
   }
   if (typeof copy.message === 'string' && /^https?:\/\//i.test(copy.message)) {
     copy.message = withoutQuery(copy.message) as string
@@ -45,12 +44,37 @@ export function scrubBreadcrumb<B extends RemoteBreadcrumb>(crumb: B): B {
   return copy
 }
 
-/** A report with the same redaction as the local one, and nothing of the request but its path. */
+// The SDK's own ids and labels, which a card-number pattern must not touch.
+const SDK_MEMBERS = new Set([
+  'event_id',
+  'timestamp',
+  'start_timestamp',
+  'platform',
+  'level',
+  'release',
+  'dist',
+  'environment',
+  'sdk',
+  'type',
+])
+
+/**
+ * A report with every part scrubbed (message, exception values, breadcrumbs, contexts,
+ * extra, tags, user and anything nested): no credential, sign-in code or card number, and
+ * nothing of the request but its path.
+ */
 export function scrubEvent<E extends RemoteEvent>(event: E): E {
-  const copy = {...event}
-  if (copy.request) copy.request = {url: withoutQuery(copy.request.url) as string | undefined}
-  if (copy.extra) copy.extra = redact(copy.extra) as Record<string, unknown>
-  if (copy.contexts) copy.contexts = redact(copy.contexts) as Record<string, unknown>
-  if (copy.breadcrumbs) copy.breadcrumbs = copy.breadcrumbs.map(scrubBreadcrumb)
-  return copy
+  const copy: Record<string, unknown> = {}
+  for (const [key, member] of Object.entries(event)) {
+    if (isSecretMember(key)) continue
+    if (key === 'request' && member && typeof member === 'object') {
+      const url = (member as {url?: unknown}).url
+      copy.request = {url: typeof url === 'string' ? scrubText(withoutQuery(url) as string) : url}
+    } else if (key === 'breadcrumbs' && Array.isArray(member)) {
+      copy.breadcrumbs = member.map(crumb => scrubBreadcrumb(crumb as RemoteBreadcrumb))
+    } else {
+      copy[key] = SDK_MEMBERS.has(key) ? member : redact(member)
+    }
+  }
+  return copy as E
 }

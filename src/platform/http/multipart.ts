@@ -1,3 +1,4 @@
+import {nameFor, pictureTypeOfPath} from './pictureType'
 import type {MultipartPart} from './types'
 
 // React Native's FormData sends {uri, name, type} records as files; it needs a file:// address
@@ -8,7 +9,9 @@ export async function createMultipart(parts: MultipartPart[]): Promise<FormData>
   const form = new FormData()
   for (const part of parts) {
     if ('file' in part) {
-      const file = {uri: fileUri(part.file.uri), name: part.file.name, type: part.file.type}
+      // The picker names its files by what it wrote, so the path tells the type.
+      const type = pictureTypeOfPath(part.file.uri) ?? part.file.type
+      const file = {uri: fileUri(part.file.uri), name: nameFor(part.file.name, type), type}
       form.append(part.name, file as unknown as Blob)
     } else {
       form.append(part.name, part.value)

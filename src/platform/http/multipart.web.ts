@@ -1,16 +1,24 @@
+import {nameFor, pictureTypeOf} from './pictureType'
 import type {MultipartPart} from './types'
 
-// Browsers only send Blobs as files, so a picked picture (a blob: or data: address) is read first.
-async function readFile(uri: string, type: string): Promise<Blob> {
+// Browsers only send Blobs as files, so a picked picture (a blob: or data: address) is read
+// first; its bytes, not the name the caller chose, say what it is.
+async function readFile(uri: string, name: string, type: string) {
   const blob = await (await fetch(uri)).blob()
-  return blob.type ? blob : new Blob([blob], {type})
+  const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer())
+  const actual = pictureTypeOf(head) ?? (blob.type || type)
+  return {
+    blob: blob.type === actual ? blob : new Blob([blob], {type: actual}),
+    name: nameFor(name, actual),
+  }
 }
 
 export async function createMultipart(parts: MultipartPart[]): Promise<FormData> {
   const form = new FormData()
   for (const part of parts) {
     if ('file' in part) {
-      form.append(part.name, await readFile(part.file.uri, part.file.type), part.file.name)
+      const file = await readFile(part.file.uri, part.file.name, part.file.type)
+      form.append(part.name, file.blob, file.name)
     } else {
       form.append(part.name, part.value)
     }
