@@ -1,5 +1,5 @@
 import React from 'react'
-import {Text} from 'react-native'
+import {StyleSheet, Text} from 'react-native'
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 
 import {addBackHandler} from '@/platform/backButton'
@@ -144,6 +144,8 @@ describe('tabs', () => {
     run(() => navigators.home.setTabBadge({badge: 2}))
     expect(screen.getByText('5')).toBeTruthy()
     expect(screen.getByText('2')).toBeTruthy()
+    // Drawn in the app's face, whose digits are Persian.
+    expect(StyleSheet.flatten(screen.getByText('5').props.style).fontFamily).toBe('IRANYekanFaNum')
     // A screen reader hears the count with the tab's name.
     expect(screen.getByRole('tab', {name: /^5 /})).toBeTruthy()
     expect(screen.getByRole('tab', {name: /^2 /})).toBeTruthy()

@@ -1,6 +1,7 @@
 import React, {isValidElement, useEffect, useState} from 'react'
 import {Animated, Image, Pressable, StyleSheet, Text, View} from 'react-native'
 
+import {FONT_FAMILY} from '@/platform/fonts/families'
 import {IS_WEB} from '@/platform/os'
 
 import type {Tab, TabsRoot} from '../model'
@@ -158,5 +159,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: {color: '#fff', fontSize: 11, fontWeight: 'bold'},
+  // The app's face draws the count in Persian digits.
+  badgeText: {color: '#fff', fontSize: 11, fontWeight: 'bold', fontFamily: FONT_FAMILY},
 })
