@@ -73,9 +73,10 @@ test('a user edits the last name, sets preferences and an about-me text', async 
     await screenshot('preferences')
     await button(page, 'ذخیره تغییرات').click()
     await page.getByText('سیگار میکشم').waitFor({state: 'detached'})
+    // The switches started from what the service holds: only the one flipped changes there.
     const preferences = (await sent(requests, 'PUT', '/v1/users')).at(-1)
     assert.deepEqual(preferences?.body, {
-      preferences: {talk: 'DISLIKE', smoke: 'LIKE', music: 'DISLIKE', genderLimit: false},
+      preferences: {talk: 'LIKE', smoke: 'LIKE', music: 'LIKE', genderLimit: false},
     })
 
     await button(page, 'درباره من').click()
