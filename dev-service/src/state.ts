@@ -42,6 +42,7 @@ export const parseUtc = (text: string): Date | undefined => {
     : undefined
 }
 
+export const MAX_IMAGES = 20
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
 
@@ -197,7 +198,6 @@ export class DevState {
       rate: {social: 0, driving: 0},
       authCard: null,
       vehicles: [],
-      unseenNotifications: 0,
       co2Commission: 0,
       tripsSuccessRate: 0,
       createdAt: now,
@@ -217,7 +217,13 @@ export class DevState {
     this.imageCount += 1
     const extension = extensionOf[image.contentType as ImageType] ?? 'jpeg'
     const name = `avatars/${user.id}-${this.imageCount}.${extension}`
-    this.images.set(name, image)
+    // A copy: the part is a view into the whole request body, which it would keep alive.
+    this.images.set(name, {contentType: image.contentType, data: Buffer.from(image.data)})
+    // Only the latest pictures are kept, so a long run of uploads cannot fill the memory.
+    for (const oldest of this.images.keys()) {
+      if (this.images.size <= MAX_IMAGES) break
+      this.images.delete(oldest)
+    }
     user.avatar = name
     user.hasAvatar = true
     user.avatarReview = 'PENDING'
@@ -245,13 +251,38 @@ export class DevState {
       .sort((a, b) => a.time.localeCompare(b.time) || a.id.localeCompare(b.id))
   }
 
-  pendingRequestCount(userId: string): number {
-    let count = 0
-    for (const r of this.requests.values()) {
-      const trip = this.trips.get(r.tripId)
-      if (r.status === 'PENDING' && trip?.driverId === userId && trip.status === 'ACTIVE') count++
+  // The trip has left: its departure lies so far back that the whole ride is behind it.
+  depart(trip: TripState, now = new Date()) {
+    const origin = cityById(trip.originCityId)
+    const destination = cityById(trip.destinationCityId)
+    const duration = origin && destination ? routeFigures(origin, destination).duration : 0
+    trip.time = formatUtc(new Date(now.getTime() - duration * 1000 - HOUR))
+  }
+
+  // Each passenger who was on the trip is to rate its driver.
+  addDriverRatingsDue(requests: TripRequestState[]) {
+    for (const request of requests) {
+      const known = this.ratingsDue.some(
+        r => r.requestId === request.id && r.userId === request.passengerId,
+      )
+      if (!known) {
+        this.ratingsDue.push({requestId: request.id, userId: request.passengerId, type: 'driver'})
+      }
     }
-    return count
+  }
+
+  // Requests on the driver's current trips that wait for an answer, earliest trip first.
+  waitingRequestsOf(driverId: string): TripRequestState[] {
+    const tripOf = (r: TripRequestState) => this.trips.get(r.tripId)
+    return [...this.requests.values()]
+      .filter(r => {
+        const trip = tripOf(r)
+        return r.status === 'PENDING' && trip?.driverId === driverId && trip.status === 'ACTIVE'
+      })
+      .sort(
+        (a, b) =>
+          (tripOf(a)?.time ?? '').localeCompare(tripOf(b)?.time ?? '') || a.id.localeCompare(b.id),
+      )
   }
 
   // Views: the records as the service shows them
