@@ -448,7 +448,7 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
   const {port} = server.address() as AddressInfo
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
   origin = url
-  log(`dev-service listening on ${url}`)
+  log(`dev-service listening on ${url}${testMode ? ' (test paths on)' : ''}`)
 
   return {
     url,
