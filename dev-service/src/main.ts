@@ -82,4 +82,5 @@ const main = async () => {
   }
 }
 
-void main()
+// Run as a program, not when a test loads the settings.
+if (require.main === module) void main()
