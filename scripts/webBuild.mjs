@@ -8,7 +8,7 @@ import {Buffer} from 'node:buffer'
 
 const root = new URL('..', import.meta.url).pathname
 const dist = join(root, 'dist')
-const stampFile = join(dist, 'build-stamp.json')
+const STAMP = 'build-stamp.json'
 const sources = [
   'src',
   'index.ts',
@@ -55,9 +55,9 @@ export function buildStamp(env = process.env) {
   return {sources: hash.digest('hex'), settings}
 }
 
-function readStamp() {
+function readStamp(distDir) {
   try {
-    const stamp = JSON.parse(readFileSync(stampFile, 'utf8'))
+    const stamp = JSON.parse(readFileSync(join(distDir, STAMP), 'utf8'))
     return stamp && typeof stamp.sources === 'string' && typeof stamp.settings === 'object'
       ? stamp
       : undefined
@@ -67,9 +67,9 @@ function readStamp() {
 }
 
 /** Why dist/ must be built again, or null when it is the build of these sources and settings. */
-export function staleReason(stamp = buildStamp()) {
-  if (!existsSync(join(dist, 'index.html'))) return 'there is no build in dist/ yet'
-  const built = readStamp()
+export function staleReason(stamp = buildStamp(), distDir = dist) {
+  if (!existsSync(join(distDir, 'index.html'))) return 'there is no build in dist/ yet'
+  const built = readStamp(distDir)
   if (!built) return 'the build in dist/ has no stamp of what it was made from'
   const names = [...new Set([...Object.keys(built.settings), ...Object.keys(stamp.settings)])]
   const changed = names.filter(name => built.settings[name] !== stamp.settings[name]).sort()
@@ -90,7 +90,7 @@ const exportEnv = () => ({...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: 
 
 function finish(stamp) {
   deferSharedChunk(join(dist, 'index.html'))
-  writeFileSync(stampFile, `${JSON.stringify(stamp, null, 2)}\n`)
+  writeFileSync(join(dist, STAMP), `${JSON.stringify(stamp, null, 2)}\n`)
 }
 
 export function exportWebBuild({force = false} = {}) {
