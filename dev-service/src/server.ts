@@ -289,6 +289,10 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
     }
     const matched = matchRoute(req.method ?? '', segments, testMode)
     if (!matched) return sendEnvelope(res, 404, null, messages.notFound)
+    // The interface's own test paths are test paths too: a rebound name may not seed trips.
+    if (matched.route.testOnly && !isLoopbackHost(headerText(req.headers.host))) {
+      return sendEnvelope(res, 403, null, messages.loopbackOnly)
+    }
 
     const sessionKey = headerText(req.headers.session)?.trim()
     const session = sessionKey ? state.sessions.get(sessionKey) : undefined

@@ -76,6 +76,18 @@ describe('test paths', () => {
       status,
     )
     expect((await switches()).down).toBe(status === 200)
+    await fetch(`${service.url}/__switch`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: '{"down":false}',
+    })
+    const seeding = await raw(
+      'POST',
+      '/v1/__test/seed-trips',
+      {host, ...JSON_TYPE},
+      '{"from":"tehran","to":"qom","count":1}',
+    )
+    expect(seeding.status).toBe(status)
   })
 
   it('recognises loopback hosts only', () => {
