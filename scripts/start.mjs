@@ -61,7 +61,6 @@ try {
   console.error(`npm start: ${error.message}`)
   process.exit(1)
 }
-if (stopping) await new Promise(() => {})
 console.log(
   reason === null
     ? 'web build: dist/ is up to date with the sources and the EXPO_PUBLIC_* settings'
