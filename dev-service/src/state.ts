@@ -2,7 +2,7 @@ import {randomBytes, randomInt, randomUUID} from 'node:crypto'
 import {busyRouteTrips} from '../fixtures/busyRoutes'
 import {trips as tripFixtures, tripRequests, ratingsDue} from '../fixtures/trips'
 import {ratingUsers} from '../fixtures/ratings'
-import {seededSessions, users as seededUsers} from '../fixtures/users'
+import {seededSessions, seededUser, users as seededUsers} from '../fixtures/users'
 import {wallets as walletFixtures} from '../fixtures/wallets'
 
 import {addressOf, cityById, cityBySlug, routeFigures, stationById} from './geo'
@@ -172,37 +172,10 @@ export class DevState {
   // An account for a new number; it becomes a user once the new-user form is sent.
   createPendingUser(phoneNumber: string): UserState {
     const now = formatUtc(new Date())
-    const user: UserState = {
-      id: randomUUID(),
-      phoneNumber,
-      registered: false,
-      firstName: '',
-      lastName: '',
-      hasAvatar: false,
-      verified: false,
-      emailVerified: false,
-      tripCount: 0,
-      anonymous: false,
-      socialAccounts: {},
-      preferences: {talk: 'LIKE', smoke: 'DISLIKE', music: 'LIKE', genderLimit: false},
-      settings: {
-        sms: {reservation: true, wallet: true, tripInfo: true, tripRequest: true, rating: true},
-        notification: {
-          reservation: true,
-          wallet: true,
-          tripInfo: true,
-          tripRequest: true,
-          rating: true,
-        },
-      },
-      rate: {social: 0, driving: 0},
-      authCard: null,
-      vehicles: [],
-      co2Commission: 0,
-      tripsSuccessRate: 0,
-      createdAt: now,
-      lastOnline: now,
-    }
+    const {createdDaysAgo: _days, lastOnlineHoursAgo: _hours, ...fresh} = structuredClone(
+      seededUser({id: randomUUID(), phoneNumber, firstName: '', lastName: ''}),
+    )
+    const user: UserState = {...fresh, registered: false, createdAt: now, lastOnline: now}
     this.users.set(user.id, user)
     return user
   }
