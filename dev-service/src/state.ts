@@ -172,9 +172,11 @@ export class DevState {
   // An account for a new number; it becomes a user once the new-user form is sent.
   createPendingUser(phoneNumber: string): UserState {
     const now = formatUtc(new Date())
-    const {createdDaysAgo: _days, lastOnlineHoursAgo: _hours, ...fresh} = structuredClone(
-      seededUser({id: randomUUID(), phoneNumber, firstName: '', lastName: ''}),
-    )
+    const {
+      createdDaysAgo: _days,
+      lastOnlineHoursAgo: _hours,
+      ...fresh
+    } = structuredClone(seededUser({id: randomUUID(), phoneNumber, firstName: '', lastName: ''}))
     const user: UserState = {...fresh, registered: false, createdAt: now, lastOnline: now}
     this.users.set(user.id, user)
     return user
