@@ -172,7 +172,7 @@ async function run(
   url: string,
   setting: Setting,
 ): Promise<Record<Figure, number>> {
-  await fetch(`${url}/__reset`, {method: 'POST'})
+  await fetch(`${url}/__reset`, {method: 'POST', headers: {'content-type': 'application/json'}})
   const context: BrowserContext = await browser.newContext({
     viewport: {width: 390, height: 844},
     isMobile: true,
@@ -296,7 +296,7 @@ type BenchWindow = {
 }
 
 async function searchBench(url: string, browser: Browser) {
-  await fetch(`${url}/__reset`, {method: 'POST'})
+  await fetch(`${url}/__reset`, {method: 'POST', headers: {'content-type': 'application/json'}})
   await fetch(`${url}/v1/__test/seed-trips`, {
     method: 'POST',
     headers: {'content-type': 'application/json'},

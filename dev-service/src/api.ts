@@ -1,6 +1,7 @@
 import {deploymentKeys, startupStatics} from '../fixtures/startup'
 import {cityByPlaceId, resolveRoute} from './geo'
 import {ApiError, isRecord, wait} from './http'
+import {unseenCount} from './inbox'
 import {sniffImageType} from './images'
 import {summarizeParts} from './multipart'
 import {parseUtc} from './state'
@@ -86,8 +87,9 @@ const startup: Handler = ctx => {
   if (ctx.user) {
     const due = ctx.state.ratingsDueFor(ctx.user.id)
     record.dynamics = {
-      pending_request_count: ctx.state.pendingRequestCount(ctx.user.id),
-      unseen_notification_count: ctx.user.unseenNotifications,
+      // Counted from the lists the badges lead to, so a badge and its list agree.
+      pending_request_count: ctx.state.waitingRequestsOf(ctx.user.id).length,
+      unseen_notification_count: unseenCount(ctx.user),
       // The app reads the ratings due under both names.
       tripRequestsToConclude: due,
       rates: due,

@@ -3,7 +3,7 @@ import {escapeHtml, sendText} from './http'
 import type {DevState} from './state'
 
 // The payment gateway's stand-in: a page with pay and cancel. Paying credits the wallet once;
-// either way the browser goes back to the app through its incoming link.
+// either way the page tells the app through its incoming link and closes its tab.
 
 export const APP_RETURN_LINK = 'quepla://wallet/payment'
 // The app's web build listens here for links from pages of its own origin.
@@ -33,17 +33,24 @@ const paymentPage = (id: string, gateway: string, amount: number) =>
 <form method="post" action="/gateway/${encodeURIComponent(id)}/cancel"><button type="submit">انصراف</button></form>`,
   )
 
+// The app opened this page in a tab of its own: "back to the app" closes that tab, which
+// brings the app's page to the front again, as a phone comes back to the app. A tab the
+// browser will not let the page close (one the user opened) follows the app's link instead.
 const resultPage = (message: string, status: string) => {
   const link = `${APP_RETURN_LINK}?status=${status}`
   return page(
     message,
     `<h1>${escapeHtml(message)}</h1>
-<p><a href="${escapeHtml(link)}">بازگشت به برنامه</a></p>
+<p><a id="back" href="${escapeHtml(link)}">بازگشت به برنامه</a></p>
 <script>
 (function () {
   var link = ${JSON.stringify(link)};
   try { var channel = new BroadcastChannel(${JSON.stringify(LINK_CHANNEL)}); channel.postMessage(link); channel.close(); } catch (e) {}
-  setTimeout(function () { try { location.replace(link); } catch (e) {} }, 300);
+  document.getElementById('back').addEventListener('click', function (event) {
+    event.preventDefault();
+    window.close();
+    setTimeout(function () { if (!window.closed) location.href = link; }, 100);
+  });
 })();
 </script>`,
   )

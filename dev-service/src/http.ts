@@ -11,6 +11,7 @@ export const messages = {
   incomplete: 'اطلاعات ارسالی ناقص است',
   internal: 'خطای داخلی سرور؛ لطفا دوباره تلاش کنید',
   maintenance: 'سرور در حال بروزرسانی می باشد',
+  loopbackOnly: 'این مسیر آزمایشی فقط از همین دستگاه در دسترس است',
 }
 
 // An answer other than success, with the Persian text the app shows.

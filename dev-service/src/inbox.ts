@@ -75,12 +75,8 @@ function seedInbox(user: UserState, now: Date): Inbox {
     }
   })
   entries.sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id))
-  const inbox = {entries, schedules}
-  if (entries.length > 0) user.unseenNotifications = unseen(inbox)
-  return inbox
+  return {entries, schedules}
 }
-
-const unseen = (inbox: Inbox) => inbox.entries.filter(e => !e.seen).length
 
 export function inboxOf(user: UserState, now = new Date()): Inbox {
   let inbox = inboxes.get(user)
@@ -94,5 +90,8 @@ export function inboxOf(user: UserState, now = new Date()): Inbox {
 /** Everything seen; the startup record's count follows. */
 export function markAllSeen(user: UserState): void {
   for (const entry of inboxOf(user).entries) entry.seen = true
-  user.unseenNotifications = 0
 }
+
+/** What the messages badge counts: read from the inbox itself, so the two always agree. */
+export const unseenCount = (user: UserState): number =>
+  inboxOf(user).entries.filter(e => !e.seen).length

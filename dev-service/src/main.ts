@@ -7,12 +7,13 @@ type Settings = {
   distDir?: string
   mapKey?: string
   corsOrigins?: string[]
-  // Stops when standard input closes: the starter died, even by a signal it could not catch.
-  exitWithStdin?: boolean
+  // Stops when the process that started it goes, whatever stopped that one: its pipe to our
+  // standard input closes, or we are handed to another parent.
+  exitWithParent?: boolean
 }
 
 const usage =
-  'usage: dev-service [--port N] [--host HOST] [--test] [--dist DIR] [--map-key KEY] [--exit-with-stdin]\n' +
+  'usage: dev-service [--port N] [--host HOST] [--test] [--dist DIR] [--map-key KEY] [--exit-with-parent]\n' +
   'env: PORT, HOST, DEV_SERVICE_TEST=1, DEV_SERVICE_DIST, DEV_SERVICE_MAP_KEY,\n' +
   '     DEV_SERVICE_CORS_ORIGINS (comma-separated origins allowed to call /v1 from a browser)'
 
@@ -46,7 +47,7 @@ export const parseSettings = (argv: string[], env: NodeJS.ProcessEnv): Settings 
     else if (flag === '--test') settings.testMode = true
     else if (flag === '--dist') settings.distDir = value()
     else if (flag === '--map-key') settings.mapKey = value()
-    else if (flag === '--exit-with-stdin') settings.exitWithStdin = true
+    else if (flag === '--exit-with-parent') settings.exitWithParent = true
     else throw new Error(`unknown option: ${argv[i]}`)
   }
   return settings
@@ -70,8 +71,10 @@ const main = async () => {
     for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT'] as const) {
       process.once(signal, stop)
     }
-    if (settings.exitWithStdin) {
+    if (settings.exitWithParent) {
       process.stdin.on('end', stop).on('close', stop).resume()
+      const parent = process.ppid
+      setInterval(() => process.ppid !== parent && stop(), 500).unref()
     }
   } catch (error) {
     console.error(`dev-service: cannot listen: ${(error as Error).message}`)
@@ -79,4 +82,5 @@ const main = async () => {
   }
 }
 
-void main()
+// Run as a program, not when a test loads the settings.
+if (require.main === module) void main()

@@ -34,7 +34,7 @@ beforeAll(async () => {
   service = await startDevService({port: 0, testMode: true, distDir: '/nonexistent', quiet: true})
 })
 afterAll(() => service.close())
-beforeEach(() => call('POST', '/__reset'))
+beforeEach(() => call('POST', '/__reset', {body: {}}))
 
 describe('the inbox', () => {
   it('pages newest first by the last id until an empty page', async () => {

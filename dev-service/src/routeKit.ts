@@ -46,6 +46,28 @@ export type Route = {
 export const PAGE_SIZE = 10
 export const invalid = (message: string) => new ApiError(422, message)
 
+const badPage = 'صفحه درخواست شده معتبر نیست'
+
+/**
+ * The page of `list` after the element whose id is "lastKey" (the last of the page before);
+ * no key, or an empty one, gives the first page. A key that names nothing is refused, or
+ * gives an empty page (the end) with `unknownKeyEnds`.
+ */
+export const pageAfter = <T extends {id: string}>(
+  list: T[],
+  ctx: Pick<ApiContext, 'query'>,
+  {unknownKeyEnds = false}: {unknownKeyEnds?: boolean} = {},
+): T[] => {
+  const lastKey = ctx.query.get('lastKey')
+  if (lastKey === null || lastKey === '') return list.slice(0, PAGE_SIZE)
+  const index = list.findIndex(item => item.id === lastKey)
+  if (index < 0) {
+    if (unknownKeyEnds) return []
+    throw invalid(badPage)
+  }
+  return list.slice(index + 1, index + 1 + PAGE_SIZE)
+}
+
 export const nonEmptyText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== ''
 

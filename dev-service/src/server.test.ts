@@ -90,7 +90,7 @@ afterAll(async () => {
 })
 
 beforeEach(async () => {
-  await call('POST', '/__reset')
+  await call('POST', '/__reset', {body: {}})
 })
 
 describe('envelope and start-up', () => {
@@ -570,7 +570,7 @@ describe('switches and the request log', () => {
       }),
       expect.objectContaining({path: '/v1/startups', query: {version: 'undefined'}}),
     ])
-    await call('POST', '/__reset')
+    await call('POST', '/__reset', {body: {}})
     expect((await call('GET', '/__requests')).json).toEqual([])
   })
 
@@ -592,7 +592,7 @@ describe('switches and the request log', () => {
     expect(answer.status).toBe(503)
     expect(answer.json.message).toMatch(PERSIAN)
 
-    await call('POST', '/__reset')
+    await call('POST', '/__reset', {body: {}})
     expect((await call('GET', '/v1/startups')).json.data.statics.appVersions.android.minimum).toBe(
       1,
     )

@@ -119,15 +119,25 @@ const logBody = (body: unknown, size = 0): unknown => {
   return `(${size} bytes of JSON, too large or deep for the log)`
 }
 
+// "localhost", 127.x.x.x or [::1], with or without a port, and nothing else.
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i
+export const isLoopbackHost = (host: string | undefined): boolean =>
+  host !== undefined && LOOPBACK_HOST.test(host)
+
 const headerText = (value: string | string[] | undefined) =>
   Array.isArray(value) ? value[0] : value
 
 // The service serves the app itself, so by default no other origin may read its answers;
 // the test paths (request log, codes, switches) never may.
-const setCors = (req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>) => {
+// `pathname` is the normalised one that routing reads ("/./__requests" is "/__requests").
+const setCors = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  allowed: ReadonlySet<string>,
+) => {
   res.setHeader('vary', 'origin')
   const origin = headerText(req.headers.origin)
-  const pathname = (req.url ?? '').split('?')[0]
   if (!origin || !allowed.has(origin) || pathname.startsWith('/__')) return
   res.setHeader('access-control-allow-origin', origin)
   res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
@@ -279,6 +289,10 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
     }
     const matched = matchRoute(req.method ?? '', segments, testMode)
     if (!matched) return sendEnvelope(res, 404, null, messages.notFound)
+    // The interface's own test paths are test paths too: a rebound name may not seed trips.
+    if (matched.route.testOnly && !isLoopbackHost(headerText(req.headers.host))) {
+      return sendEnvelope(res, 403, null, messages.loopbackOnly)
+    }
 
     const sessionKey = headerText(req.headers.session)?.trim()
     const session = sessionKey ? state.sessions.get(sessionKey) : undefined
@@ -286,7 +300,7 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
       state,
       switches,
       testMode,
-      origin,
+      origin: servedOrigin(req),
       log,
       query: url.searchParams,
       params: matched.params,
@@ -301,23 +315,48 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
     if (!abort.isAborted()) sendEnvelope(res, 200, data)
   }
 
+  // The address the client reached the service by, when it is a loopback one (any port a
+  // journey or a developer chose, "localhost" or 127.0.0.1); else the one it listens on.
+  const servedOrigin = (req: IncomingMessage) => {
+    const host = headerText(req.headers.host)
+    return host && isLoopbackHost(host) ? `http://${host}` : origin
+  }
+
   const handleAdmin = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
     if (!testMode) return sendEnvelope(res, 404, null, messages.notFound)
+    // Another page in the developer's browser may reach this service: a name it resolves to
+    // the loopback address (DNS rebinding) brings a foreign Host, and a page may post forms or
+    // text without asking, but only the service's own pages and tools send JSON.
+    if (!isLoopbackHost(headerText(req.headers.host))) {
+      return sendJson(res, 403, {message: 'test paths answer on a loopback address only'})
+    }
     const {pathname} = url
     const method = req.method
+    let body: unknown
+    if (method === 'POST') {
+      const raw = await readBody(req)
+      if (!isJsonType(headerText(req.headers['content-type']))) {
+        return sendJson(res, 415, {message: 'test paths take application/json only'})
+      }
+      body = parseJson(raw.buffer)
+    }
     if (method === 'GET' && pathname === '/__requests') return sendJson(res, 200, recorded)
     if (method === 'POST' && pathname === '/__reset') {
-      await readBody(req)
       state.seed()
       switches = initialSwitches()
       recorded = []
       return sendJson(res, 200, {ok: true})
     }
     if (pathname === '/__switch' && (method === 'GET' || method === 'POST')) {
-      if (method === 'POST') {
-        switches = readSwitches(parseJson((await readBody(req)).buffer), switches)
-      }
+      if (method === 'POST') switches = readSwitches(body, switches)
       return sendJson(res, 200, {switches})
+    }
+    const depart = /^\/__trips\/([^/]+)\/depart$/.exec(pathname)
+    if (method === 'POST' && depart) {
+      const trip = state.trips.get(decodeURIComponentSafe(depart[1]))
+      if (!trip) return sendJson(res, 404, {message: 'no such trip'})
+      state.depart(trip)
+      return sendJson(res, 200, {id: trip.id, time: trip.time})
     }
     const code = /^\/__codes\/([^/]+)$/.exec(pathname)
     if (method === 'GET' && code) {
@@ -340,12 +379,7 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
   }
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    setCors(req, res, corsOrigins)
     res.setHeader('x-content-type-options', 'nosniff')
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204)
-      return res.end()
-    }
     let url: URL
     try {
       url = new URL(req.url ?? '/', 'http://dev-service.local')
@@ -353,6 +387,11 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
       return sendText(res, 400, 'bad request')
     }
     const {pathname} = url
+    setCors(req, res, pathname, corsOrigins)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      return res.end()
+    }
     if (pathname.startsWith('/__')) return handleAdmin(req, res, url)
     if (pathname === '/v1' || pathname.startsWith('/v1/')) return handleApi(req, res, url)
     const isRead = req.method === 'GET' || req.method === 'HEAD'
@@ -413,7 +452,7 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
   const {port} = server.address() as AddressInfo
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
   origin = url
-  log(`dev-service listening on ${url}`)
+  log(`dev-service listening on ${url}${testMode ? ' (test paths on)' : ''}`)
 
   return {
     url,

@@ -2,7 +2,7 @@ import {randomBytes, randomInt, randomUUID} from 'node:crypto'
 import {busyRouteTrips} from '../fixtures/busyRoutes'
 import {trips as tripFixtures, tripRequests, ratingsDue} from '../fixtures/trips'
 import {ratingUsers} from '../fixtures/ratings'
-import {seededSessions, users as seededUsers} from '../fixtures/users'
+import {seededSessions, seededUser, users as seededUsers} from '../fixtures/users'
 import {wallets as walletFixtures} from '../fixtures/wallets'
 
 import {addressOf, cityById, cityBySlug, routeFigures, stationById} from './geo'
@@ -42,6 +42,7 @@ export const parseUtc = (text: string): Date | undefined => {
     : undefined
 }
 
+export const MAX_IMAGES = 20
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
 
@@ -171,38 +172,12 @@ export class DevState {
   // An account for a new number; it becomes a user once the new-user form is sent.
   createPendingUser(phoneNumber: string): UserState {
     const now = formatUtc(new Date())
-    const user: UserState = {
-      id: randomUUID(),
-      phoneNumber,
-      registered: false,
-      firstName: '',
-      lastName: '',
-      hasAvatar: false,
-      verified: false,
-      emailVerified: false,
-      tripCount: 0,
-      anonymous: false,
-      socialAccounts: {},
-      preferences: {talk: 'LIKE', smoke: 'DISLIKE', music: 'LIKE', genderLimit: false},
-      settings: {
-        sms: {reservation: true, wallet: true, tripInfo: true, tripRequest: true, rating: true},
-        notification: {
-          reservation: true,
-          wallet: true,
-          tripInfo: true,
-          tripRequest: true,
-          rating: true,
-        },
-      },
-      rate: {social: 0, driving: 0},
-      authCard: null,
-      vehicles: [],
-      unseenNotifications: 0,
-      co2Commission: 0,
-      tripsSuccessRate: 0,
-      createdAt: now,
-      lastOnline: now,
-    }
+    const {
+      createdDaysAgo: _days,
+      lastOnlineHoursAgo: _hours,
+      ...fresh
+    } = structuredClone(seededUser({id: randomUUID(), phoneNumber, firstName: '', lastName: ''}))
+    const user: UserState = {...fresh, registered: false, createdAt: now, lastOnline: now}
     this.users.set(user.id, user)
     return user
   }
@@ -217,7 +192,13 @@ export class DevState {
     this.imageCount += 1
     const extension = extensionOf[image.contentType as ImageType] ?? 'jpeg'
     const name = `avatars/${user.id}-${this.imageCount}.${extension}`
-    this.images.set(name, image)
+    // A copy: the part is a view into the whole request body, which it would keep alive.
+    this.images.set(name, {contentType: image.contentType, data: Buffer.from(image.data)})
+    // Only the latest pictures are kept, so a long run of uploads cannot fill the memory.
+    for (const oldest of this.images.keys()) {
+      if (this.images.size <= MAX_IMAGES) break
+      this.images.delete(oldest)
+    }
     user.avatar = name
     user.hasAvatar = true
     user.avatarReview = 'PENDING'
@@ -245,13 +226,38 @@ export class DevState {
       .sort((a, b) => a.time.localeCompare(b.time) || a.id.localeCompare(b.id))
   }
 
-  pendingRequestCount(userId: string): number {
-    let count = 0
-    for (const r of this.requests.values()) {
-      const trip = this.trips.get(r.tripId)
-      if (r.status === 'PENDING' && trip?.driverId === userId && trip.status === 'ACTIVE') count++
+  // The trip has left: its departure lies so far back that the whole ride is behind it.
+  depart(trip: TripState, now = new Date()) {
+    const origin = cityById(trip.originCityId)
+    const destination = cityById(trip.destinationCityId)
+    const duration = origin && destination ? routeFigures(origin, destination).duration : 0
+    trip.time = formatUtc(new Date(now.getTime() - duration * 1000 - HOUR))
+  }
+
+  // Each passenger who was on the trip is to rate its driver.
+  addDriverRatingsDue(requests: TripRequestState[]) {
+    for (const request of requests) {
+      const known = this.ratingsDue.some(
+        r => r.requestId === request.id && r.userId === request.passengerId,
+      )
+      if (!known) {
+        this.ratingsDue.push({requestId: request.id, userId: request.passengerId, type: 'driver'})
+      }
     }
-    return count
+  }
+
+  // Requests on the driver's current trips that wait for an answer, earliest trip first.
+  waitingRequestsOf(driverId: string): TripRequestState[] {
+    const tripOf = (r: TripRequestState) => this.trips.get(r.tripId)
+    return [...this.requests.values()]
+      .filter(r => {
+        const trip = tripOf(r)
+        return r.status === 'PENDING' && trip?.driverId === driverId && trip.status === 'ACTIVE'
+      })
+      .sort(
+        (a, b) =>
+          (tripOf(a)?.time ?? '').localeCompare(tripOf(b)?.time ?? '') || a.id.localeCompare(b.id),
+      )
   }
 
   // Views: the records as the service shows them

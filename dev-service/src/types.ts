@@ -36,6 +36,7 @@ export type WalletSummary = {
   withdrawalTime: string
   bankAccount: BankAccount
   referralValue: number
+  // Kept as a path; answered as an address under the service's own.
   referralUrl: string
   referralsCount: number
 }
@@ -66,7 +67,6 @@ export type UserState = {
   // "PENDING" while a sent card waits for review, a number once it is on file.
   authCard: 'PENDING' | number | null
   vehicles: Vehicle[]
-  unseenNotifications: number
   co2Commission: number
   tripsSuccessRate: number
   createdAt: string

@@ -73,13 +73,13 @@ export class WalletBook {
   }
 }
 
-export const emptyWallet = (origin: string, userId: string): WalletSummary => ({
+export const emptyWallet = (userId: string): WalletSummary => ({
   balance: 0,
   giftBalance: 0,
   withdrawalRequestBalance: 0,
   withdrawalTime: utc(new Date(Date.now() + 3 * DAY)),
   bankAccount: {code: '', name: ''},
   referralValue: 10000,
-  referralUrl: `${origin}/public/invite/${userId.slice(0, 8)}`,
+  referralUrl: `/public/invite/${userId.slice(0, 8)}`,
   referralsCount: 0,
 })

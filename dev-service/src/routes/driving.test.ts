@@ -13,7 +13,9 @@ beforeAll(async () => {
   service = await startDevService({port: 0, testMode: true, distDir: '/nonexistent', quiet: true})
 })
 afterAll(() => service.close())
-beforeEach(() => fetch(`${service.url}/__reset`, {method: 'POST'}))
+beforeEach(() =>
+  fetch(`${service.url}/__reset`, {method: 'POST', headers: {'content-type': 'application/json'}}),
+)
 
 const call = async (method: string, path: string, session?: string, body?: unknown) => {
   const res = await fetch(`${service.url}/v1/${path}`, {

@@ -1,11 +1,10 @@
 import {cityById, nearestCity} from '../geo'
 import {ApiError, isRecord} from '../http'
 import {inboxOf, markAllSeen, type Schedule} from '../inbox'
-import {bodyRecord, invalid, PAGE_SIZE, signedInUser, type Handler, type Route} from '../routeKit'
+import {bodyRecord, invalid, pageAfter, signedInUser, type Handler, type Route} from '../routeKit'
 import type {ChannelSwitches, UserState} from '../types'
 
 const text = {
-  badPage: 'صفحه درخواست شده معتبر نیست',
   scheduleNotFound: 'اطلاع دهنده یافت نشد',
   placesIncomplete: 'مبدا و مقصد اطلاع دهنده را مشخص نمایید',
   samePlaces: 'مبدا و مقصد نمیتوانند یکسان باشند',
@@ -17,17 +16,9 @@ const text = {
 const MAX_DAYS = 62
 const TIME_PATTERN = /^(\d{4})-(\d{2})-(\d{2})T12:00:00Z$/
 
-const listNotifications: Handler = ctx => {
-  const {entries} = inboxOf(signedInUser(ctx))
-  const lastKey = ctx.query.get('lastKey')
-  let start = 0
-  if (lastKey !== null) {
-    const index = entries.findIndex(e => e.id === lastKey)
-    if (index < 0) throw invalid(text.badPage)
-    start = index + 1
-  }
-  return {notifications: structuredClone(entries.slice(start, start + PAGE_SIZE))}
-}
+const listNotifications: Handler = ctx => ({
+  notifications: structuredClone(pageAfter(inboxOf(signedInUser(ctx)).entries, ctx)),
+})
 
 const seeAll: Handler = ctx => {
   markAllSeen(signedInUser(ctx))

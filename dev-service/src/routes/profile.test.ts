@@ -11,7 +11,9 @@ beforeAll(async () => {
   service = await startDevService({port: 0, testMode: true, quiet: true})
 })
 afterAll(() => service.close())
-beforeEach(() => fetch(`${service.url}/__reset`, {method: 'POST'}))
+beforeEach(() =>
+  fetch(`${service.url}/__reset`, {method: 'POST', headers: {'content-type': 'application/json'}}),
+)
 
 async function call(method: string, path: string, session: string, body?: unknown | FormData) {
   const form = body instanceof FormData

@@ -79,10 +79,17 @@ const concludeTrip: Handler = ctx => {
       createdAt: now,
     })
   }
-  // Over: out of the current trips and of every list of ratings due for it.
+  // Over: out of the current trips and of the driver's ratings due; each passenger who came
+  // now has the driver to rate.
   trip.status = 'DONE'
   const ids = new Set(entries.map(e => e.tripRequestId))
   state.ratingsDue = state.ratingsDue.filter(r => !(r.type === 'passenger' && ids.has(r.requestId)))
+  state.addDriverRatingsDue(
+    entries
+      .filter(e => e.result === 'done')
+      .map(e => state.requests.get(e.tripRequestId))
+      .filter(r => r !== undefined),
+  )
   return {id: trip.id, status: trip.status}
 }
 

@@ -15,7 +15,9 @@ beforeAll(async () => {
   service = await startDevService({port: 0, testMode: true, distDir: '/nonexistent', quiet: true})
 })
 afterAll(() => service.close())
-beforeEach(() => fetch(`${service.url}/__reset`, {method: 'POST'}))
+beforeEach(() =>
+  fetch(`${service.url}/__reset`, {method: 'POST', headers: {'content-type': 'application/json'}}),
+)
 
 // Answers are read loosely: each case knows what it asked for.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,10 +1,10 @@
 import {reviews} from '../../fixtures/reviews'
 import {ApiError} from '../http'
 import {
-  PAGE_SIZE,
   bodyRecord,
   invalid,
   nonEmptyText,
+  pageAfter,
   signedInUser,
   type Handler,
   type Route,
@@ -27,19 +27,13 @@ const text = {
 
 const DAY = 24 * 3600 * 1000
 
-// The signed-in driver's requests that wait for an answer, earliest trip first.
+// The signed-in driver's requests that wait for an answer: what the requests badge counts.
 const pendingRequests: Handler = ctx => {
   const user = signedInUser(ctx)
   const {state} = ctx
-  const waiting = [...state.requests.values()].filter(r => {
-    const trip = state.trips.get(r.tripId)
-    return r.status === 'PENDING' && trip?.driverId === user.id && trip.status === 'ACTIVE'
-  })
-  const timeOf = (tripId: string) => state.trips.get(tripId)?.time ?? ''
-  waiting.sort(
-    (a, b) => timeOf(a.tripId).localeCompare(timeOf(b.tripId)) || a.id.localeCompare(b.id),
-  )
-  return {tripRequests: waiting.map(r => state.tripRequestWithTrip(r, user.id))}
+  return {
+    tripRequests: state.waitingRequestsOf(user.id).map(r => state.tripRequestWithTrip(r, user.id)),
+  }
 }
 
 // An accepted request fills seats; a rejected one leaves every list.
@@ -89,11 +83,7 @@ const userReviews: Handler = ctx => {
     sender: {...review.sender},
     createdAt: formatUtc(new Date(now - daysAgo * DAY)),
   }))
-  const all = [...given, ...seeded]
-  const lastKey = ctx.query.get('lastKey')
-  const start = lastKey ? all.findIndex(r => r.id === lastKey) + 1 : 0
-  const page = lastKey && start === 0 ? [] : all.slice(start, start + PAGE_SIZE)
-  return {reviews: page}
+  return {reviews: pageAfter([...given, ...seeded], ctx, {unknownKeyEnds: true})}
 }
 
 const reportOn =

@@ -60,7 +60,10 @@ beforeAll(async () => {
 afterAll(() => service.close())
 
 beforeEach(async () => {
-  await fetch(`${service.url}/__reset`, {method: 'POST'})
+  await fetch(`${service.url}/__reset`, {
+    method: 'POST',
+    headers: {'content-type': 'application/json'},
+  })
 })
 
 describe('the busy routes', () => {

@@ -4,8 +4,8 @@ import {
   asGender,
   bodyRecord,
   invalid,
+  pageAfter,
   signedInUser,
-  PAGE_SIZE,
   type ApiContext,
   type Handler,
   type Route,
@@ -19,7 +19,6 @@ import {DRIVER_ID} from '../../fixtures/users'
 const text = {
   searchIncomplete: 'مبدا و مقصد جستجو را مشخص نمایید',
   badGender: 'جنسیت معتبر نیست',
-  badPage: 'صفحه درخواست شده معتبر نیست',
   tripNotFound: 'سفر مورد نظر یافت نشد',
   notYourTrip: 'این سفر متعلق به شما نیست',
   tripHasPassengers: 'این سفر مسافر دارد و قابل حذف نیست',
@@ -38,17 +37,6 @@ const matchCity = (point: unknown) => {
     throw invalid(text.searchIncomplete)
   }
   return nearestCity({lat, lng})
-}
-
-/** The page after `lastKey` (the id of the last trip of the page before). */
-const pageAfter = <T extends {id: string}>(list: T[], lastKey: string | null): T[] => {
-  let start = 0
-  if (lastKey !== null && lastKey !== '') {
-    const index = list.findIndex(t => t.id === lastKey)
-    if (index < 0) throw invalid(text.badPage)
-    start = index + 1
-  }
-  return list.slice(start, start + PAGE_SIZE)
 }
 
 const isPast = (trip: TripState, now: string) => trip.status === 'DONE' || trip.time < now
@@ -73,7 +61,7 @@ const matchTrips: Handler = ctx => {
   })
   const viewer = ctx.user?.id
   return {
-    trips: pageAfter(offered, ctx.query.get('lastKey')).map(t => state.tripRecord(t, viewer)),
+    trips: pageAfter(offered, ctx).map(t => state.tripRecord(t, viewer)),
     // A route nobody has driven yet is not active.
     belowLimit: onRoute === 0,
   }
@@ -96,7 +84,7 @@ const tripHistory: Handler = ctx => {
   // The latest first, so each page goes further back.
   const past = state.sortedTrips(t => isPast(t, now) && takesPart(ctx, t, user.id)).reverse()
   return {
-    trips: pageAfter(past, ctx.query.get('lastKey')).map(t => state.tripRecord(t, user.id)),
+    trips: pageAfter(past, ctx).map(t => state.tripRecord(t, user.id)),
   }
 }
 

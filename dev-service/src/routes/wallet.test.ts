@@ -47,7 +47,7 @@ beforeAll(async () => {
 afterAll(() => service.close())
 
 beforeEach(async () => {
-  await call('POST', '/__reset')
+  await call('POST', '/__reset', {body: {}})
 })
 
 describe('wallet summary and transactions', () => {

@@ -46,13 +46,16 @@ const wholeAmount = (value: unknown): number => {
 export const walletOf = (ctx: ApiContext, user: UserState): WalletSummary => {
   let wallet = ctx.state.wallets.get(user.id)
   if (!wallet) {
-    wallet = emptyWallet(ctx.origin, user.id)
+    wallet = emptyWallet(user.id)
     ctx.state.wallets.set(user.id, wallet)
   }
   return wallet
 }
 
-const getWallet: Handler = ctx => structuredClone(walletOf(ctx, signedInUser(ctx)))
+const getWallet: Handler = ctx => {
+  const wallet = structuredClone(walletOf(ctx, signedInUser(ctx)))
+  return {...wallet, referralUrl: new URL(wallet.referralUrl, ctx.origin).toString()}
+}
 
 const getTransactions: Handler = ctx => {
   const user = signedInUser(ctx)
