@@ -143,6 +143,7 @@ test('a build with a crash service starts, and its reports carry no secret', asy
     testMode: true,
     distDir: out,
     quiet: true,
+    reportOrigins: [`http://127.0.0.1:${port}`],
   })
   const browser = await chromium.launch({executablePath: findChromium(), headless: true})
   try {
@@ -151,8 +152,6 @@ test('a build with a crash service starts, and its reports carry no secret', asy
       isMobile: true,
       hasTouch: true,
       locale: 'fa-IR',
-      // The stand-in serves the page with a policy that lets it reach its own origin only.
-      bypassCSP: true,
     })
     const page = await context.newPage()
     // Only the fault raised below may reach the page; anything else fails the journey.

@@ -1,6 +1,7 @@
 import {spawn} from 'node:child_process'
 import path from 'node:path'
 import {parseSettings} from './main'
+import {appCsp} from './server'
 
 const root = path.join(__dirname, '..', '..')
 
@@ -19,6 +20,21 @@ describe('the service started by npm start', () => {
       exitWithParent: true,
       port: 0,
     })
+  })
+
+  it.each([
+    ['https://key@crash.example.com/12', ['https://crash.example.com']],
+    ['http://public@127.0.0.1:9000/1', ['http://127.0.0.1:9000']],
+    ['javascript:alert(1)', []],
+    ['not an address', []],
+    [undefined, []],
+  ])('lets the page send crash reports to the origin of the DSN %s only', (dsn, origins) => {
+    const {reportOrigins} = parseSettings([], {EXPO_PUBLIC_SENTRY_DSN: dsn})
+    expect(reportOrigins).toEqual(origins)
+    const connect = appCsp(reportOrigins)
+      .split('; ')
+      .find(part => part.startsWith('connect-src'))
+    expect(connect).toBe(["connect-src 'self' blob: data:", ...origins].join(' '))
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import {startDevService} from './server'
+import {reportOriginOf, startDevService} from './server'
 
 type Settings = {
   port: number
@@ -7,6 +7,7 @@ type Settings = {
   distDir?: string
   mapKey?: string
   corsOrigins?: string[]
+  reportOrigins?: string[]
   // Stops when the process that started it goes, whatever stopped that one: its pipe to our
   // standard input closes, or we are handed to another parent.
   exitWithParent?: boolean
@@ -34,6 +35,10 @@ export const parseSettings = (argv: string[], env: NodeJS.ProcessEnv): Settings 
       .split(',')
       .map(origin => origin.trim())
       .filter(origin => origin !== ''),
+    // The page built with a crash-service address sends its reports there.
+    reportOrigins: [reportOriginOf(env.EXPO_PUBLIC_SENTRY_DSN)].filter(
+      (origin): origin is string => origin !== undefined,
+    ),
   }
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split(/=(.*)/s, 2)

@@ -37,6 +37,8 @@ export type DevServiceOptions = {
   quiet?: boolean
   // Origins other than the service's own that may call the REST interface from a browser.
   corsOrigins?: string[]
+  // Where the served page may send its crash reports (the build's crash-service DSN).
+  reportOrigins?: string[]
   log?: (line: string) => void
 }
 
@@ -80,19 +82,32 @@ export const LOG_ENTRIES = 300
 export const LOG_BODY_CHARS = 4096
 const LOG_BODY_DEPTH = 32
 
-// The app's page runs only its own scripts.
-export const APP_CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  // The web picker reads the chosen picture back through blob and data addresses.
-  "connect-src 'self' blob: data:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-ancestors 'none'",
-].join('; ')
+// The app's page runs only its own scripts; it may send crash reports to `reportOrigins`.
+export const appCsp = (reportOrigins: string[] = []): string =>
+  [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    // The web picker reads the chosen picture back through blob and data addresses.
+    ["connect-src 'self' blob: data:", ...reportOrigins].join(' '),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+export const APP_CSP = appCsp()
+
+/** The origin of a crash service's DSN, or nothing for a DSN that is no http(s) address. */
+export function reportOriginOf(dsn: string | undefined): string | undefined {
+  if (!dsn) return undefined
+  try {
+    const url = new URL(dsn)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined
+  } catch {
+    return undefined
+  }
+}
 const IMAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; sandbox"
 
 const isJsonType = (contentType: string | undefined) =>
@@ -195,6 +210,7 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
   const log = options.quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)))
 
   const corsOrigins = new Set(options.corsOrigins ?? [])
+  const pageCsp = appCsp(options.reportOrigins)
   const state = new DevState(testMode)
   // Known once the server listens; pages it links to (the gateway's) are under it.
   let origin = ''
@@ -423,7 +439,7 @@ export const startDevService = async (options: DevServiceOptions = {}): Promise<
       return handleImage(res, decodeURIComponentSafe(pathname.slice('/images/'.length)))
     }
     if (isRead) {
-      res.setHeader('content-security-policy', APP_CSP)
+      res.setHeader('content-security-policy', pageCsp)
       return serveStatic(req, res, pathname, distDir)
     }
     sendText(res, 404, 'not found')
