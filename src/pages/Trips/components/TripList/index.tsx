@@ -16,10 +16,9 @@ import QText from '@/common/QText'
 import TripCard, {type TripCardDisabled} from '@/common/TripCard'
 import TripListLabel from '@/common/TripListLabel'
 import {WINDOW_HEIGHT} from '@/common/window'
-import {dialableNumber} from '@/common/UserCard/links'
+import {callNumber, hasPhoneNumber} from '@/common/UserCard/links'
 import {appConfig} from '@/config'
 import {handleTabBarHidden, navigate} from '@/navigation'
-import {linking} from '@/platform/linking'
 import type {Navigator} from '@/platform/navigation'
 import type {RootState} from '@/store/types'
 import type {PublicUser, TripRecord} from '@/types'
@@ -135,7 +134,6 @@ export default function TripList({
   )
 
   const empty = (trips?.length ?? 0) === 0 && !refreshing
-  const phone = caller ? dialableNumber(caller.phoneNumber) : null
 
   return (
     <View style={[styles.frame, style]}>
@@ -179,10 +177,8 @@ export default function TripList({
         buttons={[
           {
             title: 'تماس',
-            disabled: phone === null,
-            onPress: () => {
-              if (phone !== null) linking.call(phone, true).catch(() => undefined)
-            },
+            disabled: !hasPhoneNumber(caller?.phoneNumber),
+            onPress: () => callNumber(caller?.phoneNumber),
           },
         ]}
       />
