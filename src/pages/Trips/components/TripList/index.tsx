@@ -17,6 +17,7 @@ import TripCard, {type TripCardDisabled} from '@/common/TripCard'
 import TripListLabel from '@/common/TripListLabel'
 import {WINDOW_HEIGHT} from '@/common/window'
 import {callNumber, hasPhoneNumber} from '@/common/UserCard/links'
+import {callDialogTitle} from '@/common/UserCard/model'
 import {appConfig} from '@/config'
 import {handleTabBarHidden, navigate} from '@/navigation'
 import type {Navigator} from '@/platform/navigation'
@@ -70,8 +71,7 @@ export function tripSections(
 export const disabledOf = (trip: TripRecord): TripCardDisabled =>
   trip.status === 'DONE' ? 'done' : trip.emptySeats === 0 ? 'emptySeats' : false
 
-const callTitle = (user: PublicUser) =>
-  `تماس با ${user.gender === 'MALE' ? 'آقای ' : 'خانم '}${user.firstName ?? ''} ${user.lastName ?? ''}`
+const callTitle = (user: PublicUser) => callDialogTitle(user.gender, user.firstName, user.lastName)
 
 const keyOf = (trip: TripRecord) => String(trip.id)
 
