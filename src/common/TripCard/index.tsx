@@ -18,6 +18,7 @@ import {MAX_NAME_CHARS, shownText} from '@/utils/cutText'
 import {trimPrefix} from '@/utils/placeNames'
 
 import Avatar from '../Avatar'
+import {breakLongWords} from '../longWords'
 import {greyOne, greyTwo, primaryColor, red, success} from '../palette'
 import QIcon from '../QIcon'
 import QText from '../QText'
@@ -381,8 +382,9 @@ const styles = StyleSheet.create({
   },
   searchBody: {flex: 1, padding: 14},
   searchTop: {flexDirection: 'row', alignItems: 'center'},
-  price: {alignItems: 'center', minWidth: 70, flexShrink: 0, marginStart: 8},
-  priceFigure: {fontSize: 26, fontWeight: 'bold', color: greyOne},
+  // However long the figure, the places keep the larger part of the row.
+  price: {alignItems: 'center', minWidth: 70, maxWidth: '45%', flexShrink: 0, marginStart: 8},
+  priceFigure: {fontSize: 26, fontWeight: 'bold', color: greyOne, ...breakLongWords},
   priceWords: {fontSize: 11, color: greyTwo},
   free: {fontSize: 18, fontWeight: 'bold', color: success, textAlign: 'center'},
   driver: {
