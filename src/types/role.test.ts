@@ -11,7 +11,15 @@ const trip = (driverId: string, requests?: TripRequest[]) =>
 describe('tripRoleFor', () => {
   it.each([
     ['search mode, whoever drives', trip('me'), 'me', true, 'search'],
-    ['no own profile held', trip('other'), undefined, false, 'driver'],
+    ['no own profile held', trip('other'), undefined, false, undefined],
+    [
+      'no own profile, a trip without a driver id',
+      trip(undefined as never),
+      undefined,
+      false,
+      undefined,
+    ],
+    ['an empty own id', trip(''), '', false, undefined],
     ['the viewer drives', trip('me'), 'me', false, 'driver'],
     ['accepted passenger', trip('d', [request('me', 'ACCEPTED')]), 'me', false, 'quepla'],
     ['pending passenger', trip('d', [request('me', 'PENDING')]), 'me', false, 'waitingToAccept'],

@@ -18,12 +18,16 @@ export const isTripRole = (value: unknown): value is TripRole =>
 
 type ViewerId = string | null | undefined
 
+const realId = (id: unknown): id is string => typeof id === 'string' && id !== ''
+
+/** Only a real own id equal to the trip's driver's makes the viewer its driver. */
 export const isDriverOf = (trip: Pick<TripRecord, 'driver'>, viewerId: ViewerId): boolean =>
-  !!viewerId && trip.driver?.id === viewerId
+  realId(viewerId) && trip.driver?.id === viewerId
 
 /**
- * The role of a trip in a trip list. Without an own profile every trip counts as the viewer's
- * own; the viewer's last accepted or pending request decides, and driving beats both.
+ * The role of a trip in a trip list: the viewer's last accepted or pending request decides, and
+ * driving beats both. Without an own profile the viewer has no part in any trip (the driver's
+ * role would offer a cancellation on a trip that may not be theirs).
  */
 export const tripRoleFor = (
   trip: Pick<TripRecord, 'driver' | 'tripRequests'>,
@@ -31,7 +35,7 @@ export const tripRoleFor = (
   searchMode = false,
 ): TripRole | undefined => {
   if (searchMode) return 'search'
-  if (viewerId == null || viewerId === '') return 'driver'
+  if (!realId(viewerId)) return undefined
   let role: TripRole | undefined
   for (const request of trip.tripRequests ?? []) {
     if (request?.passenger?.id !== viewerId) continue

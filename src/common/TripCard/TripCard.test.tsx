@@ -1,17 +1,10 @@
-import {act, fireEvent, screen} from '@testing-library/react-native'
+import {fireEvent, screen, within} from '@testing-library/react-native'
 import React from 'react'
 import {Animated} from 'react-native'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
-import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-} from '@/pages/RegLog/testing'
+import {createTestStore, fakeNavigator, renderWithStore} from '@/pages/RegLog/testing'
 import {mutate, StorageKeys} from '@/storage'
 import type {PublicUser, TripRecord} from '@/types'
 
@@ -97,21 +90,17 @@ describe('the list card', () => {
     expect(screen.getByText('تهران')).toBeTruthy()
   })
 
-  it('"حذف سفر" cancels the trip and spins while it runs', async () => {
-    let release: () => void = () => undefined
-    serve({'DELETE trips/t1': new Promise(done => (release = () => done(ok({id: 't1'}))))})
-    draw({type: 'driver', trip: trip({time: utc(-10 * MIN)})})
-    fireEvent.press(screen.getByRole('button', {name: 'حذف سفر'}))
-    await jest.advanceTimersByTimeAsync(0)
-    expect(requestsMade()).toEqual(['DELETE trips/t1'])
-    expect(screen.getByRole('button', {name: 'حذف سفر'}).props.accessibilityState).toMatchObject({
-      busy: true,
-    })
-    await act(async () => {
-      release()
-      await jest.advanceTimersByTimeAsync(10)
-    })
-    expect(screen.getByText('حذف سفر')).toBeTruthy()
+  it.each<[string, unknown, boolean]>([
+    ['its own cancellation runs', 't1', true],
+    ["another trip's cancellation runs", 't2', false],
+    ['none runs (a restored store holds false)', false, false],
+  ])('"حذف سفر" hands the trip id to its owner; busy when %s', (_name, cancellingId, busy) => {
+    const onCancelTrip = jest.fn()
+    draw({type: 'driver', trip: trip({time: utc(-10 * MIN)}), onCancelTrip, cancellingId})
+    const button = screen.getByRole('button', {name: 'حذف سفر'})
+    expect(button.props.accessibilityState).toMatchObject({busy})
+    fireEvent.press(button)
+    expect(onCancelTrip.mock.calls).toEqual(busy ? [] : [['t1']])
   })
 
   it('"پایان سفر" opens the passenger rating with the trip, the call button hands the driver', () => {
@@ -175,6 +164,42 @@ describe('the search card', () => {
   ])('the driver line of %j', (extra, name) => {
     draw({searchTripResultCard: true, trip: trip({driver: {...driver, ...extra} as PublicUser})})
     expect(screen.getByText(name, {exact: false})).toBeTruthy()
+  })
+
+  it('starts each place line with its station name, and keeps the city name as it comes', () => {
+    draw({
+      searchTripResultCard: true,
+      trip: trip({
+        originStation: {id: 's1', name: 'میدان آزادی'},
+        destinationStation: {id: 's2', name: ''},
+      } as Partial<TripRecord>),
+    })
+    expect(screen.getByText('میدان آزادی، استان تهران')).toBeTruthy()
+    expect(screen.getByText('قم')).toBeTruthy()
+  })
+
+  it('cuts long service texts with "…"', () => {
+    const long = 'ن'.repeat(50_000)
+    draw({
+      searchTripResultCard: true,
+      trip: trip({
+        originName: long,
+        originStation: {id: 's1', name: long},
+        driver: {...driver, firstName: long, lastName: long},
+        vehicle: {id: 1, model: long, color: long},
+      } as unknown as Partial<TripRecord>),
+    })
+    const texts = screen.getAllByText(/…/).map(node => [node.props.children].flat().join(''))
+    expect(texts.length).toBeGreaterThanOrEqual(2)
+    for (const shown of texts) expect(shown.length).toBeLessThan(500)
+    expect(screen.getByTestId('trip-card').props.accessibilityLabel.length).toBeLessThan(1000)
+  })
+
+  it('stands the "پر شده" label under the price, in the price column', () => {
+    draw({searchTripResultCard: true, disabled: 'emptySeats', trip: trip({price: 123456789000})})
+    const column = within(screen.getByTestId('trip-card.price-column'))
+    expect(column.getByText('123456789')).toBeTruthy()
+    expect(column.getByText('پر شده')).toBeTruthy()
   })
 
   it.each<['emptySeats' | 'done', string]>([

@@ -7,24 +7,22 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native'
-import {useDispatch, useSelector} from 'react-redux'
-
 import {appConfig} from '@/config'
 import {navigate} from '@/navigation'
-import {cancelTrip} from '@/pages/Trips/reducer'
 import type {Navigator} from '@/platform/navigation'
 import {IS_WEB} from '@/platform/os'
-import type {AppDispatch, RootState} from '@/store/types'
 import type {PublicUser, TripRecord} from '@/types'
 import {tripCountLabel} from '@/types/user'
 import {formatDate} from '@/utils/calendar'
+import {MAX_NAME_CHARS, shownText} from '@/utils/cutText'
 import {trimPrefix} from '@/utils/placeNames'
 
 import Avatar from '../Avatar'
+import {breakLongWords} from '../longWords'
 import {greyOne, greyTwo, primaryColor, red, success} from '../palette'
 import QIcon from '../QIcon'
 import QText from '../QText'
-import ShadowHOC from '../ShadowHOC'
+import {cardShadow} from '../shadows'
 import Touching from '../Touching'
 import {
   hasStarted,
@@ -53,13 +51,15 @@ export type TripCardProps = {
   /** friction of the entry spring */
   delay?: number
   style?: StyleProp<ViewStyle>
+  /** cancels the driver's trip of this id ("حذف سفر") */
+  onCancelTrip?: (tripId: string) => void
+  /** the id of the trip whose cancellation runs; anything else when none does */
+  cancellingId?: unknown
 }
 
 const PLACE_COLOR = '#616161'
 const DISABLED_VEIL = 'rgba(158,158,158,0.25)'
 const ENTRY_OFFSET = 100
-
-const selectCancelling = (state: RootState) => state.Trips.cancelTripLoading
 
 // Springs up from below into its place once mounted.
 function useEntry(friction: number | undefined) {
@@ -144,9 +144,12 @@ function ListCard({
   navigator,
   showCallModal,
   pastTrip,
-}: Pick<TripCardProps, 'trip' | 'type' | 'navigator' | 'showCallModal' | 'pastTrip'>) {
-  const dispatch = useDispatch<AppDispatch>()
-  const cancelling = useSelector(selectCancelling)
+  onCancelTrip,
+  cancellingId,
+}: Pick<
+  TripCardProps,
+  'trip' | 'type' | 'navigator' | 'showCallModal' | 'pastTrip' | 'onCancelTrip' | 'cancellingId'
+>) {
   const started = hasStarted(trip)
   const left: CardLeftElement = leftElementOf(trip, type, started)
   const grey = trip.travel_request_status === 'waiting_for_accept' || started
@@ -164,10 +167,11 @@ function ListCard({
       </View>
     )
   } else if (left === 'delete') {
-    const busy = cancelling === trip.id
+    // A restored store holds false here, never an id.
+    const busy = typeof cancellingId === 'string' && cancellingId === trip.id
     leftElement = (
       <Touching
-        onPress={() => void dispatch(cancelTrip(trip.id))}
+        onPress={() => onCancelTrip?.(trip.id)}
         disabled={busy}
         style={styles.action}
         accessibilityLabel="حذف سفر"
@@ -230,13 +234,19 @@ function SearchCard({
   const off = Boolean(disabled)
   const driver: Partial<PublicUser> = trip.driver ?? {}
   const title = driver.gender === 'FEMALE' ? 'خانم' : 'آقای'
-  const name = `${title} ${driver.firstName ? `${driver.firstName} ` : ''}${driver.lastName ?? ''}`
+  const firstName = shownText(driver.firstName, MAX_NAME_CHARS)
+  const name = `${title} ${firstName ? `${firstName} ` : ''}${shownText(driver.lastName, MAX_NAME_CHARS)}`
+  const origin = placeLine(trip.originStation, trip.originName)
+  const destination = placeLine(trip.destinationStation, trip.destinationName)
+  const vehicle = trip.vehicle
+    ? `  ${shownText(trip.vehicle.model, MAX_NAME_CHARS)} ${shownText(trip.vehicle.color, MAX_NAME_CHARS)}`
+    : null
   const tripCount = Number(driver.tripCount) || 0
   const price = Number(trip.price) || 0
   const priceText = price !== 0 ? `${seatPriceThousands(price, rate)} هزار تومان` : 'رایگان'
   const status = disabled === 'emptySeats' ? 'پر شده' : disabled ? 'تمام شده' : null
   const label = [
-    `سفر ${trip.originName} به ${trip.destinationName}`,
+    `سفر ${origin} به ${destination}`,
     `ساعت ${clock(trip.time)}`,
     priceText,
     name,
@@ -257,21 +267,31 @@ function SearchCard({
       <View style={styles.searchBody}>
         <View style={styles.searchTop}>
           <Places
-            origin={trip.originName}
-            destination={trip.destinationName}
+            origin={origin}
+            destination={destination}
             time={trip.time}
             dimmed={off}
             placeColor={PLACE_COLOR}
             timeColor={greyOne}
           />
-          {price !== 0 ? (
-            <View style={styles.price}>
-              <QText style={styles.priceFigure}>{seatPriceThousands(price, rate)}</QText>
-              <QText style={styles.priceWords}>هزار تومان</QText>
-            </View>
-          ) : (
-            <QText style={styles.free}>رایگان</QText>
-          )}
+          {/* The label stands under the price, in the same column: they never overlap. */}
+          <View style={styles.price} testID="trip-card.price-column">
+            {price !== 0 ? (
+              <>
+                <QText style={styles.priceFigure} testID="trip-card.price">
+                  {seatPriceThousands(price, rate)}
+                </QText>
+                <QText style={styles.priceWords}>هزار تومان</QText>
+              </>
+            ) : (
+              <QText style={styles.free}>رایگان</QText>
+            )}
+            {status ? (
+              <View style={styles.statusFrame} testID="trip-card.status">
+                <QText style={styles.statusText}>{status}</QText>
+              </View>
+            ) : null}
+          </View>
         </View>
         <View style={styles.driver}>
           <Avatar
@@ -283,11 +303,7 @@ function SearchCard({
           <View style={styles.driverText}>
             <QText numberOfLines={1}>
               {name}
-              {!off && trip.vehicle ? (
-                <QText
-                  style={styles.vehicle}
-                >{`  ${trip.vehicle.model} ${trip.vehicle.color}`}</QText>
-              ) : null}
+              {!off && vehicle ? <QText style={styles.vehicle}>{vehicle}</QText> : null}
             </QText>
             {tripCount > 0 ? (
               <View style={styles.rateRow}>
@@ -299,29 +315,35 @@ function SearchCard({
           </View>
         </View>
       </View>
-      {status ? (
-        <View style={styles.veil} pointerEvents="none">
-          <View style={styles.statusFrame}>
-            <QText style={styles.statusText}>{status}</QText>
-          </View>
-        </View>
-      ) : null}
+      {off ? <View style={styles.veil} pointerEvents="none" /> : null}
     </Touching>
   )
 }
 
-function TripCard({searchTripResultCard, delay, style, ...props}: TripCardProps) {
+/**
+ * The card with its soft shadow. The shadow's block lies inside the card's own frame, so it is
+ * exactly as wide as the card whatever margins the list gives it, and springs in with it.
+ */
+export default function TripCard({searchTripResultCard, delay, style, ...props}: TripCardProps) {
   const entry = useEntry(delay)
   return (
     <Animated.View style={[entry, style]}>
+      <View style={styles.shadow} pointerEvents="none" testID="trip-card.shadow" />
       {searchTripResultCard ? <SearchCard {...props} /> : <ListCard {...props} />}
     </Animated.View>
   )
 }
 
-export default ShadowHOC(TripCard)
-
 const styles = StyleSheet.create({
+  shadow: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    top: 24,
+    bottom: 24,
+    backgroundColor: 'white',
+    ...cardShadow,
+  },
   card: {
     backgroundColor: '#fff',
     borderRadius: 10,
@@ -360,10 +382,11 @@ const styles = StyleSheet.create({
   },
   searchBody: {flex: 1, padding: 14},
   searchTop: {flexDirection: 'row', alignItems: 'center'},
-  price: {alignItems: 'center', minWidth: 70},
-  priceFigure: {fontSize: 26, fontWeight: 'bold', color: greyOne},
+  // However long the figure, the places keep the larger part of the row.
+  price: {alignItems: 'center', minWidth: 70, maxWidth: '45%', flexShrink: 0, marginStart: 8},
+  priceFigure: {fontSize: 26, fontWeight: 'bold', color: greyOne, ...breakLongWords},
   priceWords: {fontSize: 11, color: greyTwo},
-  free: {fontSize: 18, fontWeight: 'bold', color: success, minWidth: 70, textAlign: 'center'},
+  free: {fontSize: 18, fontWeight: 'bold', color: success, textAlign: 'center'},
   driver: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -378,13 +401,13 @@ const styles = StyleSheet.create({
   rateRow: {flexDirection: 'row', alignItems: 'center', marginTop: 2},
   tripCount: {fontSize: 12, color: greyTwo},
   rate: {fontSize: 12, color: greyOne, marginStart: 8, marginEnd: 2},
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: DISABLED_VEIL,
-    alignItems: 'flex-end',
-    justifyContent: 'flex-start',
-    padding: 10,
+  veil: {...StyleSheet.absoluteFill, backgroundColor: DISABLED_VEIL},
+  statusFrame: {
+    borderWidth: 1,
+    borderColor: red,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    marginTop: 6,
   },
-  statusFrame: {borderWidth: 1, borderColor: red, borderRadius: 4, paddingHorizontal: 8},
   statusText: {color: red, fontSize: 13, fontWeight: 'bold'},
 })

@@ -1,6 +1,7 @@
 import {storage, StorageKeys} from '@/storage'
 import type {TripRecord} from '@/types'
 import {parseDate} from '@/utils/calendar'
+import {MAX_NAME_CHARS, shownText} from '@/utils/cutText'
 import {isRecord} from '@/utils/isRecord'
 
 /** The trip's departure plus 0.8 of its driving time lies in the past. */
@@ -37,13 +38,10 @@ export function leftElementOf(
   return 'call'
 }
 
-const namePart = (station: {name?: unknown} | null | undefined): string | null =>
-  station && typeof station.name === 'string' && station.name !== '' ? station.name : null
-
-/** A place line: the station's name when there is one, then the city's. */
-export function placeLine(station: {name?: unknown} | null | undefined, city: string | null) {
-  const stationName = namePart(station)
-  return [stationName, city].filter(part => part != null && part !== '').join('، ')
+/** A place line: the station's name when there is one, then the city's, each cut to a name's length. */
+export function placeLine(station: {name?: unknown} | null | undefined, city: unknown): string {
+  const stationName = isRecord(station) ? shownText(station.name, MAX_NAME_CHARS) : ''
+  return [stationName, shownText(city, MAX_NAME_CHARS)].filter(part => part !== '').join('، ')
 }
 
 /** Its departure lies before the present instant; judged each time a card is drawn. */

@@ -6,6 +6,7 @@ import {resetPlatformMocks} from '@/platform/jestMocks'
 import {mockLinking} from '@/platform/linking/mock'
 import type {PublicUser} from '@/types'
 import UserCard from '.'
+import {NOT_CALLABLE_MESSAGE} from './links'
 
 jest.mock('@/navigation', () => ({navigate: jest.fn()}))
 
@@ -79,6 +80,22 @@ describe('call and Telegram', () => {
     expect(mockLinking.opened).toEqual(['telprompt:09123456789'])
   })
 
+  it('says a number with anything but digits, spaces, dashes and a leading "+" cannot be called', () => {
+    render(<UserCard user={user({phoneNumber: '۰۹۱۲ 345;x=1'})} />)
+    fireEvent.press(screen.getByRole('button', {name: 'تماس'}))
+    fireEvent.press(screen.getAllByRole('button', {name: 'تماس'}).at(-1)!)
+    act(() => jest.advanceTimersByTime(1000))
+    expect(mockLinking.opened).toEqual([])
+    expect(navigate).toHaveBeenCalledWith(
+      expect.objectContaining({
+        method: 'showInAppNotification',
+        options: expect.objectContaining({
+          passProps: expect.objectContaining({text: NOT_CALLABLE_MESSAGE, type: 'error'}),
+        }),
+      }),
+    )
+  })
+
   it('titles the call dialog "خانم" for a user without a gender', () => {
     render(<UserCard user={user({gender: undefined as never, phoneNumber: '0912'})} />)
     expect(screen.getByText('آقای علی رضایی  (30 ساله)')).toBeTruthy()
@@ -119,5 +136,24 @@ it('loads the photo from the image base path', () => {
   render(<UserCard user={user()} />)
   expect(screen.getByTestId('user-card.avatar').props.source).toEqual({
     uri: `${appConfig.imagePath}/avatars/u1.jpeg`,
+  })
+})
+
+describe('the photo', () => {
+  it.each([
+    ['verified', true],
+    ['not verified', false],
+  ])('a %s user without a photo gets the default person', (_, verified) => {
+    render(<UserCard user={user({avatar: undefined, verified})} />)
+    expect(screen.getByTestId('user-card.avatar.default')).toBeTruthy()
+    expect(screen.queryByTestId('avatar.verified') !== null).toBe(verified)
+  })
+
+  it('cuts a long free text and a long name with "…"', () => {
+    const long = 'ب'.repeat(100_000)
+    render(<UserCard user={user({firstName: long})} text={long} />)
+    const texts = screen.getAllByText(/…/).map(node => String(node.props.children))
+    expect(texts).toHaveLength(2)
+    for (const shown of texts) expect(shown.length).toBeLessThan(3100)
   })
 })

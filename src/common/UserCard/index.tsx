@@ -5,18 +5,20 @@ import {navigate} from '@/navigation'
 import {linking} from '@/platform/linking'
 import {IS_ANDROID_LIKE} from '@/platform/os'
 import type {PublicUser} from '@/types'
+import {MAX_SCREEN_TEXT_CHARS, shownText} from '@/utils/cutText'
+import Avatar from '../Avatar'
 import IconButton from '../IconButton'
 import Preferences from '../Preferences'
 import {clickableColor, primaryColor} from '../palette'
 import QAlert from '../QAlert'
 import QIcon from '../QIcon'
-import QImage from '../QImage'
 import QText from '../QText'
 import {alignTextRight} from '../rtl'
 import {cardShadowBlock} from '../shadows'
 import Touching from '../Touching'
+import {breakLongWords} from '../longWords'
 import {WINDOW_WIDTH} from '../window'
-import {TELEGRAM_PROFILE_PREFIX, dialableNumber, telegramUrl} from './links'
+import {TELEGRAM_PROFILE_PREFIX, callNumber, hasPhoneNumber, telegramUrl} from './links'
 import {callDialogTitle, drivingRateWord, nameLine} from './model'
 
 export type UserCardProps = {
@@ -37,12 +39,13 @@ const ignoreFailure = (opening: Promise<void>) => opening.catch(() => undefined)
 
 export default function UserCard({user, userType = 'user', text}: UserCardProps) {
   const [callDialogOpen, setCallDialogOpen] = useState(false)
-  const phone = dialableNumber(user.phoneNumber)
+  const hasPhone = hasPhoneNumber(user.phoneNumber)
   const telegram = telegramUrl(TELEGRAM_PROFILE_PREFIX, user.socialAccounts?.telegram)
   const social = user.rate?.social ?? 0
   const drivingWord = drivingRateWord(user.rate?.driving)
   const avatar = avatarUrl(user.avatar)
   const name = nameLine(user.gender, user.firstName, user.lastName, user.age)
+  const shown = shownText(text, MAX_SCREEN_TEXT_CHARS)
 
   return (
     <View style={styles.frame}>
@@ -60,13 +63,16 @@ export default function UserCard({user, userType = 'user', text}: UserCardProps)
       >
         {/* In the right-to-left layout the first child of a row stands at its right end. */}
         <View style={styles.header}>
-          {avatar ? (
-            <QImage source={{uri: avatar}} style={styles.avatar} testID="user-card.avatar" />
-          ) : (
-            <View style={styles.avatar} />
-          )}
+          <Avatar
+            source={avatar ? {uri: avatar} : undefined}
+            isVerified={user.verified === true}
+            style={styles.avatar}
+            testID="user-card.avatar"
+          />
           <View style={styles.nameBlock}>
-            <QText style={[styles.name, social === 0 && styles.nameRaised]}>{name}</QText>
+            <QText style={[styles.name, social === 0 && styles.nameRaised]} numberOfLines={2}>
+              {name}
+            </QText>
             {social !== 0 ? (
               <View style={styles.rateLine} testID="user-card.rate">
                 {drivingWord !== undefined ? (
@@ -78,13 +84,13 @@ export default function UserCard({user, userType = 'user', text}: UserCardProps)
             ) : null}
           </View>
         </View>
-        {userType === 'user' && text ? <QText style={styles.text}>{text}</QText> : null}
+        {userType === 'user' && shown ? <QText style={styles.text}>{shown}</QText> : null}
         <View style={styles.preferences}>
           <Preferences {...user.preferences} />
         </View>
       </Touching>
       <View style={styles.button}>
-        {phone !== null ? (
+        {hasPhone ? (
           <IconButton
             source={callPicture}
             imageStyle={styles.picture}
@@ -111,9 +117,7 @@ export default function UserCard({user, userType = 'user', text}: UserCardProps)
         buttons={[
           {
             title: 'تماس',
-            onPress: () => {
-              if (phone !== null) void ignoreFailure(linking.call(phone, true))
-            },
+            onPress: () => callNumber(user.phoneNumber),
           },
         ]}
       />
@@ -130,24 +134,19 @@ const styles = StyleSheet.create({
     ...(IS_ANDROID_LIKE ? {borderWidth: 1, borderColor: '#e5e5e5'} : null),
   },
   header: {flexDirection: 'row', alignItems: 'center', padding: 16},
-  nameBlock: {alignItems: 'flex-start'},
-  name: {fontSize: WINDOW_WIDTH < 340 ? 10 : 12, ...alignTextRight},
+  // Leaves room for the call button at the card's other end.
+  nameBlock: {alignItems: 'flex-start', flexShrink: 1, marginEnd: 60},
+  name: {fontSize: WINDOW_WIDTH < 340 ? 10 : 12, ...alignTextRight, ...breakLongWords},
   nameRaised: {marginTop: -5},
   rateLine: {flexDirection: 'row', alignItems: 'center'},
   driving: {color: '#9D9D9E', fontSize: 10, marginEnd: 6},
   social: {color: clickableColor, marginHorizontal: 4},
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    overflow: 'hidden',
-    backgroundColor: '#eee',
-    marginEnd: 10,
-  },
+  avatar: {width: 48, height: 48, borderRadius: 24, marginEnd: 10},
   text: {
     fontSize: 12,
     color: '#616161',
     ...alignTextRight,
+    ...breakLongWords,
     alignSelf: 'stretch',
     marginHorizontal: 16,
     marginBottom: 16,

@@ -1,11 +1,33 @@
 import {buildSettings} from '@/buildSettings'
+import {linking} from '@/platform/linking'
 import {toEnglishDigits} from '@/utils'
+import {notification} from '../InAppNotification'
 
-// Only digits and "+" may reach a "tel:" address; anything else could change what is dialled.
+export const NOT_CALLABLE_MESSAGE = 'این شماره قابل تماس نیست'
+
+// Digits, spaces, dashes and one leading "+", nothing else: dropping a stray character would
+// dial another number ("0912;x=1" is not "09121").
+const DIALABLE = /^\+?[0-9 -]*[0-9][0-9 -]*$/
+
 export const dialableNumber = (raw: unknown): string | null => {
   if (typeof raw !== 'string' && typeof raw !== 'number') return null
-  const number = (toEnglishDigits(String(raw)) ?? '').replace(/[^0-9+]/g, '')
-  return /[0-9]/.test(number) ? number : null
+  const number = (toEnglishDigits(String(raw)) ?? '').trim()
+  return DIALABLE.test(number) ? number.replace(/[ -]/g, '') : null
+}
+
+/** The user has some number on file, callable or not: the call button is offered. */
+export const hasPhoneNumber = (raw: unknown): boolean =>
+  (typeof raw === 'string' && raw.trim() !== '') || (typeof raw === 'number' && isFinite(raw))
+
+/** Calls `raw` with the platform's prompt, or says the number cannot be called. */
+export function callNumber(raw: unknown): void {
+  const number = dialableNumber(raw)
+  if (number === null) {
+    notification(NOT_CALLABLE_MESSAGE, 'error')
+    return
+  }
+  // Nothing to do when the platform cannot call: the screen stays as it is.
+  void linking.call(number, true).catch(() => undefined)
 }
 
 export const telegramHandle = (raw: unknown): string | null => {

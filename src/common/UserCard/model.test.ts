@@ -34,11 +34,19 @@ it('writes the name line with two spaces before the age', () => {
 describe('link building', () => {
   it.each([
     ['0912 345-6789', '09123456789'],
-    ['+98 (912) 345 6789', '+989123456789'],
+    ['+98 912 345 6789', '+989123456789'],
+    [' 0912-345-6789 ', '09123456789'],
     ['۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
     ['٠٢١١٢٣٤', '0211234'],
-    ['021;call=evil', '021'],
     [2188776655, '2188776655'],
+    // Anything else in the number refuses it: dropping the stray part would dial another one.
+    ['۰۹۱۲ 345;x=1', null],
+    ['021;call=evil', null],
+    ['+98 (912) 345 6789', null],
+    ['0912+345', null],
+    ['++98912', null],
+    ['0912\n345', null],
+    ['- -', null],
     ['', null],
     ['+', null],
     ['شماره', null],

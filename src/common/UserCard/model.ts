@@ -1,3 +1,5 @@
+import {MAX_NAME_CHARS, shownText} from '@/utils/cutText'
+
 export type Gender = 'MALE' | 'FEMALE'
 
 const RATE_WORDS: Record<number, string> = {
@@ -17,12 +19,16 @@ export const cardTitle = (gender: unknown): string => (gender === 'FEMALE' ? 'خ
 
 // The dialog tests for "MALE" where the card tests for "FEMALE": a user without a gender
 // reads "آقای" on the card and "خانم" in the dialog.
-export const callDialogTitle = (gender: unknown, firstName: string, lastName: string): string =>
-  `تماس با ${gender === 'MALE' ? 'آقای ' : 'خانم '}${firstName} ${lastName}`
+export const callDialogTitle = (gender: unknown, firstName: unknown, lastName: unknown): string =>
+  `تماس با ${gender === 'MALE' ? 'آقای ' : 'خانم '}${personName(firstName, lastName)}`
+
+/** First and last name, each cut to a name's length. */
+export const personName = (firstName: unknown, lastName: unknown): string =>
+  `${shownText(firstName, MAX_NAME_CHARS)} ${shownText(lastName, MAX_NAME_CHARS)}`
 
 export const nameLine = (
   gender: unknown,
-  firstName: string,
-  lastName: string,
-  age: number | string | undefined,
-): string => `${cardTitle(gender)} ${firstName} ${lastName}  (${age ?? ''} ساله)`
+  firstName: unknown,
+  lastName: unknown,
+  age: unknown,
+): string => `${cardTitle(gender)} ${personName(firstName, lastName)}  (${shownText(age, 10)} ساله)`

@@ -181,6 +181,14 @@ describe('the list', () => {
   })
 })
 
+it('cuts a 100,000-letter title and message with "…"', () => {
+  const long = 'پ'.repeat(100_000)
+  mount({Notification: {data: [entry('m', at(0, 9), {title: long, message: long})]}})
+  const drawn = textsOf(screen.toJSON() as Node).filter(text => text.startsWith('پپ'))
+  expect(drawn).toHaveLength(2)
+  for (const text of drawn) expect(text).toMatch(/^پ{1,400}…$/)
+})
+
 describe('switching an alert off', () => {
   const alerts = {
     Notification: {

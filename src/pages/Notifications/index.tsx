@@ -11,6 +11,7 @@ import {removeNotificationSeenCount} from '@/pages/Home/reducer'
 import type {Navigator, NavigatorEvent, ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {NotificationEntry} from '@/types/notifications'
+import {MAX_ROW_TEXT_CHARS, shownText} from '@/utils/cutText'
 import {categorizeNotificationsByDate} from '@/utils/dates'
 
 import NotificationDayHeader from './components/NotificationDayHeader'
@@ -114,8 +115,8 @@ export default function Notifications({navigator}: NotificationsProps) {
             deleteScheduleTrip={switchOff}
             deleteScheduleTripLoading={switchingOff}
             delay={3.5 * (index + 1.3)}
-            title={item.title}
-            description={item.message}
+            title={shownText(item.title, MAX_ROW_TEXT_CHARS)}
+            description={shownText(item.message, MAX_ROW_TEXT_CHARS)}
             onPress={doNothing}
             time={item.date}
             seen={item.seen}

@@ -5,6 +5,9 @@ import SvgIcon from '@/common/icons'
 import {greyTwo, primaryColor} from '@/common/palette'
 import QIcon from '@/common/QIcon'
 import QText from '@/common/QText'
+import {personName} from '@/common/UserCard/model'
+import {breakLongWords} from '@/common/longWords'
+import {alignTextRight} from '@/common/rtl'
 import {cardShadowBlock} from '@/common/shadows'
 import Touching from '@/common/Touching'
 import {WINDOW_WIDTH} from '@/common/window'
@@ -43,7 +46,7 @@ export default function OfferCard({
   style,
   navigator,
 }: OfferCardProps) {
-  const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`
+  const name = personName(user.firstName, user.lastName)
   const tripCount = Number(user.tripCount) || 0
   const seats = `${trip.seatsCount} صندلی`
   const open = () =>
@@ -76,7 +79,9 @@ export default function OfferCard({
       >
         <UserPicture avatar={user.avatar} size={AVATAR} verified={user.verified === true} />
         <View style={styles.nameBlock}>
-          <QText style={styles.name}>{name}</QText>
+          <QText style={styles.name} numberOfLines={2}>
+            {name}
+          </QText>
           {tripCount > 0 ? (
             <View style={styles.countLine}>
               <QText style={styles.count}>{`در ${tripCountLabel(tripCount)} سفر`}</QText>
@@ -108,7 +113,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   nameBlock: {flex: 1, marginStart: 12, alignItems: 'flex-start'},
-  name: {fontWeight: 'bold', fontSize: 15},
+  name: {fontWeight: 'bold', fontSize: 15, ...alignTextRight, ...breakLongWords},
   countLine: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
   count: {color: greyTwo, fontSize: 13, marginEnd: 4},
   seats: {

@@ -204,6 +204,16 @@ describe('the list', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1)
   })
 
+  it.each([
+    ['with a photo', 'a.jpg', 'user-picture'],
+    ['without a photo', undefined, 'user-picture.default'],
+  ])('keeps the verified mark of a verified passenger %s', (_name, avatar, picture) => {
+    const request = pendingRequest('r', early, {passenger: person('x', {avatar, verified: true})})
+    renderWithStore(<OfferList offers={[request]} reverseSort />, createTestStore().store)
+    expect(screen.getByTestId(picture)).toBeTruthy()
+    expect(screen.getByTestId('avatar.verified')).toBeTruthy()
+  })
+
   it('leaves the trip line out for a passenger without trips', () => {
     const request = pendingRequest('r', early, {passenger: person('x', {tripCount: 0})})
     const {store} = createTestStore()

@@ -1,12 +1,9 @@
 import React from 'react'
-import {StyleSheet, View} from 'react-native'
 
 import Avatar from '@/common/Avatar'
-import {mutedColor} from '@/common/palette'
-import QIcon from '@/common/QIcon'
 import {appConfig} from '@/config'
 
-/** A user's round picture, or a drawn person when they have none. */
+/** A user's round picture, or the default person when they have none; verified or not. */
 export default function UserPicture({
   avatar,
   size,
@@ -16,23 +13,12 @@ export default function UserPicture({
   size: number
   verified?: boolean
 }) {
-  const frame = {width: size, height: size, borderRadius: size / 2}
-  if (!avatar) {
-    return (
-      <View style={[styles.none, frame]} testID="user-picture.default">
-        <QIcon name="person" size={size * 0.6} color="white" />
-      </View>
-    )
-  }
   return (
     <Avatar
-      source={{uri: `${appConfig.imagePath}/${avatar}`}}
-      isVerified={verified}
-      style={frame}
+      source={avatar ? {uri: `${appConfig.imagePath}/${avatar}`} : undefined}
+      isVerified={verified === true}
+      style={{width: size, height: size, borderRadius: size / 2}}
+      testID="user-picture"
     />
   )
 }
-
-const styles = StyleSheet.create({
-  none: {backgroundColor: mutedColor, alignItems: 'center', justifyContent: 'center'},
-})

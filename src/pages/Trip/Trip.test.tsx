@@ -29,6 +29,9 @@ const mine = {
 }
 const theirs = {...pendingRequest('req-p1', tripRecord('x'), {passenger}), trip: undefined}
 const baseTrip = tripRecord('t1', {tripRequests: [mine, theirs], description: 'توضیح راننده'})
+// The driver's role is drawn only for a trip the viewer drives.
+const ownTrip: TripRecord = {...baseTrip, driver: person(ME)}
+const asDriver = (tripType: TripRole | undefined) => (tripType === 'driver' ? {trip: ownTrip} : {})
 
 let navigation: ReturnType<typeof watchNavigation>
 let modals: string[]
@@ -103,7 +106,7 @@ describe('roles', () => {
     ['profile', 'پروفایل کاربر', ['اطلاعات ویلکا', 'مدارک'], []],
     [undefined, 'اطلاعات سفر', ['اطلاعات ویلکا', 'مدارک', 'کوپلاها'], []],
   ])('%s: title %s, its blocks and footer', async (tripType, title, blocks, buttons) => {
-    await mount({tripType})
+    await mount({tripType, ...asDriver(tripType)})
     expect(screen.getByRole('header').props.children).toBe(title)
     expect(texts(...blocks)).toEqual(blocks)
     expect(footerButtons()).toEqual(buttons)
@@ -114,7 +117,7 @@ describe('roles', () => {
     ['request', ['اطلاعات ویلکا', 'کوپلاها', 'اطلاعات خودرو']],
     ['quepla', ['درخواست کوپلا', 'مدارک']],
   ])('%s leaves out what it has no part in', async (tripType, absent) => {
-    await mount({tripType})
+    await mount({tripType, ...asDriver(tripType)})
     expect(texts(...absent)).toEqual([])
   })
 
@@ -136,7 +139,7 @@ describe('roles', () => {
   })
 
   it('draws no footer for a past trip', async () => {
-    await mount({tripType: 'driver', pastTrip: true})
+    await mount({tripType: 'driver', trip: ownTrip, pastTrip: true})
     expect(screen.queryByTestId('trip.footer')).toBeNull()
   })
 })
@@ -155,6 +158,22 @@ describe('own trips', () => {
     expect(texts('اطلاعات ویلکا', 'مدارک')).toEqual(['اطلاعات ویلکا', 'مدارک'])
   })
 
+  it.each([
+    ['no own profile at all', null, null, ownTrip],
+    ['an own profile without an id', JSON.stringify({}), null, {...baseTrip, driver: person('')}],
+    ['another driver', JSON.stringify({id: ME}), {id: ME}, baseTrip],
+  ])(
+    "a trip handed over as the driver's, with %s, opens as a viewer's",
+    async (_c, stored, profile, trip) => {
+      memoryStore.reset(stored ? {[StorageKeys.selfProfile]: stored} : {})
+      serve({})
+      await mount({tripType: 'driver', trip}, {Profile: {profile: profile as never}})
+      expect(footerButtons()).toEqual([])
+      expect(texts('اطلاعات ویلکا', 'مدارک')).toEqual(['اطلاعات ویلکا', 'مدارک'])
+      expect(requestsMade()).toEqual([])
+    },
+  )
+
   it('never counts a trip as own on a missing id', async () => {
     memoryStore.reset({[StorageKeys.selfProfile]: JSON.stringify({})})
     await mount({tripType: 'search', trip: driven(undefined)}, {Profile: {profile: null}})
@@ -170,13 +189,19 @@ describe('own trips', () => {
   })
 })
 
+it('draws a 100,000-letter description cut with "…"', async () => {
+  await mount({tripType: 'search', trip: {...baseTrip, description: 'ت'.repeat(100_000)}})
+  const [shown] = screen.getAllByText(/^ت+…$/)
+  expect(String(shown.props.children).length).toBeLessThanOrEqual(3001)
+})
+
 describe('prices', () => {
   it.each<[TripRole, number, RegExp]>([
     ['search', 100000, /^هر صندلی \u200F110,000 تومان$/],
     ['driver', 100000, /^هر صندلی \u200F100,000 تومان$/],
     ['search', 0, /^هر صندلی رایگان$/],
   ])('%s sees a seat of %s as %s', async (tripType, price, shown) => {
-    await mount({tripType, trip: {...baseTrip, price}})
+    await mount({tripType, trip: {...(tripType === 'driver' ? ownTrip : baseTrip), price}})
     expect(screen.getByText(shown)).toBeTruthy()
   })
 
@@ -277,7 +302,10 @@ describe('footer actions', () => {
     ['quepla', {Home: {cancelTripRequestLoading: true}}, ['لغو سفر']],
   ] as const)('disables the %s answers while one runs', async (tripType, overrides, names) => {
     const accept = jest.fn()
-    await mount({tripType, onPendingRequestAccept: accept}, overrides as Overrides)
+    await mount(
+      {tripType, onPendingRequestAccept: accept, ...asDriver(tripType)},
+      overrides as Overrides,
+    )
     for (const name of names) expect(screen.getByRole('button', {name})).toBeDisabled()
     fireEvent.press(screen.getByRole('button', {name: names[names.length - 1]}))
     expect(accept).not.toHaveBeenCalled()

@@ -27,6 +27,7 @@ import {
   passengersOf,
   returnSearchPayload,
   seatPrice,
+  shownRole,
   tripFooterRole,
   tripTitle,
   type TripBlock,
@@ -128,8 +129,8 @@ function Trip({
     }
   }, [])
 
-  const role = tripType
   const ownId = selfProfile?.id
+  const role = shownRole(tripType, trip, ownId, profile?.id)
   const footerRole = tripFooterRole(role, trip, ownId, profile?.id)
   const price = Number(trip.price) || 0
   const shownPrice = seatPrice(price, role, rate ?? undefined)

@@ -34,6 +34,9 @@ describe('profile blocks', () => {
   it.each([
     [{verifications: {phoneNumber: true}}, ['شماره همراه تایید شده است']],
     [{phoneNumber: '0912'}, ['شماره همراه تایید شده است']],
+    [{verifications: {phoneNumber: false}}, []],
+    [{verifications: {phoneNumber: false}, phoneNumber: '0912'}, []],
+    [{verifications: {phoneNumber: 'yes'}}, []],
     [{userVerification: {authCard: 'ACCEPTED'}}, ['کارت شناسایی دریافت و تایید شده است.']],
     [{verified: true, phoneNumber: ''}, ['کارت شناسایی دریافت و تایید شده است.']],
     [{}, []],

@@ -42,6 +42,20 @@ export const tripFooterRole = (
     ? footerRoleFor(role, trip, trip.driver.id)
     : role
 
+/**
+ * The role the screen is drawn in: the driver's only with a real own id equal to the trip
+ * driver's; otherwise the viewer meets the trip as one who does not drive it.
+ */
+export const shownRole = (
+  role: TripRole | undefined,
+  trip: Pick<TripRecord, 'driver'>,
+  storedProfileId: Id,
+  sliceProfileId: Id,
+): TripRole | undefined =>
+  role === 'driver' && ![storedProfileId, sliceProfileId].some(id => isDriverOf(trip, id))
+    ? undefined
+    : role
+
 /** The price of one seat as the viewer pays it; the driver sees the bare price. */
 export const seatPrice = (price: number, role: TripRole | undefined, rate: number | undefined) =>
   role === 'driver' ? price : price + price * (rate ?? 0)
@@ -76,7 +90,9 @@ const present = (value: unknown): boolean =>
 /** The lines of the documents block. */
 export const licenseLines = (user: PublicUser): string[] => {
   const lines: string[] = []
-  if (present(user.verifications?.phoneNumber) || present(user.phoneNumber)) {
+  // The record decides when it says anything; a phone number counts only where it says nothing.
+  const phoneVerified = user.verifications?.phoneNumber
+  if (phoneVerified === true || (phoneVerified == null && present(user.phoneNumber))) {
     lines.push('شماره همراه تایید شده است')
   }
   if (hasVerifiedIdentity(user)) lines.push('کارت شناسایی دریافت و تایید شده است.')

@@ -13,7 +13,7 @@ import {
   settle,
 } from '@/pages/RegLog/testing'
 import {StorageKeys} from '@/storage'
-import type {TripRecord} from '@/types'
+import type {SelfProfile, TripRecord} from '@/types'
 
 import Trips, {APPEAR_SETTLE_MS} from '.'
 
@@ -51,11 +51,20 @@ function navigatorWithEvents() {
   return {navigator, pushed, send: (event: Parameters<NavigatorEventHandler>[0]) => handler(event)}
 }
 
-async function mount({session, current = []}: {session?: string; current?: TripRecord[]}) {
+async function mount({
+  session,
+  current = [],
+  ownId,
+}: {
+  session?: string
+  current?: TripRecord[]
+  ownId?: string
+}) {
   if (session) await memoryStore.setItem(StorageKeys.session, session)
   const {store} = createTestStore({
     RegLog: {session: session ?? null},
     Home: {currentTrips: current},
+    Profile: {profile: ownId ? ({id: ownId} as SelfProfile) : null},
   })
   const nav = navigatorWithEvents()
   renderWithStore(<Trips navigator={nav.navigator} />, store)
@@ -112,7 +121,11 @@ describe('the Trips tab', () => {
     ['one of the current trips', 'soon', 1],
     ['an unknown trip', 'other', 0],
   ])('the link to %s switches to the tab (trip %s, pushes %d)', async (_name, id, pushes) => {
-    const {send, navigator, pushed} = await mount({session: 's1', current: [trip('soon', 2)]})
+    const {send, navigator, pushed} = await mount({
+      session: 's1',
+      current: [trip('soon', 2)],
+      ownId: 'd',
+    })
     act(() => send({type: 'DeepLink', link: `quepla/trips/${id}`}))
     expect(navigator.switchToTab).toHaveBeenCalledWith(expect.objectContaining({tabIndex: 2}))
     await act(() => settle(500))
@@ -124,5 +137,14 @@ describe('the Trips tab', () => {
         passProps: {trip: {id: 'soon'}, tripType: 'driver'},
       })
     }
+  })
+
+  it("without an own profile the linked trip opens with no role, never as the driver's", async () => {
+    const {send, pushed} = await mount({session: 's1', current: [trip('soon', 2)]})
+    act(() => send({type: 'DeepLink', link: 'quepla/trips/soon'}))
+    await act(() => settle(500))
+    expect(pushed).toEqual([
+      expect.objectContaining({passProps: expect.objectContaining({tripType: undefined})}),
+    ])
   })
 })

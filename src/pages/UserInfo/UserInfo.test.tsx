@@ -82,6 +82,16 @@ describe('the profile', () => {
     )
   })
 
+  it('cuts a long name and about-me text, and draws the default person without a photo', async () => {
+    const long = 'ک'.repeat(100_000)
+    await mount(person('u3', {firstName: long, interests: long, avatar: undefined, verified: true}))
+    const shown = screen.getAllByText(/…/).map(node => String(node.props.children))
+    expect(shown).toHaveLength(2)
+    for (const text of shown) expect(text.length).toBeLessThan(3100)
+    expect(screen.getByTestId('avatar.default')).toBeTruthy()
+    expect(screen.getByTestId('avatar.verified')).toBeTruthy()
+  })
+
   it('hides an anonymous woman: bars and "خانم", no about-me, no reviews or report link', async () => {
     await mount(person('u2', {anonymous: true, gender: 'FEMALE', interests: 'کتاب'}))
     expect(screen.getByLabelText('خانم')).toBeTruthy()

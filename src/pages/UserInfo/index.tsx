@@ -1,14 +1,16 @@
 import React, {useEffect, useState} from 'react'
 import {Image, ScrollView, StyleSheet, View, type ImageSourcePropType} from 'react-native'
 
+import Avatar from '@/common/Avatar'
+import {breakLongWords} from '@/common/longWords'
 import {backgroundColor, clickableColor, greyTwo, primaryColor} from '@/common/palette'
 import QIcon from '@/common/QIcon'
-import QImage from '@/common/QImage'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
 import {alignTextRight} from '@/common/rtl'
 import SectionView from '@/common/SectionView'
 import Touching from '@/common/Touching'
+import {personName} from '@/common/UserCard/model'
 import {WINDOW_WIDTH} from '@/common/window'
 import {appConfig} from '@/config'
 import {navigate, showRegLogModal} from '@/navigation'
@@ -18,6 +20,7 @@ import {SignInDialog} from '@/pages/Trip/components/Dialogs'
 import {renderActivities, renderLicenses} from '@/pages/Trip/profileBlocks'
 import type {ScreenProps} from '@/platform/navigation'
 import type {PublicUser, SelfProfile} from '@/types'
+import {MAX_NAME_CHARS, MAX_SCREEN_TEXT_CHARS, shownText} from '@/utils/cutText'
 
 import {canReportUser, formOfAddress, preferenceRows, ratingLine, type PictureName} from './model'
 
@@ -40,7 +43,12 @@ const openReviews = (userId: string) =>
 
 // A bar about as wide as the hidden name would be.
 const Bar = ({text}: {text: string}) => (
-  <View style={[styles.bar, {width: Math.max(24, text.length * NAME_SIZE * 0.55)}]} />
+  <View
+    style={[
+      styles.bar,
+      {width: Math.min(WINDOW_WIDTH / 3, Math.max(24, text.length * NAME_SIZE * 0.55))},
+    ]}
+  />
 )
 
 /** Another user as the community sees them. */
@@ -60,17 +68,14 @@ export default function UserInfo({navigator, passengerData: user}: UserInfoProps
 
   const rating = ratingLine(user.rate)
   const picture = user.avatar ? {uri: `${appConfig.imagePath}/${user.avatar}`} : undefined
+  const interests = shownText(user.interests, MAX_SCREEN_TEXT_CHARS)
 
   return (
     <View style={styles.page}>
       <QNavbar title="پروفایل کاربر" screenType="modal" navigator={navigator} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
-          {picture ? (
-            <QImage source={picture} style={styles.picture} />
-          ) : (
-            <View style={styles.picture} />
-          )}
+          <Avatar source={picture} isVerified={user.verified === true} style={styles.picture} />
           <View style={styles.nameBlock}>
             {user.anonymous ? (
               <View
@@ -78,13 +83,13 @@ export default function UserInfo({navigator, passengerData: user}: UserInfoProps
                 accessible
                 accessibilityLabel={formOfAddress(user.gender)}
               >
-                {user.lastName ? <Bar text={user.lastName} /> : null}
-                {user.firstName ? <Bar text={user.firstName} /> : null}
+                {user.lastName ? <Bar text={shownText(user.lastName, MAX_NAME_CHARS)} /> : null}
+                {user.firstName ? <Bar text={shownText(user.firstName, MAX_NAME_CHARS)} /> : null}
                 <QText style={styles.name}>{formOfAddress(user.gender)}</QText>
               </View>
             ) : (
               <QText style={styles.name}>
-                {` ${user.firstName} ${user.lastName} (${user.age ?? ''} ساله)`}
+                {` ${personName(user.firstName, user.lastName)} (${shownText(user.age, 10)} ساله)`}
               </QText>
             )}
             {rating ? (
@@ -102,13 +107,13 @@ export default function UserInfo({navigator, passengerData: user}: UserInfoProps
           </View>
         </View>
 
-        {!user.anonymous && user.interests ? (
+        {!user.anonymous && interests ? (
           <SectionView
             title="درباره من"
             wrapperStyle={styles.section}
             titleStyle={styles.sectionTitle}
           >
-            <QText style={styles.about}>{user.interests}</QText>
+            <QText style={styles.about}>{interests}</QText>
             <Touching
               style={styles.link}
               onPress={() => openReviews(user.id)}
@@ -157,9 +162,9 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor},
   content: {paddingBottom: 30},
   head: {flexDirection: 'row', alignItems: 'center', padding: 16},
-  picture: {width: 70, height: 70, borderRadius: 35, overflow: 'hidden', backgroundColor: '#eee'},
+  picture: {width: 70, height: 70, borderRadius: 35},
   nameBlock: {marginStart: 12, alignItems: 'flex-start', flex: 1},
-  name: {fontWeight: 'bold', fontSize: NAME_SIZE},
+  name: {fontWeight: 'bold', fontSize: NAME_SIZE, ...breakLongWords},
   hiddenName: {flexDirection: 'row', alignItems: 'center'},
   bar: {height: 10, borderRadius: 5, backgroundColor: '#cecece', marginEnd: 6},
   rateLine: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
@@ -168,7 +173,7 @@ const styles = StyleSheet.create({
   section: {paddingHorizontal: 16, paddingBottom: 10, alignItems: 'flex-start'},
   // The section already keeps the page's margin: its title starts where the other headings do.
   sectionTitle: {marginStart: 0},
-  about: {marginTop: 8, ...alignTextRight},
+  about: {marginTop: 8, ...alignTextRight, ...breakLongWords},
   link: {alignSelf: 'flex-start', marginTop: 8, marginBottom: 8},
   linkText: {color: clickableColor},
   preferencesTitle: {fontWeight: 'bold', fontSize: 18, marginVertical: 10, ...alignTextRight},

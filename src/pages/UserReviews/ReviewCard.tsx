@@ -4,9 +4,12 @@ import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
 import {greyTwo} from '@/common/palette'
 import QText from '@/common/QText'
 import {alignTextRight} from '@/common/rtl'
+import {breakLongWords} from '@/common/longWords'
 import {cardShadowBlock} from '@/common/shadows'
+import {personName} from '@/common/UserCard/model'
 import SlideIn from '@/pages/PendingRequests/SlideIn'
 import UserPicture from '@/pages/PendingRequests/UserPicture'
+import {MAX_ROW_TEXT_CHARS, shownText} from '@/utils/cutText'
 import {getDateString2} from '@/utils/dates'
 
 import type {UserReview} from './reducer'
@@ -21,7 +24,7 @@ export type ReviewCardProps = {
 
 /** One review: the writer's picture and name, the day and the text. */
 export default function ReviewCard({userData, content, date, delay, style}: ReviewCardProps) {
-  const name = `${userData?.firstName ?? ''} ${userData?.lastName ?? ''}`
+  const name = personName(userData?.firstName, userData?.lastName)
   return (
     <SlideIn friction={delay} style={[styles.frame, style]}>
       <View style={styles.shadow} pointerEvents="none" />
@@ -29,10 +32,12 @@ export default function ReviewCard({userData, content, date, delay, style}: Revi
         <UserPicture avatar={userData?.avatar} size={58} />
         <View style={styles.body}>
           <View style={styles.top}>
-            <QText style={styles.name}>{name}</QText>
+            <QText style={styles.name} numberOfLines={1}>
+              {name}
+            </QText>
             <QText style={styles.date}>{date ? getDateString2(date, 'justDate') : ''}</QText>
           </View>
-          <QText style={styles.text}>{content ?? ''}</QText>
+          <QText style={styles.text}>{shownText(content, MAX_ROW_TEXT_CHARS)}</QText>
         </View>
       </View>
     </SlideIn>
@@ -57,7 +62,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  name: {fontWeight: 'bold', fontSize: 14},
+  name: {fontWeight: 'bold', fontSize: 14, flexShrink: 1, ...breakLongWords},
   date: {color: greyTwo, fontSize: 12},
-  text: {fontSize: 12, marginTop: 6, ...alignTextRight},
+  text: {fontSize: 12, marginTop: 6, ...alignTextRight, ...breakLongWords},
 })

@@ -92,6 +92,31 @@ describe('the screen', () => {
     expect(requestsMade()).toEqual(['GET users/u1/reviews', 'GET users/u2/reviews'])
   })
 
+  it.each([
+    ['after it closed and another opened', true],
+    ['after it closed', false],
+  ])("drops a user's late answer %s", async (_name, second) => {
+    let release: () => void = () => undefined
+    serve({
+      'GET users/u1/reviews': new Promise(
+        done => (release = () => done(ok({reviews: [review('1')]}))),
+      ),
+      'GET users/u2/reviews': new Promise(() => undefined),
+    })
+    const {store} = createTestStore()
+    renderWithStore(<UserReviews userId="u1" />, store).unmount()
+    if (second) renderWithStore(<UserReviews userId="u2" />, store)
+    await act(async () => {
+      release()
+      await settle()
+    })
+    expect(store.getState().UserReviews).toMatchObject({
+      userReviewsData: [],
+      userReviewsLoading: second,
+    })
+    if (second) expect(screen.queryByText('متن 1')).toBeNull()
+  })
+
   it('says when there is nothing to show', async () => {
     serve({'GET users/u1/reviews': ok({reviews: []})})
     renderWithStore(<UserReviews userId="u1" />, createTestStore().store)
@@ -116,6 +141,17 @@ describe('the screen', () => {
 })
 
 describe('a review card', () => {
+  it('cuts a long review and a long name with "…", and keeps the verified-less default picture', () => {
+    const long = 'م'.repeat(100_000)
+    renderWithStore(
+      <ReviewCard userData={{firstName: long, lastName: long}} content={long} delay={4} />,
+      createTestStore().store,
+    )
+    const shown = screen.getAllByText(/…/).map(node => String(node.props.children))
+    expect(shown).toHaveLength(2)
+    for (const text of shown) expect(text.length).toBeLessThan(400)
+  })
+
   it('shows the default picture and the first name alone when those are missing', () => {
     renderWithStore(
       <ReviewCard userData={{firstName: 'مینا'}} content="خوب" delay={4} />,

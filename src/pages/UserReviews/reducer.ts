@@ -28,6 +28,8 @@ export type UserReviewsState = {
   lastId: string | null
   /** drives the list's refresh indicator; nothing sets it */
   userReviewsRefreshLoading: boolean
+  /** whose reviews the list holds; an answer for anyone else is dropped */
+  reviewsOf: string | null
 }
 
 export const initialState: UserReviewsState = {
@@ -37,12 +39,13 @@ export const initialState: UserReviewsState = {
   reachedEnd: false,
   lastId: null,
   userReviewsRefreshLoading: false,
+  reviewsOf: null,
 }
 
 type UserReviewsAction =
-  | {type: typeof GET_ALL_USER_REVIEWS; refresh: boolean}
-  | {type: typeof GET_ALL_USER_REVIEWS_SUCCESS; data: unknown; refresh: boolean}
-  | {type: typeof GET_ALL_USER_REVIEWS_FAIL; error: unknown; refresh: boolean}
+  | {type: typeof GET_ALL_USER_REVIEWS; refresh: boolean; userId?: string}
+  | {type: typeof GET_ALL_USER_REVIEWS_SUCCESS; data: unknown; refresh: boolean; userId?: string}
+  | {type: typeof GET_ALL_USER_REVIEWS_FAIL; error: unknown; refresh: boolean; userId?: string}
   | {type: typeof USER_REVIEWS_RESET}
 
 const reviewList = (value: unknown): UserReview[] =>
@@ -55,10 +58,17 @@ export default function userReviewsReducer(
   incoming: UnknownAction,
 ): UserReviewsState {
   const action = incoming as UserReviewsAction
+  // The answer of a request made for a user whose list has since been closed or replaced.
+  const stale =
+    (action.type === GET_ALL_USER_REVIEWS_SUCCESS || action.type === GET_ALL_USER_REVIEWS_FAIL) &&
+    action.userId !== undefined &&
+    action.userId !== state.reviewsOf
+  if (stale) return state
   switch (action.type) {
     case GET_ALL_USER_REVIEWS:
       return {
         ...state,
+        reviewsOf: action.userId ?? state.reviewsOf,
         userReviewsLoading: true,
         lastId: action.refresh ? null : state.lastId,
         // While a further page loads, none after it is asked for.
@@ -84,6 +94,7 @@ export default function userReviewsReducer(
         reachedEnd: false,
         userReviewsLoading: false,
         userReviewsError: null,
+        reviewsOf: null,
       }
     default:
       return state
@@ -94,7 +105,7 @@ export default function userReviewsReducer(
 export const getAllUserReviews =
   (userId: string, refresh: boolean): AppThunk<Promise<void>> =>
   async (dispatch, getState, api) => {
-    dispatch({type: GET_ALL_USER_REVIEWS, refresh})
+    dispatch({type: GET_ALL_USER_REVIEWS, refresh, userId})
     // Read after the dispatch, so a refresh starts from the first page.
     const {lastId} = getState().UserReviews
     const path = `users/${encodeURIComponent(userId)}/reviews${
@@ -104,10 +115,10 @@ export const getAllUserReviews =
     try {
       answer = await api.get<UserReviewsAnswer>(path)
     } catch (error) {
-      dispatch({type: GET_ALL_USER_REVIEWS_FAIL, error, refresh})
+      dispatch({type: GET_ALL_USER_REVIEWS_FAIL, error, refresh, userId})
       return
     }
-    dispatch({type: GET_ALL_USER_REVIEWS_SUCCESS, data: answer, refresh})
+    dispatch({type: GET_ALL_USER_REVIEWS_SUCCESS, data: answer, refresh, userId})
   }
 
 export const resetUserReviews = (): UnknownAction => ({type: USER_REVIEWS_RESET})

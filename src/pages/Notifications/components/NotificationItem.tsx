@@ -3,6 +3,7 @@ import {ActivityIndicator, Animated, StyleSheet, View} from 'react-native'
 
 import SvgIcon from '@/common/icons'
 import Logo from '@/common/icons/Logo'
+import {breakLongWords} from '@/common/longWords'
 import {greyTwo, lightGrey, red, selectedColor, success} from '@/common/palette'
 import QIcon from '@/common/QIcon'
 import QText from '@/common/QText'
@@ -161,8 +162,14 @@ const styles = StyleSheet.create({
     borderEndColor: '#eee',
   },
   texts: {flex: 1, paddingVertical: 12, paddingHorizontal: 12, paddingEnd: 44},
-  title: {fontWeight: 'bold', fontSize: 13, color: lightGrey, textAlign: 'right'},
-  message: {fontWeight: 'bold', fontSize: 12, textAlign: 'right', marginTop: 4},
+  title: {
+    fontWeight: 'bold',
+    fontSize: 13,
+    color: lightGrey,
+    textAlign: 'right',
+    ...breakLongWords,
+  },
+  message: {fontWeight: 'bold', fontSize: 12, textAlign: 'right', marginTop: 4, ...breakLongWords},
   link: {color: selectedColor, fontSize: 16},
   switchOff: {
     position: 'absolute',

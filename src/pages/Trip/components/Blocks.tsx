@@ -9,6 +9,7 @@ import Touching from '@/common/Touching'
 import UserCard from '@/common/UserCard'
 import {navigate} from '@/navigation'
 import type {PublicUser, TripRecord, Vehicle} from '@/types'
+import {MAX_NAME_CHARS, shownText} from '@/utils/cutText'
 import {getDateString2} from '@/utils/dates'
 import {trimPrefix} from '@/utils/placeNames'
 
@@ -101,7 +102,12 @@ export function UserBlock({
 }
 
 export function VehicleBlock({vehicle}: {vehicle?: Partial<Vehicle> | null}) {
-  const text = [vehicle?.model, vehicle?.color].filter(Boolean).join(' - ')
+  const text = [
+    shownText(vehicle?.model, MAX_NAME_CHARS),
+    shownText(vehicle?.color, MAX_NAME_CHARS),
+  ]
+    .filter(Boolean)
+    .join(' - ')
   const plate = vehicle?.plate?.number
   return (
     <View style={styles.block}>

@@ -2,7 +2,8 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {person} from '@/pages/PendingRequests/testing'
-import {settle} from '@/pages/RegLog/testing'
+import {NOT_CALLABLE_MESSAGE} from '@/common/UserCard/links'
+import {settle, watchNavigation} from '@/pages/RegLog/testing'
 import {mockLinking} from '@/platform/linking/mock'
 
 import PassengerList from './PassengerList'
@@ -40,23 +41,42 @@ describe('passengers', () => {
     expect(screen.queryByRole('button', {name: 'تماس'})).toBeNull()
   })
 
-  it('dials only the digits of a number, and disables the call without one', async () => {
+  it('dials a clean number, refuses one with anything else, and disables the call without one', async () => {
+    const navigation = watchNavigation()
     render(
       <PassengerList
         type="driver"
         queplaha={[
-          {...person('a', {phoneNumber: '۰۹۱۲ 345;x=1'}), seatsCount: 1},
+          {...person('a', {phoneNumber: '۰۹۱۲ 345-6789'}), seatsCount: 1},
           {...person('b', {phoneNumber: ''}), seatsCount: 1},
+          {...person('c', {phoneNumber: '۰۹۱۲ 345;x=1'}), seatsCount: 1},
         ]}
       />,
     )
-    const [first, second] = screen.getAllByRole('button', {name: 'تماس'})
+    const [first, second, third] = screen.getAllByRole('button', {name: 'تماس'})
     expect(second).toBeDisabled()
     fireEvent.press(first)
     expect(screen.getByText('تماس با آقای نامa فامیلa')).toBeTruthy()
     fireEvent.press(screen.getAllByRole('button', {name: 'تماس'}).at(-1)!)
     await act(() => settle(300))
-    expect(mockLinking.opened).toEqual(['telprompt:09123451'])
+    expect(mockLinking.opened).toEqual(['telprompt:09123456789'])
+
+    fireEvent.press(third)
+    fireEvent.press(screen.getAllByRole('button', {name: 'تماس'}).at(-1)!)
+    await act(() => settle(300))
+    expect(mockLinking.opened).toEqual(['telprompt:09123456789'])
+    expect(navigation.banners.map(b => b.text)).toEqual([NOT_CALLABLE_MESSAGE])
+  })
+
+  it('gives a passenger without a photo the default person, with the verified mark', () => {
+    render(
+      <PassengerList
+        type="driver"
+        queplaha={[{...person('a', {avatar: undefined, verified: true}), seatsCount: 1}]}
+      />,
+    )
+    expect(screen.getByTestId('avatar.default')).toBeTruthy()
+    expect(screen.getByTestId('avatar.verified')).toBeTruthy()
   })
 })
 

@@ -1,19 +1,19 @@
 import React, {useState} from 'react'
 import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
 
+import Avatar from '@/common/Avatar'
 import IconButton from '@/common/IconButton'
 import {mutedColor} from '@/common/palette'
 import QAlert from '@/common/QAlert'
-import QImage from '@/common/QImage'
 import QText from '@/common/QText'
+import {breakLongWords} from '@/common/longWords'
 import {alignTextRight} from '@/common/rtl'
 import Touching from '@/common/Touching'
-import {dialableNumber} from '@/common/UserCard/links'
-import {callDialogTitle} from '@/common/UserCard/model'
+import {callNumber, hasPhoneNumber} from '@/common/UserCard/links'
+import {callDialogTitle, personName} from '@/common/UserCard/model'
 import {WINDOW_WIDTH} from '@/common/window'
 import {appConfig} from '@/config'
 import {navigate} from '@/navigation'
-import {linking} from '@/platform/linking'
 
 import type {PassengerEntry} from '../model'
 
@@ -33,9 +33,10 @@ const barWidth = (text: string) => Math.max(24, text.length * 7)
 
 function PassengerRow({entry, onCall}: {entry: PassengerEntry; onCall: () => void}) {
   const seats = `${entry.seatsCount ?? ''} صندلی`
-  const phone = dialableNumber(entry.phoneNumber)
   const picture = pictureOf(entry.avatar)
-  const name = entry.anonymous ? seats : `${entry.firstName} ${entry.lastName}  (${seats})`
+  const name = entry.anonymous
+    ? seats
+    : `${personName(entry.firstName, entry.lastName)}  (${seats})`
   return (
     <View style={styles.row}>
       <Touching
@@ -49,11 +50,7 @@ function PassengerRow({entry, onCall}: {entry: PassengerEntry; onCall: () => voi
         }
         accessibilityLabel={name}
       >
-        {picture ? (
-          <QImage source={picture} style={styles.picture} />
-        ) : (
-          <View style={styles.picture} />
-        )}
+        <Avatar source={picture} isVerified={entry.verified === true} style={styles.picture} />
         {entry.anonymous ? (
           <View style={styles.hidden}>
             {[entry.lastName, entry.firstName].map((part, index) =>
@@ -70,7 +67,7 @@ function PassengerRow({entry, onCall}: {entry: PassengerEntry; onCall: () => voi
           source={callPicture}
           imageStyle={styles.call}
           accessibilityLabel="تماس"
-          disabled={phone === null}
+          disabled={!hasPhoneNumber(entry.phoneNumber)}
           onPress={onCall}
         />
       )}
@@ -82,7 +79,6 @@ function PassengerRow({entry, onCall}: {entry: PassengerEntry; onCall: () => voi
 export default function PassengerList({queplaha, type, style}: PassengerListProps) {
   const [calling, setCalling] = useState<PassengerEntry | null>(null)
   if (!queplaha) return null
-  const phone = calling ? dialableNumber(calling.phoneNumber) : null
   return (
     <View style={[styles.block, style]}>
       <QText style={styles.title}>کوپلاها</QText>
@@ -109,9 +105,7 @@ export default function PassengerList({queplaha, type, style}: PassengerListProp
         buttons={[
           {
             title: 'تماس',
-            onPress: () => {
-              if (phone !== null) void linking.call(phone, true).catch(() => undefined)
-            },
+            onPress: () => callNumber(calling?.phoneNumber),
           },
         ]}
       />
@@ -137,15 +131,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   rowPress: {flex: 1, flexDirection: 'row', alignItems: 'center'},
-  picture: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
-    overflow: 'hidden',
-    backgroundColor: '#eee',
-    marginEnd: 10,
-  },
-  name: {fontWeight: 'bold'},
+  picture: {width: 35, height: 35, borderRadius: 17.5, marginEnd: 10},
+  name: {fontWeight: 'bold', flexShrink: 1, ...alignTextRight, ...breakLongWords},
   hidden: {flexDirection: 'row', alignItems: 'center'},
   bar: {height: 10, borderRadius: 5, backgroundColor: '#cecece', marginEnd: 6},
   grey: {color: mutedColor},

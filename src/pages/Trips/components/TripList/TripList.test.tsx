@@ -3,7 +3,15 @@ import React from 'react'
 
 import {mockLinking} from '@/platform/linking/mock'
 import {resetPlatformMocks} from '@/platform/jestMocks'
-import {createTestStore, fakeNavigator, renderWithStore} from '@/pages/RegLog/testing'
+import {
+  createTestStore,
+  fakeNavigator,
+  ok,
+  renderWithStore,
+  requestsMade,
+  serve,
+} from '@/pages/RegLog/testing'
+import {mockHttp} from '@/platform/http/mock'
 import type {PublicUser, SelfProfile, TripRecord} from '@/types'
 
 import TripList, {tripSections} from '.'
@@ -51,6 +59,7 @@ function draw(props: Partial<React.ComponentProps<typeof TripList>>, ownId?: str
 beforeEach(() => {
   jest.useFakeTimers({now: NOW})
   resetPlatformMocks()
+  mockHttp.reset()
 })
 
 afterEach(() => {
@@ -116,6 +125,38 @@ describe('roles and states', () => {
       navigatorStyle: {navBarHidden: true, tabBarHidden: true, drawUnderTabBar: true},
       passProps: {tripType: 'search'},
     })
+  })
+})
+
+describe("the driver's cancellation", () => {
+  const started = (id: string) => trip(id, at(0, -1), {driver: person('me'), emptySeats: 3})
+
+  it('"حذف سفر" sends the trip\'s cancellation and spins only on that card', async () => {
+    let release: () => void = () => undefined
+    serve({'DELETE trips/a': new Promise(done => (release = () => done(ok({id: 'a'}))))})
+    draw({trips: [started('a'), started('b')]}, 'me')
+    const [first] = screen.getAllByRole('button', {name: 'حذف سفر'})
+    fireEvent.press(first)
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    expect(requestsMade()).toEqual(['DELETE trips/a'])
+    const busy = screen
+      .getAllByRole('button', {name: 'حذف سفر'})
+      .map(b => b.props.accessibilityState.busy)
+    expect(busy).toEqual([true, false])
+    await act(async () => {
+      release()
+      await jest.advanceTimersByTimeAsync(10)
+    })
+    expect(
+      screen.getAllByRole('button', {name: 'حذف سفر'}).map(b => b.props.accessibilityState.busy),
+    ).toEqual([false, false])
+  })
+
+  it('without an own profile no trip is the viewer\'s: no "حذف سفر", and it opens with no role', () => {
+    const {pushed} = draw({trips: [started('a')]})
+    expect(screen.queryByRole('button', {name: 'حذف سفر'})).toBeNull()
+    fireEvent.press(screen.getByTestId('trip-card'))
+    expect(pushed[0]).toMatchObject({screen: 'quepla.Trip', passProps: {tripType: undefined}})
   })
 })
 

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native'
-import {useSelector} from 'react-redux'
+import {useDispatch, useSelector} from 'react-redux'
 
 import {primaryColor} from '@/common/palette'
 import QAlert from '@/common/QAlert'
@@ -16,17 +16,18 @@ import QText from '@/common/QText'
 import TripCard, {type TripCardDisabled} from '@/common/TripCard'
 import TripListLabel from '@/common/TripListLabel'
 import {WINDOW_HEIGHT} from '@/common/window'
-import {dialableNumber} from '@/common/UserCard/links'
+import {callNumber, hasPhoneNumber} from '@/common/UserCard/links'
+import {callDialogTitle} from '@/common/UserCard/model'
 import {appConfig} from '@/config'
 import {handleTabBarHidden, navigate} from '@/navigation'
-import {linking} from '@/platform/linking'
 import type {Navigator} from '@/platform/navigation'
-import type {RootState} from '@/store/types'
+import type {AppDispatch, RootState} from '@/store/types'
 import type {PublicUser, TripRecord} from '@/types'
 import {tripRoleFor} from '@/types/role'
 import {categorizeTripsByDate, type DaySection} from '@/utils/dates'
 
 import CalendarPicture from '../../assets/CalendarPicture'
+import {cancelTrip} from '../../reducer'
 
 export type TripListProps = {
   trips: readonly TripRecord[] | null | undefined
@@ -50,6 +51,7 @@ type Section = DaySection<TripRecord>
 const SMALL_WINDOW = WINDOW_HEIGHT < 570
 
 const selectOwnId = (state: RootState): string | undefined => state.Profile.profile?.id
+const selectCancelling = (state: RootState) => state.Trips.cancelTripLoading
 
 /** Each id once (the first stays), grouped by day, earliest departure first within a day. */
 export function tripSections(
@@ -69,8 +71,7 @@ export function tripSections(
 export const disabledOf = (trip: TripRecord): TripCardDisabled =>
   trip.status === 'DONE' ? 'done' : trip.emptySeats === 0 ? 'emptySeats' : false
 
-const callTitle = (user: PublicUser) =>
-  `تماس با ${user.gender === 'MALE' ? 'آقای ' : 'خانم '}${user.firstName ?? ''} ${user.lastName ?? ''}`
+const callTitle = (user: PublicUser) => callDialogTitle(user.gender, user.firstName, user.lastName)
 
 const keyOf = (trip: TripRecord) => String(trip.id)
 
@@ -87,10 +88,14 @@ export default function TripList({
   style,
   navigator,
 }: TripListProps) {
+  const dispatch = useDispatch<AppDispatch>()
   const ownId = useSelector(selectOwnId)
+  const cancellingId = useSelector(selectCancelling)
   const [caller, setCaller] = useState<PublicUser | null>(null)
   const [callVisible, setCallVisible] = useState(false)
   const sections = useMemo(() => tripSections(trips, reverseSort), [trips, reverseSort])
+
+  const onCancelTrip = useCallback((id: string) => void dispatch(cancelTrip(id)), [dispatch])
 
   const showCallModal = useCallback((driver: PublicUser) => {
     setCaller(driver)
@@ -107,6 +112,8 @@ export default function TripList({
         pastTrip={pastTrip}
         navigator={navigator}
         showCallModal={showCallModal}
+        onCancelTrip={onCancelTrip}
+        cancellingId={cancellingId}
         delay={3.5 * (index + 1.3)}
         style={styles.card}
         onSearchCardPress={() =>
@@ -126,7 +133,16 @@ export default function TripList({
         }
       />
     ),
-    [ownId, searchTrips, pastTrip, navigator, showCallModal, hasSession],
+    [
+      ownId,
+      searchTrips,
+      pastTrip,
+      navigator,
+      showCallModal,
+      onCancelTrip,
+      cancellingId,
+      hasSession,
+    ],
   )
 
   const renderSectionHeader = useCallback(
@@ -135,7 +151,6 @@ export default function TripList({
   )
 
   const empty = (trips?.length ?? 0) === 0 && !refreshing
-  const phone = caller ? dialableNumber(caller.phoneNumber) : null
 
   return (
     <View style={[styles.frame, style]}>
@@ -179,10 +194,8 @@ export default function TripList({
         buttons={[
           {
             title: 'تماس',
-            disabled: phone === null,
-            onPress: () => {
-              if (phone !== null) linking.call(phone, true).catch(() => undefined)
-            },
+            disabled: !hasPhoneNumber(caller?.phoneNumber),
+            onPress: () => callNumber(caller?.phoneNumber),
           },
         ]}
       />
