@@ -22,6 +22,7 @@ import {breakLongWords} from '../longWords'
 import {greyOne, greyTwo, primaryColor, red, success} from '../palette'
 import QIcon from '../QIcon'
 import QText from '../QText'
+import {alignTextRight} from '../rtl'
 import {cardShadow} from '../shadows'
 import Touching from '../Touching'
 import {
@@ -354,7 +355,7 @@ const styles = StyleSheet.create({
   cardMain: {flex: 1, padding: 14},
   places: {flexDirection: 'row', alignItems: 'center', flex: 1},
   placeNames: {flex: 1, justifyContent: 'space-between', height: 52, marginStart: 10},
-  place: {fontSize: 15, textAlign: 'left'},
+  place: {fontSize: 15, ...alignTextRight},
   time: {fontSize: 16, fontWeight: 'bold', marginHorizontal: 8},
   left: {paddingEnd: 14},
   waiting: {flexDirection: 'row', alignItems: 'center'},
