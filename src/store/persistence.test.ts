@@ -49,8 +49,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  parts?.stopConnectivity()
-  parts?.persistor.pause()
+  parts?.stop()
   parts = undefined
 })
 
@@ -88,7 +87,7 @@ describe('persistence', () => {
     const {store, persistor} = build()
     await restored(persistor)
     store.dispatch({type: SET_SESSION, session: 'ses-1'})
-    await persistor.flush()
+    await parts?.saveNow()
     const saved = readSaved()
     const slices = Object.keys(rootReducer(undefined, {type: 'probe'}))
     expect(Object.keys(saved)).toEqual(expect.arrayContaining(slices))
