@@ -101,6 +101,8 @@ export function createSaver({
       timer = null
       void flush()
     }, wait)
+    // Under Node (tests, the bench) a waiting write must not hold the process open.
+    ;(timer as {unref?: () => void}).unref?.()
   }
 
   const storage: Storage = {
