@@ -67,7 +67,7 @@ export function createAppStore(api: ApiClient = new ApiClient()): AppStoreParts 
   const saveNow = async () => {
     // Hands over the slices still queued in the facility before writing them.
     await persistor.flush()
-    await saver.flush()
+    await saver.flush({rewrite: true})
   }
   // The system may end a backgrounded app without a word: what is waiting is written first.
   const stopAppState = appState.subscribe(state => {

@@ -150,13 +150,19 @@ describe('the saved copy of a paged list', () => {
   const records = (count: number) => Array.from({length: count}, (_, i) => ({id: `r${i + 1}`}))
 
   it.each([
-    ['Home', 'trips', {lastId: 'r10', tripsSearchReachedEnd: false}],
+    ['Home', 'trips', {lastId: 'r10', tripsSearchReachedEnd: false, searchToken: null}],
     ['Notification', 'data', {lastId: 'r10', reachedEnd: false}],
     ['Trips', 'trips', {lastId: 'r10', listTripHistoryReachedEnd: false}],
     ['UserReviews', 'userReviewsData', {lastId: 'r10', reachedEnd: false}],
     ['Wallet', 'transactions', {reachedEnd: false}],
   ])('%s keeps the first page of %s, and pages on from it', (slice, list, paging) => {
-    const live = {[list]: records(35), lastId: 'r35', reachedEnd: true, other: 'kept'}
+    const live = {
+      [list]: records(35),
+      lastId: 'r35',
+      reachedEnd: true,
+      searchToken: 7,
+      other: 'kept',
+    }
     const saved = keepFirstPage(slice, live) as Record<string, unknown>
     expect(saved[list]).toEqual(records(SAVED_PAGE_SIZE))
     expect(saved).toMatchObject({...paging, other: 'kept'})

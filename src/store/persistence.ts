@@ -26,12 +26,23 @@ export function resetFlags<T>(slice: T): T {
 /** The service answers ten records a page; the saved copy of a paged list keeps one page. */
 export const SAVED_PAGE_SIZE = 10
 
-type PagedList = {list: string; lastId?: string; reachedEnd?: string}
+type PagedList = {
+  list: string
+  lastId?: string
+  reachedEnd?: string
+  /** the page request the list waits for: no request of this run outlives it */
+  request?: string
+}
 
 // The lists that grow a page at a time while the user scrolls. Every screen showing one fetches
 // its first page again when it opens, so the saved copy only needs enough to draw at once.
 export const PAGED_LISTS: Partial<Record<SliceKey, PagedList>> = {
-  Home: {list: 'trips', lastId: 'lastId', reachedEnd: 'tripsSearchReachedEnd'},
+  Home: {
+    list: 'trips',
+    lastId: 'lastId',
+    reachedEnd: 'tripsSearchReachedEnd',
+    request: 'searchToken',
+  },
   Notification: {list: 'data', lastId: 'lastId', reachedEnd: 'reachedEnd'},
   Trips: {list: 'trips', lastId: 'lastId', reachedEnd: 'listTripHistoryReachedEnd'},
   UserReviews: {list: 'userReviewsData', lastId: 'lastId', reachedEnd: 'reachedEnd'},
@@ -45,10 +56,12 @@ export const PAGED_LISTS: Partial<Record<SliceKey, PagedList>> = {
 export function keepFirstPage<T>(key: string, slice: T): T {
   const paged = PAGED_LISTS[key as SliceKey]
   if (!paged || !isRecord(slice)) return slice
+  const withoutRequest =
+    paged.request && slice[paged.request] != null ? {...slice, [paged.request]: null} : slice
   const list = slice[paged.list]
-  if (!Array.isArray(list) || list.length <= SAVED_PAGE_SIZE) return slice
+  if (!Array.isArray(list) || list.length <= SAVED_PAGE_SIZE) return withoutRequest as T
   const kept = list.slice(0, SAVED_PAGE_SIZE)
-  const saved: Record<string, unknown> = {...slice, [paged.list]: kept}
+  const saved: Record<string, unknown> = {...withoutRequest, [paged.list]: kept}
   if (paged.lastId) {
     const last = getLastId(kept.filter(isRecord) as {id?: unknown}[])
     saved[paged.lastId] = last === null || last === undefined ? null : String(last)

@@ -65,6 +65,28 @@ describe('the saved store writer', () => {
     expect(written).toHaveLength(2)
   })
 
+  it('writes nothing for a copy equal to the last written, unless asked to rewrite it', async () => {
+    const {written, change, saver} = setup()
+    change('Home', {trips: ['t1'], lastId: 't1'})
+    await saver.flush()
+    // More pages in the running app leave the saved first page as it was.
+    change('Home', {trips: ['t1'], lastId: 't1'})
+    await saver.flush()
+    expect(written).toHaveLength(1)
+    await saver.flush({rewrite: true})
+    expect(written).toHaveLength(2)
+  })
+
+  it('writes nothing once stopped', async () => {
+    const {written, change, saver} = setup()
+    change('RegLog', {session: 's1'})
+    saver.stop()
+    change('RegLog', {session: 's2'})
+    await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS)
+    await saver.flush()
+    expect(written).toHaveLength(0)
+  })
+
   it('keeps the layout of the persistence facility, a JSON text per slice', async () => {
     const {store, change, saver} = setup()
     change('RegLog', {session: 's1', loading: false})

@@ -16,9 +16,13 @@ export type SaverOptions = {
 export type Saver = {
   /** the storage engine handed to the persistence facility */
   storage: Storage
-  /** writes what is waiting now, whatever the interval; resolves once it is written or failed */
-  flush(): Promise<void>
-  /** drops the pending timer; what is waiting stays until the next flush */
+  /**
+   * Writes what is waiting now, whatever the interval; resolves once it is written or failed.
+   * `rewrite` writes the copy even when it is the one written last (the key-value store may
+   * have been cleared since).
+   */
+  flush(options?: {rewrite?: boolean}): Promise<void>
+  /** drops the pending timer and what is waiting; nothing is written after it */
   stop(): void
 }
 
@@ -41,6 +45,9 @@ export function createSaver({
   let timer: ReturnType<typeof setTimeout> | null = null
   let lastWriteAt = -Infinity
   let failing = false
+  let stopped = false
+  // While more pages load, the saved copy (their first page) stays the same: no need to write it.
+  let lastWritten: string | null = null
   let chain: Promise<void> = Promise.resolve()
   const texts = new Map<string, {value: unknown; text: string}>()
 
@@ -67,13 +74,16 @@ export function createSaver({
     return JSON.stringify(outer)
   }
 
-  const write = async (): Promise<void> => {
-    if (!dirty || pending === null) return
+  const write = async (rewrite: boolean): Promise<void> => {
+    if (stopped || pending === null || (!dirty && !rewrite)) return
     dirty = false
     lastWriteAt = now()
     const {key, value} = pending
     try {
-      await store.setItem(key, serialise(value))
+      const text = serialise(value)
+      if (text === lastWritten && !rewrite) return
+      await store.setItem(key, text)
+      lastWritten = text
       failing = false
     } catch (error) {
       // The next write carries the whole store again.
@@ -85,17 +95,17 @@ export function createSaver({
     }
   }
 
-  const flush = (): Promise<void> => {
+  const flush = ({rewrite = false}: {rewrite?: boolean} = {}): Promise<void> => {
     if (timer !== null) {
       clearTimeout(timer)
       timer = null
     }
-    chain = chain.then(write)
+    chain = chain.then(() => write(rewrite))
     return chain
   }
 
   const schedule = () => {
-    if (timer !== null) return
+    if (timer !== null || stopped) return
     const wait = Math.max(0, lastWriteAt + intervalMs - now())
     timer = setTimeout(() => {
       timer = null
@@ -120,6 +130,7 @@ export function createSaver({
     storage,
     flush,
     stop() {
+      stopped = true
       if (timer !== null) clearTimeout(timer)
       timer = null
     },
