@@ -111,7 +111,7 @@ export function createSaver({
       timer = null
       void flush()
     }, wait)
-    // Under Node (tests, the bench) a waiting write must not hold the process open.
+    // Under Node (the tests) a waiting write must not hold the process open.
     ;(timer as {unref?: () => void}).unref?.()
   }
 
