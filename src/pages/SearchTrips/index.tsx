@@ -85,9 +85,7 @@ export default function SearchTrips({
   useEffect(() => {
     const rose = belowLimit && !belowLimitBefore.current
     belowLimitBefore.current = belowLimit
-    // A restored store brings the error back as false: that is no failure either.
-    if (rose && (error === null || error === undefined || error === false))
-      setBelowLimitVisible(true)
+    if (rose && (error === null || error === undefined)) setBelowLimitVisible(true)
   }, [belowLimit, error])
 
   const refresh = useCallback(() => search(true, false, current), [search, current])
