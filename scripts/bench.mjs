@@ -15,4 +15,6 @@ const run = spawnSync(
     stdio: 'inherit',
   },
 )
+const {tsImport} = await import('tsx/esm/api')
+await (await tsImport('./benchPersist.ts', import.meta.url)).benchPersist()
 process.exit(run.status ?? 1)

@@ -22,7 +22,7 @@ afterEach(() => jest.restoreAllMocks())
 it('follows going offline and back online', async () => {
   memoryStore.reset({[StorageKeys.startedOffline]: 'true'})
   const notify = jest.spyOn(crashReporter, 'notify').mockImplementation(() => undefined)
-  const {store, persistor, stopConnectivity} = createAppStore()
+  const {store, stopConnectivity, stop} = createAppStore()
 
   mockConnectivity.set(false)
   await settle()
@@ -47,7 +47,7 @@ it('follows going offline and back online', async () => {
 
   stopConnectivity()
   expect(mockConnectivity.listenerCount()).toBe(0)
-  persistor.pause()
+  stop()
 })
 
 it.each([

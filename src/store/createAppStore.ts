@@ -5,10 +5,14 @@ import type {Persistor} from 'redux-persist'
 import {withExtraArgument} from 'redux-thunk'
 
 import ApiClient from '@/ApiClient'
+import {crashReporter} from '@/crashReporter'
+import {appState} from '@/platform/appState'
+import {keyValueStore} from '@/platform/storage'
 
 import {listenToConnectivity} from './connectivity'
 import {exceptionGuard, failureReporter} from './middleware'
 import {persistConfig} from './persistence'
+import {createSaver} from './saver'
 import {rootReducer} from './rootReducer'
 import type {AppDispatch, RootState} from './types'
 
@@ -21,16 +25,35 @@ export type AppStoreParts = {
   api: ApiClient
   /** stops following connectivity; the app never calls it */
   stopConnectivity: () => void
+  /** writes the saved copy now, as going to the background does */
+  saveNow: () => Promise<void>
+  /** stops following connectivity and the app state, and drops a pending write; tests only */
+  stop: () => void
+}
+
+// Once per run of failures: a full store would otherwise fill the log every second.
+function reportSaveFailure(error: unknown): void {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+  console.error('could not save the app state', reason)
+  try {
+    crashReporter.notify(error instanceof Error ? error : new Error(reason), {
+      what: 'saving the app state',
+    })
+  } catch {
+    // reporting is best effort
+  }
 }
 
 /**
  * Builds the store: slices, middleware (asynchronous actions with the client, the failure
  * reporter, the exception guard), persistence under "root" and the connectivity listener.
- * The saved state is restored in the background; nothing waits for it.
+ * The saved state is restored in the background; nothing waits for it. Saving is coalesced
+ * to one write a second, and one more when the app goes to the background.
  */
 export function createAppStore(api: ApiClient = new ApiClient()): AppStoreParts {
   const initial = rootReducer(undefined, {type: '@@quepla/PROBE_INITIAL_STATE'})
-  const reducer = persistReducer(persistConfig(initial), rootReducer)
+  const saver = createSaver({store: keyValueStore, onFailure: reportSaveFailure})
+  const reducer = persistReducer(persistConfig(initial, saver.storage), rootReducer)
   const store = createStore(
     reducer,
     applyMiddleware(
@@ -41,5 +64,20 @@ export function createAppStore(api: ApiClient = new ApiClient()): AppStoreParts 
   ) as unknown as AppStore
   const persistor = persistStore(store as unknown as Store)
   const stopConnectivity = listenToConnectivity(store.dispatch)
-  return {store, persistor, api, stopConnectivity}
+  const saveNow = async () => {
+    // Hands over the slices still queued in the facility before writing them.
+    await persistor.flush()
+    await saver.flush({rewrite: true})
+  }
+  // The system may end a backgrounded app without a word: what is waiting is written first.
+  const stopAppState = appState.subscribe(state => {
+    if (state === 'background') void saveNow()
+  })
+  const stop = () => {
+    stopConnectivity()
+    stopAppState()
+    persistor.pause()
+    saver.stop()
+  }
+  return {store, persistor, api, stopConnectivity, saveNow, stop}
 }

@@ -1,10 +1,10 @@
 import {createTransform} from 'redux-persist'
-import type {PersistConfig, StateReconciler} from 'redux-persist'
+import type {PersistConfig, StateReconciler, Storage} from 'redux-persist'
 
-import {keyValueStore} from '@/platform/storage'
-
-import type {SlicesState} from './rootReducer'
 import {isRecord} from '@/utils/isRecord'
+import {getLastId} from '@/utils/pagingKey'
+
+import type {SliceKey, SlicesState} from './rootReducer'
 
 export const PERSIST_KEY = 'root'
 
@@ -23,9 +23,57 @@ export function resetFlags<T>(slice: T): T {
   return saved as T
 }
 
-// Applied when saving only: the live state keeps its spinners, what is read back is untouched.
+/** The service answers ten records a page; the saved copy of a paged list keeps one page. */
+export const SAVED_PAGE_SIZE = 10
+
+type PagedList = {
+  list: string
+  lastId?: string
+  reachedEnd?: string
+  /** the page request the list waits for: no request of this run outlives it */
+  request?: string
+}
+
+// The lists that grow a page at a time while the user scrolls. Every screen showing one fetches
+// its first page again when it opens, so the saved copy only needs enough to draw at once.
+export const PAGED_LISTS: Partial<Record<SliceKey, PagedList>> = {
+  Home: {
+    list: 'trips',
+    lastId: 'lastId',
+    reachedEnd: 'tripsSearchReachedEnd',
+    request: 'searchToken',
+  },
+  Notification: {list: 'data', lastId: 'lastId', reachedEnd: 'reachedEnd'},
+  Trips: {list: 'trips', lastId: 'lastId', reachedEnd: 'listTripHistoryReachedEnd'},
+  UserReviews: {list: 'userReviewsData', lastId: 'lastId', reachedEnd: 'reachedEnd'},
+  Wallet: {list: 'transactions', reachedEnd: 'reachedEnd'},
+}
+
+/**
+ * The saved copy of a slice with a paged list: the list's first page, and paging fields that
+ * go on from that page (its last id, not at the end), so a restored list pages on correctly.
+ */
+export function keepFirstPage<T>(key: string, slice: T): T {
+  const paged = PAGED_LISTS[key as SliceKey]
+  if (!paged || !isRecord(slice)) return slice
+  const withoutRequest =
+    paged.request && slice[paged.request] != null ? {...slice, [paged.request]: null} : slice
+  const list = slice[paged.list]
+  if (!Array.isArray(list) || list.length <= SAVED_PAGE_SIZE) return withoutRequest as T
+  const kept = list.slice(0, SAVED_PAGE_SIZE)
+  const saved: Record<string, unknown> = {...withoutRequest, [paged.list]: kept}
+  if (paged.lastId) {
+    const last = getLastId(kept.filter(isRecord) as {id?: unknown}[])
+    saved[paged.lastId] = last === null || last === undefined ? null : String(last)
+  }
+  if (paged.reachedEnd) saved[paged.reachedEnd] = false
+  return saved as T
+}
+
+// Applied when saving only: the live state keeps its spinners and its pages, what is read
+// back is untouched.
 export const resetFlagsTransform = createTransform<unknown, unknown>(
-  inbound => resetFlags(inbound),
+  (inbound, key) => keepFirstPage(String(key), resetFlags(inbound)),
   outbound => outbound,
 )
 
@@ -54,10 +102,12 @@ export function layOverInitialState(initial: SlicesState): StateReconciler<Slice
   }
 }
 
-export function persistConfig(initial: SlicesState): PersistConfig<SlicesState> {
+/** `storage` gets the staged slices as they are, unserialised: it writes them itself. */
+export function persistConfig(initial: SlicesState, storage: Storage): PersistConfig<SlicesState> {
   return {
     key: PERSIST_KEY,
-    storage: keyValueStore,
+    storage,
+    serialize: false,
     debug: false,
     // No time limit on the read: a slow store taken for an empty one would have the next
     // save write the initial state over the saved copy.

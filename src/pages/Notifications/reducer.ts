@@ -21,8 +21,8 @@ export type NotificationState = {
   error: unknown
   reachedEnd: boolean
   lastId: string | null
-  /** the alert id whose switch-off is under way */
-  deleteScheduleTripLoading: string | null
+  /** the alert id whose switch-off is under way; a restored store brings back false */
+  deleteScheduleTripLoading: string | false | null
   deleteScheduleTripSuccess: unknown
   deleteScheduleTripError: unknown
 }

@@ -51,7 +51,11 @@ export default function Settings({navigator}: SettingsProps) {
   const dispatch = useDispatch<AppDispatch>()
   const loading = useSelector((state: RootState) => state.Settings.getUserNotifiersLoading)
   const notifiers = useSelector((state: RootState) => state.Settings.notifiers)
-  const removing = useSelector((state: RootState) => state.Settings.removeNotifiersLoading)
+  // A restored store brings the flag back as false: only a text is a deletion under way.
+  const removing = useSelector((state: RootState) => {
+    const group = state.Settings.removeNotifiersLoading
+    return typeof group === 'string' ? group : null
+  })
   const loggingOut = useSelector((state: RootState) => Boolean(state.Profile.userLogoutLoading))
   const [logOutModalVisible, setLogOutModalVisible] = useState(false)
   const [targetNotifier, setTargetNotifier] = useState<TripScheduleRecord | null>(null)

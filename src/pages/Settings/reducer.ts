@@ -16,8 +16,8 @@ export type SettingsState = {
   notifiers: TripSchedules | null
   getUserNotifiersLoading: boolean
   getUserNotifiersError: unknown
-  /** the groupId being deleted */
-  removeNotifiersLoading: string | null
+  /** the groupId being deleted; a restored store brings back false */
+  removeNotifiersLoading: string | false | null
   removeNotifiersSuccess: unknown
   removeNotifiersError: unknown
 }

@@ -59,8 +59,9 @@ beforeEach(() => {
   mockPermissions.set('ACCESS_FINE_LOCATION', 'denied')
 })
 
-afterEach(() => {
-  act(() => jest.advanceTimersByTime(2000))
+// Async, so that the stored places read after a test's last step land inside act too.
+afterEach(async () => {
+  await act(() => jest.advanceTimersByTimeAsync(2000))
   jest.useRealTimers()
   jest.restoreAllMocks()
 })
@@ -173,8 +174,9 @@ describe('RouteSearchBar', () => {
     await act(async () => answer(ok({predictions: [TEHRAN]})))
     await act(() => jest.advanceTimersByTimeAsync(1000))
     expect(field.props.value).toBe('تهر')
-    // With the rows in, the done key picks the first.
+    // With the rows in, the done key picks the first (and the recent places are read again).
     fireEvent(field, 'submitEditing')
+    await act(() => jest.advanceTimersByTimeAsync(0))
     expect(field.props.value).toBe('تهران')
   })
 
@@ -183,7 +185,11 @@ describe('RouteSearchBar', () => {
     await renderBar()
     expect(mockBackButton.press()).toBe(false)
     await open()
-    expect(mockBackButton.press()).toBe(true)
+    let consumed = false
+    act(() => {
+      consumed = mockBackButton.press()
+    })
+    expect(consumed).toBe(true)
     await act(() => jest.advanceTimersByTimeAsync(1000))
     expect(screen.queryByLabelText(OPEN_CLOSE)).toBeNull()
     expect(mockBackButton.handlerCount()).toBe(0)

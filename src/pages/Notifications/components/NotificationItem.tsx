@@ -20,8 +20,8 @@ export type NotificationItemProps = {
   /** an alert of a saved search: it carries the switch-off button */
   schedule?: boolean
   deleteScheduleTrip?: (alertId: string) => void
-  /** the alert id whose switch-off runs, if any */
-  deleteScheduleTripLoading?: string | null
+  /** the alert id whose switch-off runs; anything but a text means none */
+  deleteScheduleTripLoading?: string | false | null
   delay: number
   title?: string
   description?: string
@@ -104,7 +104,7 @@ export default function NotificationItem({
 
   const alertId = schedule ? alertIdOf(item) : null
   const switchingOff = alertId !== null && deleteScheduleTripLoading === alertId
-  const anySwitchOff = deleteScheduleTripLoading != null
+  const anySwitchOff = typeof deleteScheduleTripLoading === 'string'
 
   return (
     <Animated.View style={[styles.frame, {transform: [{translateY: offset}]}]}>
