@@ -14,6 +14,7 @@ import type {AppDispatch, RootState} from '@/store/types'
 import type {TripScheduleRecord} from '@/types/notifications'
 
 import {getNotifiers, removeNotifier, schedulesOf} from './reducer'
+import {alignTextRight} from '@/common/rtl'
 
 export type SettingsProps = Partial<ScreenProps>
 
@@ -172,6 +173,6 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor},
   content: {paddingBottom: 40},
   spinner: {marginVertical: 16},
-  empty: {color: greyTwo, textAlign: 'right', marginHorizontal: 20, marginVertical: 16},
+  empty: {color: greyTwo, ...alignTextRight, marginHorizontal: 20, marginVertical: 16},
   danger: {color: red},
 })

@@ -13,6 +13,7 @@ import {IS_WEB} from '@/platform/os'
 import type {NotificationEntry} from '@/types/notifications'
 
 import {splitMessage} from '../links'
+import {alignTextRight} from '@/common/rtl'
 
 export type NotificationItemProps = {
   item: NotificationEntry
@@ -166,10 +167,10 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 13,
     color: lightGrey,
-    textAlign: 'right',
+    ...alignTextRight,
     ...breakLongWords,
   },
-  message: {fontWeight: 'bold', fontSize: 12, textAlign: 'right', marginTop: 4, ...breakLongWords},
+  message: {fontWeight: 'bold', fontSize: 12, ...alignTextRight, marginTop: 4, ...breakLongWords},
   link: {color: selectedColor, fontSize: 16},
   switchOff: {
     position: 'absolute',
