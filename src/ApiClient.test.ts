@@ -9,7 +9,7 @@ import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import {push} from '@/platform/push'
 import {memoryStore} from '@/platform/storage/memory'
-import {resetShellHooks, setShellHooks} from '@/shellHooks'
+import {resetShellHooks, setShellHooks} from '@/app/shellHooks'
 import {StorageKeys} from '@/storage'
 import type {AppThunk, RootState} from '@/store/types'
 

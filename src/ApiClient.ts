@@ -1,5 +1,5 @@
 import {appConfig} from '@/config'
-import {isPlausibleCredential, readStoredSession, refusedCredential} from '@/credentials'
+import {isPlausibleCredential, readStoredSession, refusedCredential} from '@/app/credentials'
 import {crashReporter} from '@/crashReporter'
 import {isSecretMember, keepOut} from '@/platform/crashReporter'
 import {logOut} from '@/pages/RegLog/reducer'
@@ -15,7 +15,7 @@ import {
 import type {HttpMethod, HttpRequest, MultipartPart} from '@/platform/http'
 import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
-import {getShellHooks} from '@/shellHooks'
+import {getShellHooks} from '@/app/shellHooks'
 import {StorageKeys} from '@/storage'
 import {isRecord} from '@/utils/isRecord'
 

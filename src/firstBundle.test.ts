@@ -50,7 +50,7 @@ function firstBundleModules(entry: string): Set<string> {
   return seen
 }
 
-const modules = [...firstBundleModules(path.join(SRC, 'startup.tsx'))].map(file =>
+const modules = [...firstBundleModules(path.join(SRC, 'app', 'startup.tsx'))].map(file =>
   path.relative(SRC, file).split(path.sep).join('/'),
 )
 

@@ -1,4 +1,4 @@
-import {setShellHooks} from '@/shellHooks'
+import {setShellHooks} from '@/app/shellHooks'
 
 import {createAppStore} from './createAppStore'
 

@@ -5,7 +5,7 @@ import {
   parseDeviceRecord,
   storeDeviceRecord,
   type DeviceRecord,
-} from '@/deviceRegistration'
+} from '@/app/deviceRegistration'
 import {IS_ANDROID_LIKE} from '@/platform/os'
 import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/storage'

@@ -1,7 +1,7 @@
 import type {UnknownAction} from 'redux'
 
 import {logFailure} from '@/ApiClient'
-import {DeepLinks} from '@/deepLinks'
+import {DeepLinks} from '@/app/deepLinks'
 import {navigate} from '@/navigation'
 import {listCurrentTrips} from '@/pages/Home/reducer'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'

@@ -1,6 +1,6 @@
 import type {UnknownAction} from 'redux'
 
-import {DeepLinks} from '@/deepLinks'
+import {DeepLinks} from '@/app/deepLinks'
 import {navigate} from '@/navigation'
 import {getUserProfile} from '@/pages/Profile/reducer'
 import {ACTIVATE_PHONE_NUMBER, USER_LOGOUT} from '@/pages/RegLog/reducer'

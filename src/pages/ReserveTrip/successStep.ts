@@ -1,5 +1,5 @@
 import {notification} from '@/common/notification'
-import {DeepLinks} from '@/deepLinks'
+import {DeepLinks} from '@/app/deepLinks'
 import {navigate} from '@/navigation'
 import type {Navigator} from '@/platform/navigation'
 import type {SelfProfile} from '@/types'

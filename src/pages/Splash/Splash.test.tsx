@@ -3,13 +3,13 @@ import React from 'react'
 import {Provider} from 'react-redux'
 
 import {Navigation} from '@/platform/navigation'
-import {resetSplashSignal, splashSignal} from '@/splashSignal'
-import {initializeTheRocketBaby} from '@/startupSequence'
+import {resetSplashSignal, splashSignal} from '@/app/splashSignal'
+import {initializeTheRocketBaby} from '@/app/startupSequence'
 import {store} from '@/store'
 
 import Splash, {RETRY_TEXT, WEAK_NETWORK_LINES} from '.'
 
-jest.mock('@/startupSequence', () => ({initializeTheRocketBaby: jest.fn()}))
+jest.mock('@/app/startupSequence', () => ({initializeTheRocketBaby: jest.fn()}))
 
 const [WEAK_LINE] = WEAK_NETWORK_LINES
 

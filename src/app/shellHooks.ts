@@ -1,3 +1,5 @@
+// The shell (src/app): hooks the start-up installs for the service client at the top of src/,
+// so the client reaches navigation and the store without importing the shell.
 import type {UnknownAction} from 'redux'
 
 /** The part of a `navigate` request that the service client uses (a subset of the real one). */

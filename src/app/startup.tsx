@@ -1,4 +1,4 @@
-// The app's entry: builds the store (by importing it), registers the screens, shows the
+// The shell (src/app): the app's entry. It builds the store (by importing it), registers the screens, shows the
 // Splash and runs the start-up sequence.
 import React, {useEffect, useState} from 'react'
 import {Provider} from 'react-redux'
@@ -10,10 +10,10 @@ import {FONTS_BEFORE_FIRST_DRAW, loadAppFonts} from '@/platform/fonts'
 import {NavigationRoot} from '@/platform/navigation'
 import {forceRightToLeft} from '@/platform/os'
 import {hideAsync, preventAutoHide} from '@/platform/splash'
-import {registerScreens} from '@/screens'
-import {setShellHooks} from '@/shellHooks'
-import {resetSplashSignal} from '@/splashSignal'
-import {handleStartupFailure, initializeTheRocketBaby, restartStartup} from '@/startupSequence'
+import {registerScreens} from '@/app/screens'
+import {setShellHooks} from '@/app/shellHooks'
+import {resetSplashSignal} from '@/app/splashSignal'
+import {handleStartupFailure, initializeTheRocketBaby, restartStartup} from '@/app/startupSequence'
 import {store} from '@/store'
 import {mountRoot} from '@/platform/root'
 import {exposeTestHooks} from '@/platform/testHooks'

@@ -1,5 +1,5 @@
 jest.mock('expo', () => ({registerRootComponent: jest.fn()}))
-jest.mock('@/startupSequence', () => ({
+jest.mock('@/app/startupSequence', () => ({
   initializeTheRocketBaby: jest.fn(),
   handleStartupFailure: jest.fn(),
   restartStartup: jest.fn(),
@@ -17,14 +17,14 @@ function launch(
   inspect: (launched: Launch) => Promise<void> | void,
 ) {
   return jest.isolateModulesAsync(async () => {
-    const sequence = require('@/startupSequence')
+    const sequence = require('@/app/startupSequence')
     const {Navigation} = require('@/platform/navigation')
     const launched: Launch = {load: require, rootWhenStarted: undefined}
     sequence.initializeTheRocketBaby.mockImplementation(async () => {
       launched.rootWhenStarted = Navigation.getState().root
       if (outcome === 'fails') throw new Error('Network Error')
     })
-    require('@/startup')
+    require('@/app/startup')
     await new Promise(resolve => setTimeout(resolve, 0))
     await inspect(launched)
   })
@@ -48,15 +48,15 @@ describe('the entry', () => {
         kind: 'single',
         stack: {entries: [{screen: 'quepla.Splash'}]},
       })
-      const sequence = load('@/startupSequence')
+      const sequence = load('@/app/startupSequence')
       expect(sequence.handleStartupFailure).not.toHaveBeenCalled()
       // The service client's session reset runs start-up through this seam.
-      expect(load('@/shellHooks').getShellHooks().restartStartup).toBe(sequence.restartStartup)
+      expect(load('@/app/shellHooks').getShellHooks().restartStartup).toBe(sequence.restartStartup)
     }))
 
   it('takes the failure path when start-up fails', () =>
     launch('fails', ({load}) => {
-      expect(load('@/startupSequence').handleStartupFailure).toHaveBeenCalledWith(
+      expect(load('@/app/startupSequence').handleStartupFailure).toHaveBeenCalledWith(
         new Error('Network Error'),
       )
     }))

@@ -1,7 +1,8 @@
+// The shell (src/app): registers this device and its push token with the service.
 import ApiClient from '@/ApiClient'
-import {isPlausibleCredential, refusedCredential} from '@/credentials'
+import {isPlausibleCredential, refusedCredential} from '@/app/credentials'
 import {crashReporter} from '@/crashReporter'
-import {requestPermission} from '@/permissions'
+import {requestPermission} from '@/app/permissions'
 import {device} from '@/platform/device'
 import {IS_IOS, IS_WEB} from '@/platform/os'
 import {push} from '@/platform/push'

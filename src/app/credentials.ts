@@ -1,3 +1,4 @@
+// The shell (src/app): the stored session and device token, checked before use.
 import {crashReporter} from '@/crashReporter'
 import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/storage'

@@ -4,9 +4,9 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {Provider} from 'react-redux'
 import {legacy_createStore} from 'redux'
 
-import {iconsLoaded} from '@/icons'
+import {iconsLoaded} from '@/app/icons'
 import {navigate, showRegLogModal, startDashboard} from '@/navigation'
-import {placeholder} from '@/pages/Placeholder'
+import {placeholder} from './placeholderScreen'
 import {Navigation, NavigationRoot} from '@/platform/navigation'
 
 import {SCREEN_IDS, registerScreens, screens} from './screens'

@@ -1,3 +1,4 @@
+// A stand-in screen for the navigation tests beside it.
 import React from 'react'
 import {StyleSheet, View} from 'react-native'
 

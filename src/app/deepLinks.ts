@@ -1,4 +1,4 @@
-// Links that screens send each other through `navigate` with "handleDeepLink".
+// The shell (src/app): the links that screens send each other through `navigate` with "handleDeepLink".
 
 export const DeepLinks = {
   home: 'quepla/home',

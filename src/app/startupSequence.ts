@@ -1,10 +1,12 @@
+// The shell (src/app): the start-up sequence the entry runs after the Splash is shown; the
+// service client, navigation and storage it drives sit at the top of src/.
 import ApiClient from '@/ApiClient'
 import {notification} from '@/common/InAppNotification'
 import {ENV} from '@/config'
-import {readStoredSession} from '@/credentials'
+import {readStoredSession} from '@/app/credentials'
 import {crashReporter} from '@/crashReporter'
-import {parseDeviceRecord, setDeviceInfo} from '@/deviceRegistration'
-import {iconsLoaded} from '@/icons'
+import {parseDeviceRecord, setDeviceInfo} from '@/app/deviceRegistration'
+import {iconsLoaded} from '@/app/icons'
 import {navigate, showForceUpdateScreen, startDashboard} from '@/navigation'
 import {setLogin, setNotifications, setPendingRequestCount} from '@/pages/Home/reducer'
 import {readStoredProfile, setProfile} from '@/pages/Profile/reducer'
@@ -16,14 +18,14 @@ import {IS_IOS} from '@/platform/os'
 import {keyValueStore} from '@/platform/storage'
 import {updates} from '@/platform/updates'
 import type {SyncOptions, SyncStatus} from '@/platform/updates'
-import {splashSignal} from '@/splashSignal'
+import {splashSignal} from '@/app/splashSignal'
 import loadStorage, {StorageKeys} from '@/storage'
 import {store} from '@/store'
 import type {TripRequest} from '@/types'
 import {isRecord} from '@/utils/isRecord'
 
-export type {DeviceRecord, DeviceRegistration} from '@/deviceRegistration'
-export {PUSH_IDS_TIMEOUT_MS, setDeviceInfo} from '@/deviceRegistration'
+export type {DeviceRecord, DeviceRegistration} from '@/app/deviceRegistration'
+export {PUSH_IDS_TIMEOUT_MS, setDeviceInfo} from '@/app/deviceRegistration'
 
 /** Lowest allowed and newest build numbers of one platform. */
 export type AppVersionRange = {minimum?: number | string; current?: number | string}

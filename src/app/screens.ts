@@ -1,3 +1,5 @@
+// The shell (src/app): the screen registry. Every screen outside the first launch is one lazy
+// line here; the screens themselves live in src/pages/<Screen>/.
 import Toast from '@/common/InAppNotification'
 import Home from '@/pages/Home'
 import Intro from '@/pages/Intro'

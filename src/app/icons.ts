@@ -1,3 +1,4 @@
+// The shell (src/app): the tab bar's icons.
 import React from 'react'
 
 import {fontGlyph} from '@/common/QIcon'

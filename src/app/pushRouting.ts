@@ -1,4 +1,5 @@
-import {DeepLinks} from '@/deepLinks'
+// The shell (src/app): where a tapped push notification leads.
+import {DeepLinks} from '@/app/deepLinks'
 import {navigate} from '@/navigation'
 import type {Place} from '@/types'
 import {isRecord} from '@/utils/isRecord'
