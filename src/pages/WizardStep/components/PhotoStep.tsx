@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   step: {alignItems: 'center', marginTop: SHORT ? 0 : 50},
   // Clipped, so the photo fills the rounded frame; the badge stands outside it.
   picture: {flex: 1, borderRadius: 10, backgroundColor: 'white', overflow: 'hidden'},
-  photo: {...StyleSheet.absoluteFillObject, width: '100%', height: '100%'},
+  photo: {position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, width: '100%', height: '100%'},
   sample: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   // The layout runs right to left: the start is the picture's right.
   badge: {start: -10, bottom: -10},
