@@ -46,7 +46,9 @@ export function dialogName(
  */
 export function useBackLayer(open: boolean, close: (() => void) | undefined): void {
   const latest = useRef(close)
-  latest.current = close
+  useEffect(() => {
+    latest.current = close
+  })
   const closable = close !== undefined
   useEffect(() => {
     if (!open) return undefined
