@@ -5,7 +5,8 @@ import {closeBrowser, withJourney} from './harness'
 
 after(closeBrowser)
 
-const TABS = ['پروفایل', 'پیامها', 'سفرها', 'خانه']
+// In reading order, right to left: Home stands at the right end.
+const TABS = ['خانه', 'سفرها', 'پیامها', 'پروفایل']
 
 // Tab labels carry the icon font's glyph beside the Persian word.
 const selected = (page: Page, label: string) =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, sent, withJourney} from './harness'
+import {closeBrowser, sent, signIn, withJourney} from './harness'
 import {TEHRAN, asGuest, pageAndSwapTehranQom} from './searchResults'
 
 after(closeBrowser)
@@ -93,13 +93,8 @@ test('the busy-routes bar opens the list of active routes', async () => {
 
 test('a passenger with a rating due is asked to rate the driver after sign-in and on launch', async () => {
   await withJourney('rating-due', async journey => {
-    const {page, url} = journey
-    await asGuest(journey)
-    await page.getByRole('button', {name: 'عضویت'}).click()
-    await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill(RATER)
-    await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
-    const {code} = (await (await fetch(`${url}/__codes/${RATER}`)).json()) as {code: string}
-    await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(code)
+    const {page} = journey
+    await signIn(journey, RATER, {toHome: false})
     await driverRatingShown(page)
     // The next launch finds the rating in the stored startup record and asks again.
     await page.reload()

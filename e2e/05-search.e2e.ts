@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, withJourney} from './harness'
-import {GUEST, CARD, asGuest, pageAndSwapTehranQom, searches} from './searchResults'
+import {closeBrowser, signIn, withJourney} from './harness'
+import {CARD, asGuest, pageAndSwapTehranQom, searches} from './searchResults'
 
 after(closeBrowser)
 
@@ -51,17 +51,8 @@ test('a failed search shows its banner, and "تلاش مجدد" works once the s
 
 test('a signed-in driver with past trips sees both lists on the Trips tab', async () => {
   await withJourney('trips-tab', async journey => {
-    const {page, url, requests, text, screenshot} = journey
-    await page.goto(url)
-    await text(GUEST)
-    await page.getByText(GUEST).click()
-    await page.getByText(GUEST).waitFor({state: 'detached'})
-    await page.getByRole('button', {name: 'عضویت'}).click()
-    await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill('09121112233')
-    await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
-    const code = (await (await fetch(`${url}/__codes/09121112233`)).json()) as {code: string}
-    await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(code.code)
-    await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'detached', timeout: 20000})
+    const {page, requests, screenshot} = journey
+    await signIn(journey, '09121112233')
 
     await page.getByRole('tab', {name: 'سفرها'}).click()
     await page.getByRole('tab', {name: 'سفر های پیش رو'}).waitFor({state: 'visible'})

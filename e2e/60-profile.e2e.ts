@@ -1,35 +1,14 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {
-  closeBrowser,
-  pngFile,
-  until,
-  withJourney,
-  type Journey,
-  type RecordedRequest,
-} from './harness'
+import {closeBrowser, pngFile, signIn, until, withJourney, type RecordedRequest} from './harness'
 
 after(closeBrowser)
 
 const UNVERIFIED = '09131110002'
-const CODE_FIELD = 'کد فعالسازی را وارد نمایید'
 
 const PICTURE = pngFile(400, 300)
 const NOT_A_PICTURE = {name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello')}
-
-async function signIn({page, url, text}: Journey, number: string): Promise<void> {
-  await page.goto(url)
-  await text('ورود یا عضویت')
-  await page.getByRole('button', {name: 'ورود یا عضویت'}).click()
-  await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill(number)
-  await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
-  await page.getByPlaceholder(CODE_FIELD).waitFor({state: 'visible'})
-  const answer = (await (await fetch(`${url}/__codes/${number}`)).json()) as {code: string}
-  await page.getByPlaceholder(CODE_FIELD).fill(answer.code)
-  await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible', timeout: 20000})
-  await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'detached'})
-}
 
 async function openProfileTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', {name: 'پروفایل'}).click()

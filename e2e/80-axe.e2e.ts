@@ -1,11 +1,21 @@
 // Every built screen checked by axe-core, as an outside checker sees the web build. A stop is
-// one fresh launch driven as a user goes; it checks each screen it passes. A new screen is one
-// more `check` on the way of a stop (or a new stop).
+// one fresh launch (a guest, a signed-in user or a service switch) and the screens it passes,
+// each a name and the way to it from the screen before; each is checked once it is up. A new
+// screen is one more row of a stop (or a new stop).
 import assert from 'node:assert/strict'
 import {readFileSync} from 'node:fs'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import palette from '../src/common/palette'
+import {
+  backgroundColor,
+  greyTwo,
+  lightGrey4,
+  mutedColor,
+  red,
+  selectedColor,
+  success,
+} from '../src/common/palette'
+import {contrastRatio} from '../src/common/contrast'
 import {closeBrowser, pngFile, signIn, withJourney, type Journey} from './harness'
 
 after(closeBrowser)
@@ -24,14 +34,13 @@ const PASSENGER = '09351234567'
 const RATER = '09352223344'
 const ENDER = '09122223344'
 
-/** Runs axe on the screen now up; `screen` names it in the report. */
-type Check = (screen: string) => Promise<void>
+/** From the screen before to this one, waiting until it is up. */
+type Screen = [name: string, reach: (journey: Journey) => Promise<void>]
 
-type Stop = {
-  name: string
-  /** From a fresh launch through its screens, checking each on the way. */
-  run(journey: Journey, check: Check): Promise<void>
-}
+type Start =
+  {guest: true} | {user: string; toHome?: boolean} | {switches: Parameters<Journey['flip']>[0]}
+
+type Stop = {name: string; start: Start; screens: Screen[]}
 
 const CARD = '[data-testid="trip-card"]'
 
@@ -62,11 +71,14 @@ async function pickCity(page: Page, field: string, city: string): Promise<void> 
     .click()
 }
 
-/** Home's route search bar: both cities chosen, the card open with its two buttons. */
-async function chooseRoute(page: Page, from: string, to: string, check?: Check) {
+const openRouteSearch = async (page: Page) => {
   await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
   await page.getByPlaceholder('شهر مبدا را مشخص کنید').waitFor({state: 'visible'})
-  await check?.('route search bar')
+}
+
+/** Home's route search bar: both cities chosen, the card open with its two buttons. */
+async function chooseRoute(page: Page, from: string, to: string) {
+  await openRouteSearch(page)
   await pickCity(page, 'شهر مبدا را مشخص کنید', from)
   await pickCity(page, 'شهر مقصد را مشخص کنید', to)
   await page.getByRole('button', {name: `${from} به ${to}`}).waitFor({state: 'visible'})
@@ -86,343 +98,544 @@ const choosePicture = async (page: Page, press: string) => {
   await (await chooser).setFiles(pngFile(400, 300))
 }
 
-const launchWith =
-  (switches: Parameters<Journey['flip']>[0], shown: string[], screen: string) =>
-  async (journey: Journey, check: Check) => {
-    await journey.flip(switches)
-    await journey.page.goto(journey.url)
-    for (const text of shown) await journey.text(text, 30000)
-    await check(screen)
+const shows =
+  (...texts: string[]) =>
+  async ({text}: Journey) => {
+    for (const shown of texts) await text(shown, 30000)
   }
 
 const STOPS: Stop[] = [
   {
     name: 'Splash without a connection',
-    run: launchWith({down: true}, ['تلاش مجدد'], 'Splash without a connection'),
+    start: {switches: {down: true}},
+    screens: [['Splash without a connection', shows('تلاش مجدد')]],
   },
   {
     name: 'force update',
-    run: launchWith({forceUpdate: 1000}, ['دریافت نسخه جدید'], 'force update'),
+    start: {switches: {forceUpdate: 1000}},
+    screens: [['force update', shows('دریافت نسخه جدید')]],
   },
   {
     name: 'maintenance',
-    run: launchWith(
-      {maintenance: true},
-      ['سرور در حال بروزرسانی می باشد', 'اشکال در اتصال به اینترنت'],
-      'maintenance',
-    ),
+    start: {switches: {maintenance: true}},
+    screens: [['maintenance', shows('سرور در حال بروزرسانی می باشد', 'اشکال در اتصال به اینترنت')]],
   },
   {
     name: 'a guest: busy routes, results, a trip, the sign-in prompt',
-    run: async (journey, check) => {
-      const {page, text} = journey
-      await page.goto(journey.url)
-      await text(GUEST, 20000)
-      await check('Intro')
-      await page.getByText(GUEST).click()
-      await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'visible'})
-      await page.getByText(GUEST).waitFor({state: 'detached'})
-      await check('guest dashboard')
-      await page.getByRole('button', {name: 'دیدن مسیرهای پرتردد'}).click()
-      await text('مسیر های فعال')
-      await check('busy routes')
-      await page.getByRole('button', {name: 'تهران به قم'}).click()
-      await page.locator(CARD).first().waitFor({state: 'visible'})
-      await check('search results')
-      await page.locator(CARD).first().click()
-      await button(page, 'عضویت و رزرو سفر').waitFor({state: 'visible'})
-      await check('Trip as a guest')
-      await button(page, 'عضویت و رزرو سفر').click()
-      await text('برای ادامه باید وارد برنامه شوید؟')
-      await check('sign-in prompt')
-    },
+    start: {guest: true},
+    screens: [
+      ['guest dashboard', async () => undefined],
+      [
+        'busy routes',
+        async ({page, text}) => {
+          await page.getByRole('button', {name: 'دیدن مسیرهای پرتردد'}).click()
+          await text('مسیر های فعال')
+        },
+      ],
+      [
+        'search results',
+        async ({page}) => {
+          await page.getByRole('button', {name: 'تهران به قم'}).click()
+          await page.locator(CARD).first().waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'Trip as a guest',
+        async ({page}) => {
+          await page.locator(CARD).first().click()
+          await button(page, 'عضویت و رزرو سفر').waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'sign-in prompt',
+        async ({page, text}) => {
+          await button(page, 'عضویت و رزرو سفر').click()
+          await text('برای ادامه باید وارد برنامه شوید؟')
+        },
+      ],
+    ],
   },
   {
     name: 'a guest: route search bar, a route not set up yet',
-    run: async (journey, check) => {
-      const {page, text} = journey
-      await asGuest(journey)
-      await chooseRoute(page, 'شیراز', 'مشهد', check)
-      await check('route search bar with a route')
-      await button(page, 'جستجوی سفر').click()
-      await text('این مسیر هنوز راه اندازی نشده است')
-      await check('search results not found')
-    },
+    start: {guest: true},
+    screens: [
+      ['route search bar', ({page}) => openRouteSearch(page)],
+      [
+        'route search bar with a route',
+        async ({page}) => {
+          await pickCity(page, 'شهر مبدا را مشخص کنید', 'شیراز')
+          await pickCity(page, 'شهر مقصد را مشخص کنید', 'مشهد')
+          await page.getByRole('button', {name: 'شیراز به مشهد'}).waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'search results not found',
+        async ({page, text}) => {
+          await button(page, 'جستجوی سفر').click()
+          await text('این مسیر هنوز راه اندازی نشده است')
+        },
+      ],
+    ],
   },
   {
+    // Signs up by hand: the sign-in screens are what it checks.
     name: 'sign-up of a new number',
-    run: async (journey, check) => {
-      const {page, url} = journey
-      await asGuest(journey)
-      await button(page, 'عضویت').click()
-      await page.getByPlaceholder(NUMBER_FIELD).waitFor({state: 'visible'})
-      await check('sign-in number')
-      await page.getByPlaceholder(NUMBER_FIELD).fill(NEW_NUMBER)
-      await button(page, 'دریافت کد فعال سازی').click()
-      await page.getByPlaceholder(CODE_FIELD).waitFor({state: 'visible'})
-      await check('sign-in code')
-      const {code} = (await (await fetch(`${url}/__codes/${NEW_NUMBER}`)).json()) as {
-        code: string
-      }
-      await page.getByPlaceholder(CODE_FIELD).fill(code)
-      await page.getByPlaceholder('نام (فارسی)').waitFor({state: 'visible'})
-      await check('new-user form')
-      await page.getByPlaceholder('نام (فارسی)').fill('سارا')
-      await page.getByPlaceholder('نام خانوادگی (فارسی)').fill('نیک‌نام')
-      await page.getByRole('button', {name: 'تاریخ تولد'}).click()
-      await page.getByRole('dialog', {name: 'انتخاب تاریخ'}).waitFor({state: 'visible'})
-      await check('birth-date picker')
-      await chooseBirthDate(page)
-      await page.getByRole('button', {name: 'عضویت', exact: true}).last().click()
-      await page.getByRole('dialog', {name: 'شرایط و قوانین استفاده'}).waitFor({state: 'visible'})
-      await check('rules dialog')
-    },
+    start: {guest: true},
+    screens: [
+      [
+        'sign-in number',
+        async ({page}) => {
+          await button(page, 'عضویت').click()
+          await page.getByPlaceholder(NUMBER_FIELD).waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'sign-in code',
+        async ({page}) => {
+          await page.getByPlaceholder(NUMBER_FIELD).fill(NEW_NUMBER)
+          await button(page, 'دریافت کد فعال سازی').click()
+          await page.getByPlaceholder(CODE_FIELD).waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'new-user form',
+        async ({page, url}) => {
+          const {code} = (await (await fetch(`${url}/__codes/${NEW_NUMBER}`)).json()) as {
+            code: string
+          }
+          await page.getByPlaceholder(CODE_FIELD).fill(code)
+          await page.getByPlaceholder('نام (فارسی)').waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'birth-date picker',
+        async ({page}) => {
+          await page.getByPlaceholder('نام (فارسی)').fill('سارا')
+          await page.getByPlaceholder('نام خانوادگی (فارسی)').fill('نیک‌نام')
+          await page.getByRole('button', {name: 'تاریخ تولد'}).click()
+          await page.getByRole('dialog', {name: 'انتخاب تاریخ'}).waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'rules dialog',
+        async ({page}) => {
+          await chooseBirthDate(page)
+          await page.getByRole('button', {name: 'عضویت', exact: true}).last().click()
+          await page
+            .getByRole('dialog', {name: 'شرایط و قوانین استفاده'})
+            .waitFor({state: 'visible'})
+        },
+      ],
+    ],
   },
   {
     name: 'a signed-in user: the tabs, wallet, gift, help',
-    run: async (journey, check) => {
-      const {page, text} = journey
-      await signIn(journey, UNVERIFIED)
-      await check('signed-in Home')
-      await toTab(page, 'سفرها')
-      await check('trips tab')
-      await toTab(page, 'پیامها')
-      await check('messages tab')
-      await toTab(page, 'پروفایل')
-      await text('کاوه صادقی')
-      await check('profile tab')
-      await button(page, 'اعتبار هدیه').click()
-      await button(page, 'ارسال لینک دعوت').waitFor({state: 'visible'})
-      await check('gift')
-      await back(page)
-      await button(page, 'راهنما').click()
-      await button(page, 'درباره ما').waitFor({state: 'visible'})
-      await check('help')
-      await button(page, 'درباره ما').click()
-      await text('تماس با ما')
-      await check('about')
-      await back(page)
-      await back(page)
-      await button(page, 'کیف پول').click()
-      await text('اعتبار شما')
-      await check('wallet')
-      await button(page, 'تراکنش ها').click()
-      await page.getByRole('heading', {name: 'تراکنش ها'}).waitFor({state: 'visible'})
-      await check('money transactions')
-      await back(page)
-      await button(page, 'کارت بانکی').click()
-      await page.getByPlaceholder('شماره کارت بانکی (۱۶ رقمی)').waitFor({state: 'visible'})
-      await check('bank card')
-      await back(page)
-      await button(page, 'افزایش / برداشت اعتبار').click()
-      await page.getByPlaceholder('مبلغ به تومان').waitFor({state: 'visible'})
-      await check('wallet top-up')
-    },
+    start: {user: UNVERIFIED},
+    screens: [
+      ['signed-in Home', async () => undefined],
+      ['trips tab', ({page}) => toTab(page, 'سفرها')],
+      ['messages tab', ({page}) => toTab(page, 'پیامها')],
+      [
+        'profile tab',
+        async ({page, text}) => {
+          await toTab(page, 'پروفایل')
+          await text('کاوه صادقی')
+        },
+      ],
+      [
+        'gift',
+        async ({page}) => {
+          await button(page, 'اعتبار هدیه').click()
+          await button(page, 'ارسال لینک دعوت').waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'help',
+        async ({page}) => {
+          await back(page)
+          await button(page, 'راهنما').click()
+          await button(page, 'درباره ما').waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'about',
+        async ({page, text}) => {
+          await button(page, 'درباره ما').click()
+          await text('تماس با ما')
+        },
+      ],
+      [
+        'wallet',
+        async ({page, text}) => {
+          await back(page)
+          await back(page)
+          await button(page, 'کیف پول').click()
+          await text('اعتبار شما')
+        },
+      ],
+      [
+        'money transactions',
+        async ({page}) => {
+          await button(page, 'تراکنش ها').click()
+          await page.getByRole('heading', {name: 'تراکنش ها'}).waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'bank card',
+        async ({page}) => {
+          await back(page)
+          await button(page, 'کارت بانکی').click()
+          await page.getByPlaceholder('شماره کارت بانکی (۱۶ رقمی)').waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'wallet top-up',
+        async ({page}) => {
+          await back(page)
+          await button(page, 'افزایش / برداشت اعتبار').click()
+          await page.getByPlaceholder('مبلغ به تومان').waitFor({state: 'visible'})
+        },
+      ],
+    ],
   },
   {
     name: "a user's profile: edit, about me, preferences, photo",
-    run: async (journey, check) => {
-      const {page, text} = journey
-      await signIn(journey, UNVERIFIED)
-      await toTab(page, 'پروفایل')
-      await button(page, /دیدن و ویرایش پروفایل/).click()
-      await page.getByRole('heading', {name: 'ویرایش پروفایل'}).waitFor({state: 'visible'})
-      await check('profile edit')
-      await button(page, 'درباره من').click()
-      await page
-        .getByPlaceholder('درباره خودت، شغلت، علایقت و ... بنویس')
-        .waitFor({state: 'visible'})
-      await check('about me')
-      await close(page)
-      await button(page, 'ترجیحات سفر').click()
-      await text('سیگار میکشم')
-      await check('preferences')
-      await close(page)
-      await button(page, 'تغییر عکس پروفایل').click()
-      await text('عکس نمونه پروفایل')
-      await check('photo upload')
-    },
+    start: {user: UNVERIFIED},
+    screens: [
+      [
+        'profile edit',
+        async ({page}) => {
+          await toTab(page, 'پروفایل')
+          await button(page, /دیدن و ویرایش پروفایل/).click()
+          await page.getByRole('heading', {name: 'ویرایش پروفایل'}).waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'about me',
+        async ({page}) => {
+          await button(page, 'درباره من').click()
+          await page
+            .getByPlaceholder('درباره خودت، شغلت، علایقت و ... بنویس')
+            .waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'preferences',
+        async ({page, text}) => {
+          await close(page)
+          await button(page, 'ترجیحات سفر').click()
+          await text('سیگار میکشم')
+        },
+      ],
+      [
+        'photo upload',
+        async ({page, text}) => {
+          await close(page)
+          await button(page, 'تغییر عکس پروفایل').click()
+          await text('عکس نمونه پروفایل')
+        },
+      ],
+    ],
   },
   {
     name: 'the identity wizard',
-    run: async (journey, check) => {
-      const {page, text} = journey
-      await signIn(journey, UNVERIFIED)
-      await toTab(page, 'پروفایل')
-      await button(page, '3 مرحله باقی مانده').click()
-      await text('تائید پروفایل')
-      await check('profile verification')
-      await button(page, 'بارگذاری کارت شناسایی').click()
-      await text('برای بارگذاری کارت شناسایی ابتدا باید عکس پروفایل')
-      await check('photo first')
-      await button(page, 'بارگذاری').click()
-      await choosePicture(page, 'انتخاب عکس')
-      await text('عکس پروفایل شما بدین')
-      await check('photo chosen')
-    },
+    start: {user: UNVERIFIED},
+    screens: [
+      [
+        'profile verification',
+        async ({page, text}) => {
+          await toTab(page, 'پروفایل')
+          await button(page, '3 مرحله باقی مانده').click()
+          await text('تائید پروفایل')
+        },
+      ],
+      [
+        'photo first',
+        async ({page, text}) => {
+          await button(page, 'بارگذاری کارت شناسایی').click()
+          await text('برای بارگذاری کارت شناسایی ابتدا باید عکس پروفایل')
+        },
+      ],
+      [
+        'photo chosen',
+        async ({page, text}) => {
+          await button(page, 'بارگذاری').click()
+          await choosePicture(page, 'انتخاب عکس')
+          await text('عکس پروفایل شما بدین')
+        },
+      ],
+      [
+        'document choice',
+        async ({page, text}) => {
+          await button(page, 'ثبت').click()
+          await page.getByText('عکس پروفایل شما بدین').waitFor({state: 'detached'})
+          await button(page, 'بارگذاری کارت شناسایی').click()
+          await button(page, 'مرحله بعد').click()
+          await text('اطلاعات هویتی شما نزد ما محفوظ است')
+        },
+      ],
+      [
+        'wizard photo step with a photo',
+        async ({page, text}) => {
+          await button(page, 'ادامه').click()
+          await text('مرحله ۱ از ۳')
+          await choosePicture(page, 'عکس گرفتن')
+          await page.getByTestId('wizard.photo').waitFor({state: 'visible'})
+        },
+      ],
+    ],
   },
   {
     name: "a passenger's trip, the driver's profile and reviews, a report",
-    run: async (journey, check) => {
-      const {page, text} = journey
-      await signIn(journey, REQUESTS_PASSENGER)
-      await toTab(page, 'سفرها')
-      await page.getByText('زنجان').first().click()
-      await text('اطلاعات سفر')
-      await check('Trip as a passenger')
-      await page.getByText('دیگران چه میگویند ؟').first().click()
-      await text('بسیار با حوصله و مودب')
-      await check('user reviews')
-      await close(page)
-      await page.getByText('حسین نوری').first().click()
-      await text('پروفایل کاربر')
-      await check('user info')
-      await close(page)
-      await button(page, 'گزارش تخلف').click()
-      await button(page, 'هزینه ای بیش از نرخ رزرو دریافت شد').waitFor({state: 'visible'})
-      await check('report')
-    },
+    start: {user: REQUESTS_PASSENGER},
+    screens: [
+      [
+        'Trip as a passenger',
+        async ({page, text}) => {
+          await toTab(page, 'سفرها')
+          await page.getByText('زنجان').first().click()
+          await text('اطلاعات سفر')
+        },
+      ],
+      [
+        'user reviews',
+        async ({page, text}) => {
+          await page.getByText('دیگران چه میگویند ؟').first().click()
+          await text('بسیار با حوصله و مودب')
+        },
+      ],
+      [
+        'user info',
+        async ({page, text}) => {
+          await close(page)
+          await page.getByText('حسین نوری').first().click()
+          await text('پروفایل کاربر')
+        },
+      ],
+      [
+        'report',
+        async ({page}) => {
+          await close(page)
+          await button(page, 'گزارش تخلف').click()
+          await button(page, 'هزینه ای بیش از نرخ رزرو دریافت شد').waitFor({state: 'visible'})
+        },
+      ],
+    ],
   },
   {
     name: "a driver's requests and trip",
-    run: async (journey, check) => {
-      const {page, text} = journey
-      await signIn(journey, REQUESTS_DRIVER)
-      await text('امیر صادقی')
-      await check('Home with requests')
-      await page.getByText('سارا محمدی').first().click()
-      await text('درخواست هممسیری')
-      await check('Trip as the driver of a request')
-    },
+    start: {user: REQUESTS_DRIVER},
+    screens: [
+      ['Home with requests', shows('امیر صادقی')],
+      [
+        'Trip as the driver of a request',
+        async ({page, text}) => {
+          await page.getByText('سارا محمدی').first().click()
+          await text('درخواست هممسیری')
+        },
+      ],
+    ],
   },
   {
     name: 'a cash booking',
-    run: async (journey, check) => {
-      const {page, text} = journey
-      await signIn(journey, PASSENGER)
-      await chooseRoute(page, 'تهران', 'اصفهان')
-      await button(page, 'جستجوی سفر').click()
-      await page.locator(CARD).filter({hasText: '242'}).first().click()
-      await button(page, 'رزرو سفر').click()
-      await text('تعداد صندلی مورد نیاز')
-      await check('booking')
-      await page.getByRole('button', {name: /^\d+ صندلی$/}).click()
-      await button(page, 'انتخاب').waitFor({state: 'visible'})
-      await check('seat picker')
-      await button(page, 'انتخاب').click()
-      await page.getByRole('radio', {name: 'نقدی'}).click()
-      await button(page, 'رزرو نهایی').click()
-      await text('درخواست شما با موفقیت ثبت شد')
-      await check('booking success')
-    },
+    start: {user: PASSENGER},
+    screens: [
+      [
+        'booking',
+        async ({page, text}) => {
+          await chooseRoute(page, 'تهران', 'اصفهان')
+          await button(page, 'جستجوی سفر').click()
+          await page.locator(CARD).filter({hasText: '242'}).first().click()
+          await button(page, 'رزرو سفر').click()
+          await text('تعداد صندلی مورد نیاز')
+        },
+      ],
+      [
+        'seat picker',
+        async ({page}) => {
+          await page.getByRole('button', {name: /^\d+ صندلی$/}).click()
+          await button(page, 'انتخاب').waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'booking success',
+        async ({page, text}) => {
+          await button(page, 'انتخاب').click()
+          await page.getByRole('radio', {name: 'نقدی'}).click()
+          await button(page, 'رزرو نهایی').click()
+          await text('درخواست شما با موفقیت ثبت شد')
+        },
+      ],
+    ],
   },
   {
     name: 'a new vehicle and the station map',
-    run: async (journey, check) => {
-      const {page, text} = journey
-      await signIn(journey, PASSENGER)
-      await chooseRoute(page, 'تهران', 'اصفهان')
-      await button(page, 'ساخت سفر').click()
-      await page.getByPlaceholder('نام خودرو').waitFor({state: 'visible'})
-      await check('create vehicle')
-      await page.getByPlaceholder('نام خودرو').fill('سمند')
-      await page.getByPlaceholder('رنگ خودرو').fill('سفید')
-      await page.getByPlaceholder('دو عدد').fill('۱۲')
-      await page.getByPlaceholder('حرف').fill('ب')
-      await page.getByPlaceholder('سه عدد').fill('345')
-      await page.getByPlaceholder('ایران').fill('67')
-      await button(page, 'ساخت خودرو').click()
-      await text('ایستگاه مبدا (تهران)')
-      await page.waitForFunction(
-        () => document.querySelectorAll('img.leaflet-tile-loaded').length > 0,
-      )
-      await check('station map')
-    },
+    start: {user: PASSENGER},
+    screens: [
+      [
+        'create vehicle',
+        async ({page}) => {
+          await chooseRoute(page, 'تهران', 'اصفهان')
+          await button(page, 'ساخت سفر').click()
+          await page.getByPlaceholder('نام خودرو').waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'station map',
+        async ({page, text}) => {
+          await page.getByPlaceholder('نام خودرو').fill('سمند')
+          await page.getByPlaceholder('رنگ خودرو').fill('سفید')
+          await page.getByPlaceholder('دو عدد').fill('۱۲')
+          await page.getByPlaceholder('حرف').fill('ب')
+          await page.getByPlaceholder('سه عدد').fill('345')
+          await page.getByPlaceholder('ایران').fill('67')
+          await button(page, 'ساخت خودرو').click()
+          await text('ایستگاه مبدا (تهران)')
+          await page.waitForFunction(
+            () => document.querySelectorAll('img.leaflet-tile-loaded').length > 0,
+          )
+        },
+      ],
+    ],
   },
   {
     name: 'the trip wizard on a route without stations',
-    run: async (journey, check) => {
-      const {page, text} = journey
-      await signIn(journey, REGISTERED)
-      await chooseRoute(page, 'شیراز', 'مشهد')
-      await button(page, 'ساخت سفر').click()
-      await text('تاریخ حرکت')
-      await check('days and time')
-      await button(page, /فردا$/).click()
-      await button(page, 'مرحله بعد').click()
-      await text('خصوصیات سفر')
-      await check('trip details')
-      await button(page, 'ساخت سفر').click()
-      await text('این مسیر درحال راه اندازی است')
-      await check('route being set up')
-      await close(page)
-      await text('آیا سفر شما بازگشت دارد؟')
-      await check('return question')
-      await button(page, 'خیر').click()
-      await text('با موفقیت ساخته شد')
-      await check('trip created')
-    },
+    start: {user: REGISTERED},
+    screens: [
+      [
+        'days and time',
+        async ({page, text}) => {
+          await chooseRoute(page, 'شیراز', 'مشهد')
+          await button(page, 'ساخت سفر').click()
+          await text('تاریخ حرکت')
+        },
+      ],
+      [
+        'trip details',
+        async ({page, text}) => {
+          await button(page, /فردا$/).click()
+          await button(page, 'مرحله بعد').click()
+          await text('خصوصیات سفر')
+        },
+      ],
+      [
+        'route being set up',
+        async ({page, text}) => {
+          await button(page, 'ساخت سفر').click()
+          await text('این مسیر درحال راه اندازی است')
+        },
+      ],
+      [
+        'return question',
+        async ({page, text}) => {
+          await close(page)
+          await text('آیا سفر شما بازگشت دارد؟')
+        },
+      ],
+      [
+        'trip created',
+        async ({page, text}) => {
+          await button(page, 'خیر').click()
+          await text('با موفقیت ساخته شد')
+        },
+      ],
+    ],
   },
   {
     name: 'the inbox with messages, Settings, the notifier switches, the vehicles',
-    run: async (journey, check) => {
-      const {page, text} = journey
-      await signIn(journey, REGISTERED)
-      await toTab(page, 'پیامها')
-      await page.getByRole('button', {name: 'خاموش کردن اطلاع دهنده'}).first().waitFor()
-      await check('messages tab with messages')
-      await toTab(page, 'پروفایل')
-      await button(page, 'تنظیمات').click()
-      await text('اطلاع دهندهها')
-      await page.getByText('تهران - اصفهان').first().waitFor({state: 'visible'})
-      await check('settings')
-      await button(page, 'پیامک').click()
-      await page.getByRole('switch', {name: 'کیف پول'}).waitFor({state: 'visible'})
-      await check('notifier settings')
-      await back(page)
-      await button(page, 'مدیریت خودرو').click()
-      await button(page, 'پژو ۲۰۶ سفید').waitFor({state: 'visible'})
-      await check('manage vehicle')
-    },
+    start: {user: REGISTERED},
+    screens: [
+      [
+        'messages tab with messages',
+        async ({page}) => {
+          await toTab(page, 'پیامها')
+          await page.getByRole('button', {name: 'خاموش کردن اطلاع دهنده'}).first().waitFor()
+        },
+      ],
+      [
+        'settings',
+        async ({page, text}) => {
+          await toTab(page, 'پروفایل')
+          await button(page, 'تنظیمات').click()
+          await text('اطلاع دهندهها')
+          await page.getByText('تهران - اصفهان').first().waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'notifier settings',
+        async ({page}) => {
+          await button(page, 'پیامک').click()
+          await page.getByRole('switch', {name: 'کیف پول'}).waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'manage vehicle',
+        async ({page}) => {
+          await back(page)
+          await button(page, 'مدیریت خودرو').click()
+          await button(page, 'پژو ۲۰۶ سفید').waitFor({state: 'visible'})
+        },
+      ],
+    ],
   },
   {
     name: 'a notifier from a search without trips',
-    run: async (journey, check) => {
-      const {page, text} = journey
-      await signIn(journey, REGISTERED)
-      await chooseRoute(page, 'قم', 'کرج')
-      await button(page, 'جستجوی سفر').click()
-      await text('این مسیر درحال راه اندازی است')
-      await close(page)
-      await page.getByText('این مسیر درحال راه اندازی است').waitFor({state: 'detached'})
-      await button(page, 'اعلان سفرهای این مسیر').click()
-      await text('تاریخهای مدنظر')
-      await check('create schedule trip')
-    },
+    start: {user: REGISTERED},
+    screens: [
+      [
+        'create schedule trip',
+        async ({page, text}) => {
+          await chooseRoute(page, 'قم', 'کرج')
+          await button(page, 'جستجوی سفر').click()
+          await text('این مسیر درحال راه اندازی است')
+          await close(page)
+          await page.getByText('این مسیر درحال راه اندازی است').waitFor({state: 'detached'})
+          await button(page, 'اعلان سفرهای این مسیر').click()
+          await text('تاریخهای مدنظر')
+        },
+      ],
+    ],
   },
   {
     name: 'a passenger rates the driver',
-    run: async (journey, check) => {
-      await signIn(journey, RATER, {toHome: false})
-      await journey.page
-        .getByRole('radiogroup', {name: 'امتیاز سفر با رضا کریمی'})
-        .waitFor({timeout: 20000})
-      await check('driver rating')
-    },
+    start: {user: RATER, toHome: false},
+    screens: [
+      [
+        'driver rating',
+        ({page}) =>
+          page.getByRole('radiogroup', {name: 'امتیاز سفر با رضا کریمی'}).waitFor({timeout: 20000}),
+      ],
+    ],
   },
   {
     name: 'a driver rates the passengers',
-    run: async (journey, check) => {
-      const {page} = journey
-      await signIn(journey, ENDER, {toHome: false})
-      await page.getByText('همه کوپلاها در سفر حضور داشتند؟').waitFor({timeout: 20000})
-      await check('passenger rating')
-      await button(page, 'خیر').click()
-      await page.getByRole('switch', {name: 'امیر نوری حاضر بود'}).first().waitFor()
-      await check('passenger rating, one by one')
-    },
+    start: {user: ENDER, toHome: false},
+    screens: [
+      [
+        'passenger rating',
+        ({page}) => page.getByText('همه کوپلاها در سفر حضور داشتند؟').waitFor({timeout: 20000}),
+      ],
+      [
+        'passenger rating, one by one',
+        async ({page}) => {
+          await button(page, 'خیر').click()
+          await page.getByRole('switch', {name: 'امیر نوری حاضر بود'}).first().waitFor()
+        },
+      ],
+    ],
   },
 ]
+
+async function begin(journey: Journey, start: Start): Promise<void> {
+  if ('switches' in start) {
+    await journey.flip(start.switches)
+    await journey.page.goto(journey.url)
+  } else if ('user' in start) {
+    await signIn(journey, start.user, {toHome: start.toHome})
+  } else {
+    await asGuest(journey)
+  }
+}
 
 type AxeNode = {target: string[]; html: string; any: {data?: unknown}[]}
 type AxeViolation = {id: string; impact: string | null; help: string; nodes: AxeNode[]}
@@ -459,22 +672,96 @@ async function axe(page: Page): Promise<AxeViolation[]> {
 }
 
 const hex = (colour: string) => colour.toLowerCase()
-const PALETTE = new Set(
-  [...Object.values(palette), '#ffffff', '#000000']
-    .filter((v): v is string => typeof v === 'string')
-    .map(hex),
-)
 
-/** Contrast from two of the palette's own colours is a design matter, reported not failed. */
-function fromPalette(node: AxeNode): boolean {
-  const data = node.any[0]?.data as {fgColor?: string; bgColor?: string} | undefined
-  return Boolean(
-    data?.fgColor &&
-    data.bgColor &&
-    PALETTE.has(hex(data.fgColor)) &&
-    PALETTE.has(hex(data.bgColor)),
+// Colours the screens' specification gives, kept even where they read poorly: their contrast
+// is reported, not failed. Every other pair must meet AA.
+const MONTHS = 'فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند'
+const PART_GIVEN: {fg: string; bg: string; text: RegExp; where: string}[] = [
+  {
+    fg: mutedColor,
+    bg: '#ffffff',
+    text: new RegExp(`کیلومتر|سفر<|صندلی<|>[\\d.]+<|\\d+ (${MONTHS}) \\d+`),
+    where: "muted and greyTwo texts: the trip's distance, review dates, a request card's figures",
+  },
+  {
+    fg: greyTwo,
+    bg: backgroundColor,
+    text: /میتوانید چند روز را انتخاب کنید/,
+    where: "a section's subtitle on the page",
+  },
+  {
+    fg: '#ffffff',
+    bg: selectedColor,
+    text: />(زن|مرد|نقدی|آنلاین|گواهی نامه|کارت ملی)</,
+    where: "the two-option switch's chosen label",
+  },
+  {
+    fg: selectedColor,
+    bg: '#ffffff',
+    text: /role="link"/,
+    where: 'pressable texts: links in a message',
+  },
+  {fg: success, bg: '#ffffff', text: /تومان/, where: 'the success colour: the gift credit'},
+  {fg: success, bg: lightGrey4, text: /تومان/, where: "the success colour: a passenger's fare"},
+  {fg: red, bg: '#ffffff', text: />رد درخواست</, where: 'red: "رد درخواست"'},
+  {
+    fg: '#bdbdbd',
+    bg: '#ffffff',
+    text: /^کد تخفیف$/,
+    where: 'the placeholder of the promotion code',
+  },
+]
+
+const given = (fg: string, bg: string, text: string) =>
+  PART_GIVEN.some(
+    pair => hex(pair.fg) === hex(fg) && hex(pair.bg) === hex(bg) && pair.text.test(text),
   )
+
+/** A contrast finding between two colours the specification gives. */
+function partGiven(node: AxeNode): boolean {
+  const data = node.any[0]?.data as {fgColor?: string; bgColor?: string} | undefined
+  if (!data?.fgColor || !data.bgColor) return false
+  return given(data.fgColor, data.bgColor, node.html)
 }
+
+// Placeholders are text too, and axe does not look at them: each shown one, its colour and the
+// colour behind it.
+// Written as text: the page gets it as it stands, without the helpers the compiler adds.
+const PLACEHOLDERS = `(() => {
+  const hexOf = colour => {
+    const [r, g, b, alpha] = (colour.match(/[\\d.]+/g) || []).map(Number)
+    if (r === undefined || alpha === 0) return null
+    return '#' + [r, g, b].map(v => Math.round(v).toString(16).padStart(2, '0')).join('')
+  }
+  const behind = element => {
+    for (let e = element; e; e = e.parentElement) {
+      const colour = hexOf(getComputedStyle(e).backgroundColor)
+      if (colour) return colour
+    }
+    return '#ffffff'
+  }
+  return Array.from(document.querySelectorAll('input[placeholder], textarea[placeholder]'))
+    .filter(e => e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"], [inert]'))
+    .map(e => ({
+      text: e.getAttribute('placeholder') || '',
+      fg: hexOf(getComputedStyle(e, '::placeholder').color),
+      bg: behind(e),
+    }))
+})()`
+
+const placeholders = (page: Page) =>
+  page.evaluate<{text: string; fg: string | null; bg: string}[]>(PLACEHOLDERS)
+
+// A tab stop that tells a screen reader nothing: what it is must be said. The empty ones are
+// the dialogs' focus brackets, which hand focus back into the dialog.
+const unnamedStops = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll('[role="presentation"][tabindex="0"], [role="none"][tabindex="0"]'),
+    )
+      .filter(e => e.childNodes.length > 0 && !e.closest('[inert], [aria-hidden="true"]'))
+      .map(e => e.outerHTML.slice(0, 160)),
+  )
 
 const colours = (node: AxeNode) => {
   const data = node.any[0]?.data as {fgColor?: string; bgColor?: string} | undefined
@@ -487,25 +774,35 @@ const describe = (v: AxeViolation, nodes: AxeNode[]) =>
 for (const stop of STOPS) {
   test(`axe finds nothing critical or serious on: ${stop.name}`, async t => {
     const failures: string[] = []
-    await withJourney(`axe-${stop.name.replace(/\W+/g, '-')}`, async journey => {
-      await stop.run(journey, async screen => {
-        for (const violation of await axe(journey.page)) {
-          if (violation.impact !== 'critical' && violation.impact !== 'serious') {
-            t.diagnostic(
-              `${screen}: ${violation.id} (${violation.impact}) on ${violation.nodes.length}`,
-            )
-            continue
-          }
-          const own =
-            violation.id === 'color-contrast'
-              ? violation.nodes.filter(node => !fromPalette(node))
-              : violation.nodes
-          const reported = violation.nodes.filter(node => !own.includes(node))
-          if (reported.length > 0)
-            t.diagnostic(`${screen}: palette ${describe(violation, reported)}`)
-          if (own.length > 0) failures.push(`${screen}: ${describe(violation, own)}`)
+    const check = async (page: Page, screen: string) => {
+      for (const violation of await axe(page)) {
+        if (violation.impact !== 'critical' && violation.impact !== 'serious') {
+          t.diagnostic(
+            `${screen}: ${violation.id} (${violation.impact}) on ${violation.nodes.length}`,
+          )
+          continue
         }
-      })
+        const own =
+          violation.id === 'color-contrast'
+            ? violation.nodes.filter(node => !partGiven(node))
+            : violation.nodes
+        const noted = violation.nodes.filter(node => !own.includes(node))
+        if (noted.length > 0) t.diagnostic(`${screen}: given colours ${describe(violation, noted)}`)
+        if (own.length > 0) failures.push(`${screen}: ${describe(violation, own)}`)
+      }
+      for (const {text, fg, bg} of await placeholders(page)) {
+        if (!fg || given(fg, bg, text) || contrastRatio(fg, bg) >= 4.5) continue
+        failures.push(`${screen}: the placeholder "${text}" reads poorly: ${fg} on ${bg}`)
+      }
+      for (const stopWithoutRole of await unnamedStops(page))
+        failures.push(`${screen}: a tab stop without a role: ${stopWithoutRole}`)
+    }
+    await withJourney(`axe-${stop.name.replace(/\W+/g, '-')}`, async journey => {
+      await begin(journey, stop.start)
+      for (const [screen, reach] of stop.screens) {
+        await reach(journey)
+        await check(journey.page, screen)
+      }
       assert.deepEqual(failures, [], failures.join('\n'))
     }).catch((error: unknown) => {
       // A screen that failed on the way is told even when a later step broke the journey.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, withJourney} from './harness'
+import {closeBrowser, pngFile, signIn, withJourney} from './harness'
 
 after(closeBrowser)
 
@@ -44,6 +44,62 @@ async function codeSentBannerGone(page: Page) {
 }
 
 const back = (page: Page) => page.evaluate(() => history.back())
+
+const REGISTERED = '09123456789'
+const PASSENGER = '09351234567'
+const UNVERIFIED = '09131110002'
+const CARD = '[data-testid="trip-card"]'
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', {name}).last()
+
+/** Back, then the app has settled with `gone` closed and `kept` still up. */
+async function backCloses(page: Page, gone: string, kept: string) {
+  const start = page.url()
+  await back(page)
+  await page.getByText(gone, {exact: true}).waitFor({state: 'detached'})
+  await page.getByText(kept).first().waitFor({state: 'visible'})
+  assert.equal(page.url(), start, 'still in the app')
+}
+
+async function chooseRoute(page: Page, from: string, to: string) {
+  await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
+  for (const [field, city] of [
+    ['شهر مبدا را مشخص کنید', from],
+    ['شهر مقصد را مشخص کنید', to],
+  ]) {
+    await page.getByPlaceholder(field).fill(city)
+    await page
+      .getByRole('button', {name: new RegExp(`^${city}، `)})
+      .first()
+      .click()
+  }
+}
+
+/** Tab presses from where focus is, each as what got it. */
+async function tabsFrom(page: Page, presses: number) {
+  const seen: {label: string; tab: boolean; inert: boolean; x: number}[] = []
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab')
+    seen.push(
+      await page.evaluate(() => {
+        const e = document.activeElement
+        return {
+          label: e?.getAttribute('aria-label') ?? e?.textContent?.slice(0, 40) ?? '',
+          tab: e?.getAttribute('role') === 'tab',
+          inert: Boolean(e?.closest('[inert], [aria-hidden="true"]')),
+          x: Math.round(e?.getBoundingClientRect().x ?? 0),
+        }
+      }),
+    )
+  }
+  return seen
+}
+
+const outlineOfFocus = (page: Page) =>
+  page.evaluate(() => {
+    const e = document.activeElement
+    return e && e !== document.body ? getComputedStyle(e).outlineStyle : 'nothing focused'
+  })
 
 test('a keyboard reaches only the top screen, and focus goes in and comes back', async () => {
   await withJourney('keyboard', async ({page, url, text}) => {
@@ -134,5 +190,158 @@ test('the page has its icon', async () => {
     assert.equal((await fetch(new URL(icon, url))).status, 200)
     assert.deepEqual(missing, [])
     assert.equal(await page.title(), 'کوپلا')
+  })
+})
+
+test('Back closes a dialog or sheet only, never the screen under it', async () => {
+  await withJourney('back-dialogs', async journey => {
+    const {page, text} = journey
+    await page.goto(journey.url)
+    await text(GUEST, 20000)
+    await page.getByText(GUEST).click()
+    await page.getByRole('button', {name: 'دیدن مسیرهای پرتردد'}).click()
+    await button(page, 'تهران به قم').click()
+    await page.locator(CARD).first().click()
+    await button(page, 'عضویت و رزرو سفر').click()
+    await page.getByRole('dialog', {name: 'برای ادامه باید وارد برنامه شوید؟'}).waitFor()
+    await backCloses(page, 'برای ادامه باید وارد برنامه شوید؟', 'عضویت و رزرو سفر')
+    await back(page)
+    await page.getByText('عضویت و رزرو سفر').waitFor({state: 'detached'})
+    await page.locator(CARD).first().waitFor({state: 'visible'})
+
+    await signIn(journey, REGISTERED)
+    await chooseRoute(page, 'شیراز', 'مشهد')
+    await button(page, 'ساخت سفر').click()
+    await text('تاریخ حرکت')
+    await button(page, /فردا$/).click()
+    await button(page, 'مرحله بعد').click()
+    await text('خصوصیات سفر')
+    await page.getByRole('button', {name: 'راهنما'}).first().click()
+    const help = page.getByRole('dialog')
+    await help.waitFor({state: 'visible'})
+    await back(page)
+    await help.waitFor({state: 'detached'})
+    await text('خصوصیات سفر')
+    // The wheel sheet of a selector.
+    await page.getByRole('button', {name: /دقیقه/}).first().click()
+    await button(page, 'انتخاب').waitFor({state: 'visible'})
+    await back(page)
+    await page.getByRole('button', {name: 'انتخاب', exact: true}).waitFor({state: 'detached'})
+    await text('خصوصیات سفر')
+
+    await back(page)
+    await back(page)
+    await page.getByRole('tab', {name: 'پروفایل'}).click()
+    await button(page, 'پشتیبانی').click()
+    await text('تماس با پشتیبانی')
+    await backCloses(page, 'تماس با پشتیبانی', 'کیف پول')
+  })
+})
+
+test('a booking: Tab stops at the page, not the hidden tab bar; Back on its success page goes home', async () => {
+  await withJourney('booking-keyboard-back', async journey => {
+    const {page, text} = journey
+    await signIn(journey, PASSENGER)
+    await chooseRoute(page, 'تهران', 'اصفهان')
+    await button(page, 'جستجوی سفر').click()
+    await page.locator(CARD).filter({hasText: '242'}).first().click()
+    await button(page, 'رزرو سفر').click()
+    await text('تعداد صندلی مورد نیاز')
+    await page.getByRole('radio', {name: 'نقدی'}).click()
+    await button(page, 'رزرو نهایی').focus()
+    const after = await tabsFrom(page, 6)
+    assert.ok(
+      after.every(f => !f.tab && !f.inert),
+      `Tab reached what is hidden: ${JSON.stringify(after)}`,
+    )
+    await button(page, 'رزرو نهایی').click()
+    await text('درخواست شما با موفقیت ثبت شد')
+    await back(page)
+    await page.getByText('درخواست شما با موفقیت ثبت شد').waitFor({state: 'detached'})
+    await page.getByRole('button', {name: 'دیدن مسیرهای پرتردد'}).waitFor({state: 'visible'})
+  })
+})
+
+test("Home reads right to left, content first; a screen's focus ring is for keyboard use only", async () => {
+  await withJourney('home-focus-order', async journey => {
+    const {page} = journey
+    await signIn(journey, REGISTERED)
+    await page.reload()
+    await page.getByText('زهرا حسینی').first().waitFor({state: 'visible', timeout: 20000})
+    assert.equal(await outlineOfFocus(page), 'none', 'no frame around the screen after a load')
+
+    const order = await tabsFrom(page, 8)
+    const firstTab = order.findIndex(f => f.tab)
+    const search = order.findIndex(f => f.label.includes('به کجا سفر میکنید'))
+    const offer = order.findIndex(f => f.label.includes('زهرا حسینی'))
+    assert.ok(
+      search >= 0 && offer > search,
+      `the search card before the list: ${JSON.stringify(order)}`,
+    )
+    assert.ok(firstTab > offer, 'the content before the tab bar')
+    const tabs = order.slice(firstTab, firstTab + 4)
+    assert.deepEqual(
+      tabs.map(t => t.label.replace(/^\d+ /, '')),
+      ['خانه', 'سفرها', 'پیامها', 'پروفایل'],
+    )
+    assert.ok(
+      tabs.every((t, i) => i === 0 || t.x < tabs[i - 1].x),
+      'the bar right to left',
+    )
+
+    // Opened from the keyboard, the new screen shows where focus went.
+    await page.getByRole('button', {name: 'دیدن مسیرهای پرتردد'}).focus()
+    await page.keyboard.press('Enter')
+    await page.getByText('مسیر های فعال').waitFor({state: 'visible'})
+    await page.waitForFunction(() => document.activeElement?.id.startsWith('layer-'))
+    assert.notEqual(await outlineOfFocus(page), 'none')
+  })
+})
+
+test('the identity wizard: the "+" is a named button, and the chosen photo fills its frame', async () => {
+  await withJourney('wizard-photo', async journey => {
+    const {page, text} = journey
+    await signIn(journey, UNVERIFIED)
+    await page.getByRole('tab', {name: 'پروفایل'}).click()
+    await button(page, '3 مرحله باقی مانده').click()
+    await button(page, 'بارگذاری کارت شناسایی').click()
+    await button(page, 'بارگذاری').click()
+    const avatar = page.waitForEvent('filechooser')
+    await button(page, 'انتخاب عکس').click()
+    await (await avatar).setFiles(pngFile(400, 300))
+    await button(page, 'ثبت').click()
+    await page.getByText('عکس پروفایل شما بدین').waitFor({state: 'detached'})
+    await button(page, 'بارگذاری کارت شناسایی').click()
+    await button(page, 'مرحله بعد').click()
+    await button(page, 'ادامه').click()
+    await text('مرحله ۱ از ۳')
+
+    assert.equal(
+      await page
+        .locator('[role="presentation"][tabindex="0"], [role="none"][tabindex="0"]')
+        .count(),
+      0,
+      'no tab stop without a role',
+    )
+    const plus = page.getByRole('button', {name: 'عکس گرفتن'})
+    assert.equal(await plus.count(), 1)
+    await plus.focus()
+    const chooser = page.waitForEvent('filechooser')
+    await page.keyboard.press('Enter')
+    await (await chooser).setFiles(pngFile(400, 300))
+    const photo = page.getByTestId('wizard.photo')
+    await photo.waitFor({state: 'visible'})
+    const frame = page.getByTestId('wizard.picture')
+    const [photoBox, frameBox] = [await photo.boundingBox(), await frame.boundingBox()]
+    assert.deepEqual(photoBox, frameBox, 'the photo fills its frame')
+    // Drawn above the card's white: the middle of the frame shows the photo.
+    const covered = await page.evaluate(
+      ([x, y]) => {
+        const hit = document.elementFromPoint(x, y)
+        return Boolean(hit?.closest('[data-testid="wizard.photo"]'))
+      },
+      [frameBox!.x + frameBox!.width / 2, frameBox!.y + frameBox!.height / 2],
+    )
+    assert.ok(covered, 'the photo is on top')
   })
 })

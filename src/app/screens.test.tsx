@@ -123,10 +123,10 @@ it('starts the dashboard on Home, switches tabs, and shows a banner over the sig
   })
   settle()
   expect(screen.getAllByRole('tab').map(tab => tab.props.accessibilityLabel)).toEqual([
-    'پروفایل',
-    'پیامها',
-    'سفرها',
     'خانه',
+    'سفرها',
+    'پیامها',
+    'پروفایل',
   ])
   expect(screen.getByRole('tab', {name: 'خانه', selected: true})).toBeTruthy()
   expect(screen.getByText('quepla.Home')).toBeTruthy()

@@ -54,10 +54,17 @@ describe('kit controls carry their state as aria properties', () => {
 })
 
 it.each([
-  ['a touchable left out of the accessibility tree is no button', {accessible: false}, 'none'],
-  ['a plain touchable is a button', {}, 'button'],
-  ['a named role holds', {accessible: false, accessibilityRole: 'link' as const}, 'link'],
-])('%s', (_name, props, role) => {
+  [
+    'a touchable left out of the accessibility tree is no button',
+    {accessible: false},
+    'none',
+    false,
+  ],
+  ['a plain touchable is a button', {}, 'button', undefined],
+  ['a named role holds', {accessible: false, accessibilityRole: 'link' as const}, 'link', false],
+])('%s, and a tab stop only when it is in the tree', (_name, props, role, focusable) => {
   render(<Touching onPress={() => undefined} {...props} />)
-  expect(screen.UNSAFE_getByType(TouchableOpacity).props.accessibilityRole).toBe(role)
+  const touchable = screen.UNSAFE_getByType(TouchableOpacity)
+  expect(touchable.props.accessibilityRole).toBe(role)
+  expect(touchable.props.focusable).toBe(focusable)
 })

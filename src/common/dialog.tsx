@@ -1,5 +1,8 @@
-import React from 'react'
-import {Pressable, StyleSheet} from 'react-native'
+import React, {useEffect, useRef} from 'react'
+import {Modal, Pressable, StyleSheet, type ModalProps} from 'react-native'
+
+import {backLayers} from '@/platform/backButton'
+
 import {WINDOW_WIDTH} from './window'
 
 // The look the kit's dialogs share: a dimmed window with a white card in its middle.
@@ -35,4 +38,26 @@ export function dialogName(
       return String(part)
   }
   return undefined
+}
+
+/**
+ * While `open`, the dialog is one step of Back, as a screen is: Back (the browser's too) runs
+ * `close`, and with no `close` it does nothing, for a dialog that must be answered.
+ */
+export function useBackLayer(open: boolean, close: (() => void) | undefined): void {
+  const latest = useRef(close)
+  useEffect(() => {
+    latest.current = close
+  })
+  const closable = close !== undefined
+  useEffect(() => {
+    if (!open) return undefined
+    return backLayers.open(closable ? () => latest.current?.() : undefined)
+  }, [open, closable])
+}
+
+/** The platform's modal overlay for the kit's dialogs and sheets, taking part in Back. */
+export function DialogModal({visible = false, onRequestClose, ...rest}: ModalProps) {
+  useBackLayer(visible, onRequestClose ? () => onRequestClose({} as never) : undefined)
+  return <Modal visible={visible} onRequestClose={onRequestClose} {...rest} />
 }

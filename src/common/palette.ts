@@ -19,8 +19,8 @@ export const wrapperVerticalPadding = 15
 export const greyOne = '#424242'
 export const greyTwo = '#9E9E9E'
 export const green = '#5DB620'
-/** Placeholders and other not-yet-filled texts. */
-export const placeholderGrey = '#bbb'
+/** Placeholders of the kit's inputs: as light as still reads on white (4.5:1). */
+export const placeholderGrey = '#767676'
 
 const palette = {
   primaryColor,

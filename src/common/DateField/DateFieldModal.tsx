@@ -1,6 +1,7 @@
 import React from 'react'
-import {Modal, StyleSheet, View} from 'react-native'
+import {StyleSheet, View} from 'react-native'
 import Datepicker, {type DatepickerProps} from '../Datepicker'
+import {DialogModal} from '../dialog'
 import {DATE_PICKER_TITLE} from '../Datepicker/Dialog'
 import QButton from '../QButton'
 
@@ -12,7 +13,7 @@ export type DateFieldModalProps = DatepickerProps & {
 /** The date field's bottom sheet, where there is no light box. */
 export default function DateFieldModal({visible, onClose, ...picker}: DateFieldModalProps) {
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="slide"
@@ -32,7 +33,7 @@ export default function DateFieldModal({visible, onClose, ...picker}: DateFieldM
           />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   )
 }
 

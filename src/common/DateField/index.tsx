@@ -5,7 +5,6 @@ import {keyboard} from '@/platform/keyboard'
 import {IS_IOS} from '@/platform/os'
 import {formatDate, parseDay, type DateInput} from '@/utils'
 import type {DatePartValue} from '../Datepicker'
-import {placeholderGrey} from '../palette'
 import QText from '../QText'
 import {alignTextRight} from '../rtl'
 import Touching from '../Touching'
@@ -122,5 +121,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {...alignTextRight, alignSelf: 'stretch'},
-  placeholder: {color: placeholderGrey},
+  // The birth date's own grey.
+  placeholder: {color: '#bbb'},
 })

@@ -1,6 +1,6 @@
 import React from 'react'
-import {Modal, StyleSheet, View} from 'react-native'
-import {dialogName, DialogBackdrop, dialogStyles} from '../dialog'
+import {StyleSheet, View} from 'react-native'
+import {dialogName, DialogBackdrop, DialogModal, dialogStyles} from '../dialog'
 import HelpPicture from '../icons/HelpPicture'
 import QButton from '../QButton'
 import QText from '../QText'
@@ -15,7 +15,7 @@ export type HelpModalProps = {
 
 export default function HelpModal({visibleModal, handleModal, title, description}: HelpModalProps) {
   return (
-    <Modal
+    <DialogModal
       visible={visibleModal}
       transparent
       animationType="fade"
@@ -31,7 +31,7 @@ export default function HelpModal({visibleModal, handleModal, title, description
           <QButton title="بستن" onPress={handleModal} style={styles.close} />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   )
 }
 

@@ -1,6 +1,9 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
 import {Modal, ScrollView, StyleSheet} from 'react-native'
+import {backLayers} from '@/platform/backButton'
+import {mockBackButton} from '@/platform/backButton/mock'
+
 import QAlert, {type QAlertProps} from '.'
 
 beforeEach(() => jest.useFakeTimers())
@@ -27,6 +30,22 @@ function setup(props: Partial<QAlertProps> = {}) {
 }
 
 describe('QAlert', () => {
+  it.each([
+    ['closes the dialog', {}, 1],
+    ['does nothing to a dialog that must be answered', {overlayWithoutDismiss: true}, 0],
+  ])('open, it is one step of Back, which %s', (_, props, closes) => {
+    mockBackButton.reset()
+    const {onClose, all, view} = setup(props)
+    expect(backLayers.count()).toBe(1)
+    expect(mockBackButton.press()).toBe(true)
+    expect(onClose).toHaveBeenCalledTimes(closes)
+    // A dialog that stays keeps its entry in the browser's history.
+    expect(backLayers.count()).toBe(1 - closes)
+    view.rerender(<QAlert {...all} isVisible={false} />)
+    expect(backLayers.count()).toBe(0)
+    expect(mockBackButton.press()).toBe(false)
+  })
+
   it('keeps the given button order on every drawing; rows run from the right', () => {
     const {all, view} = setup()
     expect(buttonTitles()).toEqual(['خیر', 'بله'])

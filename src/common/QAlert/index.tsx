@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 import {IS_WEB} from '@/platform/os'
-import {dialogName, DialogBackdrop, dialogStyles} from '../dialog'
+import {dialogName, DialogBackdrop, dialogStyles, useBackLayer} from '../dialog'
 import QButton, {type QButtonProps} from '../QButton'
 import QImage from '../QImage'
 import QText from '../QText'
@@ -75,6 +75,7 @@ export default function QAlert({
 }: QAlertProps) {
   const {shown, opacity} = useFade(isVisible)
   const dismiss = overlayWithoutDismiss ? undefined : onClose
+  useBackLayer(isVisible, dismiss)
   const longDescription = typeof description === 'string' && description.length > LONG_DESCRIPTION
 
   return (

@@ -1,9 +1,9 @@
 import React from 'react'
-import {Modal, StyleSheet, View} from 'react-native'
+import {StyleSheet, View} from 'react-native'
 import {buildSettings} from '@/buildSettings'
 import {linking} from '@/platform/linking'
 import Checkbox from '../Checkbox'
-import {DialogBackdrop, dialogStyles} from '../dialog'
+import {DialogBackdrop, DialogModal, dialogStyles} from '../dialog'
 import QButton from '../QButton'
 import QText from '../QText'
 import Touching from '../Touching'
@@ -34,7 +34,7 @@ export default function RulesModal({
   onPress,
 }: RulesModalProps) {
   return (
-    <Modal
+    <DialogModal
       visible={visibleModal}
       transparent
       animationType="fade"
@@ -68,7 +68,7 @@ export default function RulesModal({
           />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   )
 }
 

@@ -1,5 +1,6 @@
 import React, {useRef, useState} from 'react'
-import {Modal, Pressable, StyleSheet, View} from 'react-native'
+import {Pressable, StyleSheet, View} from 'react-native'
+import {DialogModal} from '../dialog'
 import {greyOne} from '../palette'
 import QButton from '../QButton'
 import QText from '../QText'
@@ -57,7 +58,7 @@ export default function SelectorButton<V>({
       <Touching style={styles.pill} onPress={() => setOpen(true)} accessibilityLabel={label}>
         <QText style={styles.pillLabel}>{label}</QText>
       </Touching>
-      <Modal
+      <DialogModal
         visible={open}
         transparent
         animationType="slide"
@@ -89,7 +90,7 @@ export default function SelectorButton<V>({
             <QButton title="انتخاب" onPress={commit} style={styles.choose} />
           </View>
         </View>
-      </Modal>
+      </DialogModal>
     </>
   )
 }

@@ -31,6 +31,8 @@ export default function Touching({
   const touchable = (
     <TouchableOpacity
       activeOpacity={activeOpacity}
+      // Nor is it a tab stop: a keyboard would land on something that says nothing.
+      focusable={rest.accessible === false ? false : undefined}
       accessibilityRole={role}
       {...ariaOf(role, state, rest.accessibilityValue)}
       {...rest}

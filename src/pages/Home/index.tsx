@@ -420,17 +420,7 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
   return (
     <GradientView style={styles.page}>
       <HomeNavbar guestMode={!signedIn} hidden={searchActive} />
-      {signedIn ? (
-        <OfferList
-          offers={tripRequests}
-          reverseSort
-          refreshing={requestsLoading}
-          onRefresh={() => dispatch(listTripRequests())}
-          navigator={navigator}
-          style={{marginTop: showButtons ? 300 - 65 : 200 - 65}}
-        />
-      ) : null}
-      {searchActive ? null : <ActiveRoutesBar signedIn={signedIn} />}
+      {/* Before the list, as it is read: the card is drawn above it wherever it stands. */}
       <RouteSearchBar
         disabled={!connected}
         newTripLoading={newTripLoading}
@@ -442,6 +432,17 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
           void createTrip(origin, destination)
         }}
       />
+      {signedIn ? (
+        <OfferList
+          offers={tripRequests}
+          reverseSort
+          refreshing={requestsLoading}
+          onRefresh={() => dispatch(listTripRequests())}
+          navigator={navigator}
+          style={{marginTop: showButtons ? 300 - 65 : 200 - 65}}
+        />
+      ) : null}
+      {searchActive ? null : <ActiveRoutesBar signedIn={signedIn} />}
       <QAlert
         isVisible={samePlaceVisible}
         onClose={() => setSamePlaceVisible(false)}

@@ -1,9 +1,10 @@
 import React, {useState} from 'react'
-import {ScrollView, StyleSheet, Switch, View} from 'react-native'
+import {ScrollView, StyleSheet, View} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
 import {MenuItem, QNavbar} from '@/common'
-import {backgroundColor, primaryColor} from '@/common/palette'
+import {backgroundColor} from '@/common/palette'
+import QSwitch from '@/common/QSwitch'
 import {updateUser} from '@/pages/Profile/reducer'
 import type {ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
@@ -62,11 +63,10 @@ export default function NotifierSettings({navigator, type = 'sms'}: NotifierSett
             key={name}
             title={label}
             leftIcon={
-              <Switch
+              <QSwitch
                 value={switches[name]}
                 onValueChange={value => turn(name, value)}
-                trackColor={{true: primaryColor}}
-                accessibilityLabel={label}
+                label={label}
               />
             }
           />

@@ -1,10 +1,11 @@
 import React, {useEffect, useState} from 'react'
-import {Image, ScrollView, StyleSheet, Switch, View, type ImageSourcePropType} from 'react-native'
+import {Image, ScrollView, StyleSheet, View, type ImageSourcePropType} from 'react-native'
 import {useSelector} from 'react-redux'
 
 import FooterableView from '@/common/FooterableView'
-import {backgroundColor, primaryColor} from '@/common/palette'
+import {backgroundColor} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
+import QSwitch from '@/common/QSwitch'
 import QText from '@/common/QText'
 import type {ScreenProps} from '@/platform/navigation'
 import {keyValueStore} from '@/platform/storage'
@@ -65,11 +66,10 @@ export default function Preferences({
               <View key={key} style={styles.row}>
                 <Image source={ROWS[key].picture} style={styles.picture} />
                 <QText style={styles.text}>{ROWS[key].text}</QText>
-                <Switch
+                <QSwitch
                   value={switches[key]}
                   onValueChange={() => flip(key)}
-                  trackColor={{true: primaryColor}}
-                  accessibilityLabel={ROWS[key].text}
+                  label={ROWS[key].text}
                 />
               </View>
             ))}

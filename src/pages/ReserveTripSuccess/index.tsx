@@ -35,8 +35,10 @@ export default function ReserveTripSuccess({
     navigator.setOnNavigatorEvent(event => {
       if (event.id === 'backPress') navigate({navigator, method: 'popToRoot'})
     })
+    // Back, the browser's too, leaves the screen as its close button does.
     return addBackHandler(() => {
       navigate({method: 'dismissAllModals'})
+      navigate({navigator, method: 'popToRoot'})
       return true
     })
   }, [navigator])

@@ -4,7 +4,7 @@ import {useSelector} from 'react-redux'
 
 import {ariaOf} from '@/common/a11y'
 import Logo from '@/common/icons/Logo'
-import {primaryColor} from '@/common/palette'
+import {clickableColor, primaryColor} from '@/common/palette'
 import QText from '@/common/QText'
 import {WINDOW_WIDTH} from '@/common/window'
 import {navigate} from '@/navigation'
@@ -114,7 +114,8 @@ export default function Splash(_props: Partial<ScreenProps>) {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center'},
   bottom: {position: 'absolute', bottom: 40, start: 0, end: 0, alignItems: 'center'},
-  retry: {fontSize: 16, color: primaryColor, padding: 10},
+  // Dark enough to read on white, as the primary colour is not.
+  retry: {fontSize: 16, color: clickableColor, padding: 10},
   track: {
     width: LOGO_WIDTH,
     height: 6,

@@ -85,6 +85,15 @@ describe('the photo steps', () => {
     },
   )
 
+  it('offers the "+" as the one named control; a tap on the picture takes a photo too', async () => {
+    mockImagePicker.setResult({uri: 'file:///cam/a.jpg', width: 1000, height: 800})
+    mount({step: 1, verificationType: 'ID_CARD'})
+    expect(screen.getAllByRole('button', {name: 'عکس گرفتن'})).toHaveLength(1)
+    fireEvent.press(screen.getByTestId('wizard.picture'))
+    await act(() => settle())
+    expect(screen.getByLabelText('عکس گرفته شده')).toBeTruthy()
+  })
+
   it('stays disabled when the camera is refused', async () => {
     mockPermissions.set('CAMERA', 'denied')
     mount({step: 1, verificationType: 'ID_CARD'})

@@ -4,7 +4,7 @@ import {useSelector} from 'react-redux'
 
 import DismissKeyboardHOC from '@/common/DismissKeyboardHOC'
 import FooterableView from '@/common/FooterableView'
-import {backgroundColor, greyTwo, primaryColor} from '@/common/palette'
+import {backgroundColor, lightGrey, primaryColor} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
 import {navigate} from '@/navigation'
@@ -116,5 +116,6 @@ const styles = StyleSheet.create({
   bottom: {alignItems: 'center', marginTop: 30},
   dots: {flexDirection: 'row', justifyContent: 'center', maxWidth: 150},
   dot: {width: 8, height: 8, borderRadius: 4, marginHorizontal: 2},
-  count: {color: greyTwo, fontSize: 12, marginTop: 8},
+  // A grey that still reads on the page's grey.
+  count: {color: lightGrey, fontSize: 12, marginTop: 8},
 })

@@ -1,3 +1,4 @@
+import {createBackLayers} from './layers'
 import type {BackHandlerFn} from './types'
 
 // Our own list of back handlers, for platforms without a hardware button (the web, tests).
@@ -15,6 +16,9 @@ export function pressBack(): boolean {
   for (const handler of [...handlers].reverse()) if (handler()) return true
   return false
 }
+
+/** The dialogs above the screens; the browser's history counts them as entries. */
+export const backLayers = createBackLayers(addBackHandler)
 
 export const handlerCount = (): number => handlers.length
 

@@ -1,5 +1,6 @@
 import {BackHandler} from 'react-native'
 
+import {createBackLayers} from './layers'
 import type {BackButtonService, BackHandlerFn} from './types'
 
 export type {BackButtonService, BackHandlerFn} from './types'
@@ -11,3 +12,6 @@ export function addBackHandler(handler: BackHandlerFn): () => void {
 }
 
 export const backButton: BackButtonService = {addBackHandler}
+
+// Phones' dialogs hear the hardware button through their own modal as well.
+export const backLayers = createBackLayers(addBackHandler)

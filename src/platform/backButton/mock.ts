@@ -1,8 +1,8 @@
-import {addBackHandler, handlerCount, pressBack, resetBackHandlers} from './chain'
+import {addBackHandler, backLayers, handlerCount, pressBack, resetBackHandlers} from './chain'
 import type {BackButtonService} from './types'
 
 export type {BackButtonService, BackHandlerFn} from './types'
-export {addBackHandler}
+export {addBackHandler, backLayers}
 
 export const backButton: BackButtonService = {addBackHandler}
 

@@ -75,11 +75,12 @@ describe('tabs', () => {
     expect(Object.keys(navigators).sort()).toEqual(['home', 'messages', 'profile', 'trips'])
     expect(shown('home')).toBe(true)
     expect(shown('profile')).toBe(false)
+    // Read right to left: the last tab, at the right end, comes first.
     expect(screen.getAllByRole('tab').map(t => t.props.accessibilityLabel)).toEqual([
-      'profile',
-      'messages',
-      'trips',
       'home',
+      'trips',
+      'messages',
+      'profile',
     ])
     expect(screen.getByRole('tab', {name: 'home', selected: true})).toBeTruthy()
   })

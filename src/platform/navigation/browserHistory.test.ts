@@ -1,4 +1,4 @@
-import {addBackHandler} from '@/platform/backButton'
+import {addBackHandler, backLayers} from '@/platform/backButton'
 import {mockBackButton} from '@/platform/backButton/mock'
 
 import {syncBrowserHistory} from './browserHistory'
@@ -100,7 +100,7 @@ beforeEach(() => {
   navigators = {}
   heard = []
   browser = fakeHistory()
-  detach = syncBrowserHistory(browser.host, service, mockBackButton.press)
+  detach = syncBrowserHistory(browser.host, service, mockBackButton.press, backLayers)
   service.startSingleScreenApp({screen: open('home')})
 })
 
@@ -171,5 +171,52 @@ describe('the browser history', () => {
     browser.settle()
     expect(topName()).toBe('home')
     expect(browser.length()).toBe(0)
+  })
+
+  describe('with a dialog open', () => {
+    // A dialog as the kit draws it: open until its owner hides it.
+    function dialog(closable = true) {
+      let shown = true
+      let end: () => void = () => undefined
+      const hide = () => {
+        shown = false
+        end()
+      }
+      end = backLayers.open(closable ? hide : undefined)
+      return {isShown: () => shown, hide}
+    }
+
+    it('Back closes the dialog only, and the screen under it stays', () => {
+      navigatorOfTop('home').push(open('trip'))
+      const prompt = dialog()
+      expect(browser.length()).toBe(2)
+      browser.back()
+      expect(prompt.isShown()).toBe(false)
+      expect(topName()).toBe('trip')
+      expect(browser.length()).toBe(1)
+      browser.back()
+      expect(topName()).toBe('home')
+    })
+
+    it('gives up the entry when the app closes the dialog, even before a screen opens', () => {
+      const prompt = dialog()
+      prompt.hide()
+      service.showModal({screen: open('sign-in')})
+      browser.settle()
+      expect(browser.length()).toBe(1)
+      browser.back()
+      expect(topName()).toBe('home')
+      expect(browser.length()).toBe(0)
+    })
+
+    it('keeps a dialog that must be answered, with its entry', () => {
+      const question = dialog(false)
+      browser.back()
+      expect(question.isShown()).toBe(true)
+      expect(browser.length()).toBe(1)
+      question.hide()
+      browser.settle()
+      expect(browser.length()).toBe(0)
+    })
   })
 })

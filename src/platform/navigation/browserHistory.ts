@@ -1,5 +1,5 @@
-// Keeps the browser's history as deep as the app's back button could go: each push, modal and
-// light box adds an entry, so the browser's Back stays inside the app and acts as Android's
+// Keeps the browser's history as deep as the app's back button could go: each push, modal,
+// light box and kit dialog adds an entry, so the browser's Back stays inside the app and acts as Android's
 // back button does. The address never changes, so deep links arrive as before.
 import {backDepth} from './model'
 import type {NavState} from './model'
@@ -16,6 +16,11 @@ export type HistoryHost = {
 
 type Source = {getState(): NavState; subscribe(listener: () => void): () => void}
 
+/** Dialogs drawn above the screens, each as deep as a screen. */
+type Layers = {count(): number; subscribe(listener: () => void): () => void}
+
+const NO_LAYERS: Layers = {count: () => 0, subscribe: () => () => undefined}
+
 type Mark = {depth: number; load: string}
 
 function markOf(state: unknown): Mark | null {
@@ -29,6 +34,7 @@ export function syncBrowserHistory(
   host: HistoryHost,
   source: Source,
   pressBack: () => boolean,
+  layers: Layers = NO_LAYERS,
 ): () => void {
   // Tells this page load's entries from those left by an earlier one (before a reload).
   const load = `${Date.now()}-${Math.random()}`
@@ -42,7 +48,7 @@ export function syncBrowserHistory(
 
   const sync = () => {
     if (travelling || pressing) return
-    const want = backDepth(source.getState())
+    const want = backDepth(source.getState()) + layers.count()
     if (want > depth) {
       for (let d = depth + 1; d <= want; d++) host.history.pushState(entry(d), '')
       depth = want
@@ -88,9 +94,11 @@ export function syncBrowserHistory(
   host.history.replaceState(entry(0), '')
   host.addEventListener('popstate', onPopState)
   const unsubscribe = source.subscribe(sync)
+  const unsubscribeLayers = layers.subscribe(sync)
   sync()
   return () => {
     unsubscribe()
+    unsubscribeLayers()
     host.removeEventListener('popstate', onPopState)
   }
 }

@@ -1,9 +1,10 @@
 import React, {useState} from 'react'
-import {Animated, Easing, StyleSheet, Switch, View} from 'react-native'
+import {Animated, Easing, StyleSheet, View} from 'react-native'
 
 import Avatar from '@/common/Avatar'
 import {greyTwo, lightGrey3, red, success} from '@/common/palette'
 import QIcon from '@/common/QIcon'
+import QSwitch from '@/common/QSwitch'
 import QText from '@/common/QText'
 import QTextInput from '@/common/QTextInput'
 import StarRating from '@/common/StarRating'
@@ -75,12 +76,13 @@ export default function PassengerRatingItem({
           {allPassengersCame ? null : (
             <View style={styles.present}>
               <QText style={styles.presentLabel}>حاضر بود</QText>
-              <Switch
+              <QSwitch
                 value={doneTrip}
                 onValueChange={onDoneTrip}
-                trackColor={{true: '#00a19e', false: lightGrey3}}
+                onTrackColor="#00a19e"
+                offTrackColor={lightGrey3}
                 thumbColor="#006360"
-                accessibilityLabel={`${name} حاضر بود`}
+                label={`${name} حاضر بود`}
               />
             </View>
           )}

@@ -1,6 +1,7 @@
 import React from 'react'
-import {Image, Modal, Pressable, StyleSheet, View} from 'react-native'
+import {Image, Pressable, StyleSheet, View} from 'react-native'
 
+import {DialogModal} from '@/common/dialog'
 import QText from '@/common/QText'
 import Touching from '@/common/Touching'
 import {buildSettings} from '@/buildSettings'
@@ -34,7 +35,7 @@ export default function SupportModal({
   onBackButtonPress,
 }: SupportModalProps) {
   return (
-    <Modal
+    <DialogModal
       visible={visibleSupportModal}
       transparent
       animationType="slide"
@@ -64,7 +65,7 @@ export default function SupportModal({
           </Touching>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   )
 }
 

@@ -48,24 +48,32 @@ export default function PhotoStep({
 
   return (
     <View style={styles.step}>
-      <Touching
-        style={[styles.frame, frame]}
-        onPress={() => void take()}
-        accessibilityLabel={photo ? 'عکس گرفته شده' : 'عکس گرفتن'}
-      >
-        {photo ? (
-          <Image source={{uri: photo}} style={[styles.photo, frame]} testID="wizard.photo" />
-        ) : (
-          <View style={styles.sample}>
-            {withFace ? <QIcon name="person" size={90} color={greyOne} /> : null}
-            <QIcon name="id-card" size={withFace ? 60 : 110} color={greyOne} />
-          </View>
-        )}
-        {/* A badge only: the picture takes the touch. */}
-        <View style={styles.badgeFrame} pointerEvents="none">
-          <FAB style={styles.badge} accessible={false} />
-        </View>
-      </Touching>
+      <View style={frame}>
+        {/* The picture takes a tap too; the badge is the one control keyboards and readers get. */}
+        <Touching
+          style={styles.picture}
+          onPress={() => void take()}
+          accessible={false}
+          focusable={false}
+          testID="wizard.picture"
+        >
+          {photo ? (
+            <Image
+              source={{uri: photo}}
+              style={styles.photo}
+              resizeMode="cover"
+              accessibilityLabel="عکس گرفته شده"
+              testID="wizard.photo"
+            />
+          ) : (
+            <View style={styles.sample}>
+              {withFace ? <QIcon name="person" size={90} color={greyOne} /> : null}
+              <QIcon name="id-card" size={withFace ? 60 : 110} color={greyOne} />
+            </View>
+          )}
+        </Touching>
+        <FAB style={styles.badge} onPress={() => void take()} accessibilityLabel="عکس گرفتن" />
+      </View>
       <QText style={styles.caption}>{caption}</QText>
     </View>
   )
@@ -73,11 +81,12 @@ export default function PhotoStep({
 
 const styles = StyleSheet.create({
   step: {alignItems: 'center', marginTop: SHORT ? 0 : 50},
-  frame: {borderRadius: 10, backgroundColor: 'white', overflow: 'visible'},
-  photo: {borderRadius: 10},
+  // Clipped, so the photo fills the rounded frame; the badge stands outside it.
+  picture: {flex: 1, borderRadius: 10, backgroundColor: 'white', overflow: 'hidden'},
+  photo: {position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, width: '100%', height: '100%'},
   sample: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
-  badgeFrame: {position: 'absolute', end: -10, bottom: -10, width: 45, height: 45},
-  badge: {start: 0, bottom: 0},
+  // The layout runs right to left: the start is the picture's right.
+  badge: {start: -10, bottom: -10},
   caption: {
     fontWeight: 'bold',
     maxWidth: (WINDOW_WIDTH * 2) / 3,

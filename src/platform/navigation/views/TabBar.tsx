@@ -1,4 +1,4 @@
-import React, {isValidElement, useEffect, useState} from 'react'
+import React, {isValidElement, useEffect, useRef, useState} from 'react'
 import {Animated, Image, Pressable, StyleSheet, Text, View} from 'react-native'
 
 import {FONT_FAMILY} from '@/platform/fonts/families'
@@ -6,6 +6,7 @@ import {IS_WEB} from '@/platform/os'
 
 import type {Tab, TabsRoot} from '../model'
 import type {TabIcon} from '../types'
+import {useInert} from './inert'
 
 export const TAB_BAR_HEIGHT = 56
 const ICON_SIZE = 26
@@ -91,10 +92,15 @@ export function TabBar({root, hidden, animated, onSelect}: Props) {
     }
   }, [hidden, animated, offset])
 
+  // Hidden, the bar is out of Tab order too, not only out of sight.
+  const ref = useRef<View>(null)
+  useInert(ref, hidden)
+
   const {style} = root
   const translateY = offset.interpolate({inputRange: [0, 1], outputRange: [0, TAB_BAR_HEIGHT + 8]})
   return (
     <Animated.View
+      ref={ref}
       role="tablist"
       aria-hidden={hidden}
       style={[
@@ -104,23 +110,26 @@ export function TabBar({root, hidden, animated, onSelect}: Props) {
         hidden ? styles.off : null,
       ]}
     >
-      {root.tabs.map((tab, index) => {
-        const selected = index === root.selected
-        const color = selected
-          ? (style.tabBarSelectedLabelColor ?? style.tabBarSelectedButtonColor ?? '#00928F')
-          : (style.tabBarLabelColor ?? style.tabBarButtonColor ?? '#9e9e9e')
-        return (
-          <TabButton
-            key={tab.stack.id}
-            tab={tab}
-            selected={selected}
-            color={color}
-            fontFamily={style.tabFontFamily}
-            fontSize={style.tabFontSize}
-            onPress={() => onSelect(index)}
-          />
-        )
-      })}
+      {/* Last tab first: a keyboard and a screen reader go through the bar right to left. */}
+      {root.tabs
+        .map((tab, index) => {
+          const selected = index === root.selected
+          const color = selected
+            ? (style.tabBarSelectedLabelColor ?? style.tabBarSelectedButtonColor ?? '#00928F')
+            : (style.tabBarLabelColor ?? style.tabBarButtonColor ?? '#9e9e9e')
+          return (
+            <TabButton
+              key={tab.stack.id}
+              tab={tab}
+              selected={selected}
+              color={color}
+              fontFamily={style.tabFontFamily}
+              fontSize={style.tabFontSize}
+              onPress={() => onSelect(index)}
+            />
+          )
+        })
+        .reverse()}
     </Animated.View>
   )
 }
@@ -132,8 +141,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: TAB_BAR_HEIGHT,
-    flexDirection: 'row',
     // Tab 0 stays at the left end whatever the layout direction.
+    flexDirection: 'row-reverse',
     direction: 'ltr',
   },
   shadow: {boxShadow: '0px -1px 6px rgba(0, 0, 0, 0.12)'},

@@ -1,0 +1,44 @@
+import {fireEvent, screen} from '@testing-library/react-native'
+import React from 'react'
+
+import {REPEAT_WINDOW_MS} from '@/navigation'
+import {mockBackButton} from '@/platform/backButton/mock'
+import {
+  createTestStore,
+  fakeNavigator,
+  renderWithStore,
+  watchNavigation,
+} from '@/pages/RegLog/testing'
+
+import ReserveTripSuccess from '.'
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  mockBackButton.reset()
+})
+
+afterEach(() => {
+  jest.advanceTimersByTime(REPEAT_WINDOW_MS)
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
+
+describe('ReserveTripSuccess', () => {
+  it.each([
+    ['the back button', () => expect(mockBackButton.press()).toBe(true)],
+    ['the header button', () => fireEvent.press(screen.getAllByRole('button')[0])],
+  ])('%s goes back to the root of the tab', (_, act) => {
+    const {log} = watchNavigation()
+    const {navigator} = fakeNavigator(log)
+    renderWithStore(
+      <ReserveTripSuccess
+        navigator={navigator}
+        mainButtonText="ادامه"
+        onMainButtonPress={jest.fn()}
+      />,
+      createTestStore().store,
+    )
+    act()
+    expect(navigator.popToRoot).toHaveBeenCalledTimes(1)
+  })
+})
