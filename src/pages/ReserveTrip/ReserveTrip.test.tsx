@@ -345,17 +345,14 @@ describe('a store restored at launch', () => {
     return parts
   }
   afterEach(() => {
-    for (const parts of launches.splice(0)) {
-      parts.stopConnectivity()
-      parts.persistor.pause()
-    }
+    for (const parts of launches.splice(0)) parts.stop()
   })
 
   it('books with no discount left by an earlier booking screen', async () => {
     const first = await launch()
     first.store.dispatch({type: CHECK_PROMOTION_SUCCESS, data: {discount: 20000}})
-    await act(() => first.persistor.flush())
-    first.persistor.pause()
+    await act(() => first.saveNow())
+    first.stop()
 
     const {store} = await launch()
     expect(store.getState().ReserveTrip.discount).toBe(20000)
