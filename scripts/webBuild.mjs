@@ -43,7 +43,15 @@ export function exportWebBuild({force = false} = {}) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: {...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'},
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        // Tree shaking: exports that nothing imports stay out of the bundles.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
     },
   )
   if (result.status !== 0) {
