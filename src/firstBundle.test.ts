@@ -1,7 +1,12 @@
 import {existsSync, readFileSync} from 'node:fs'
 import path from 'node:path'
+import {gzipSync} from 'node:zlib'
 
 const SRC = path.join(__dirname)
+const DIST = path.join(__dirname, '..', 'dist')
+
+// What the page's first scripts may weigh, gzip: room is kept for the screens still to come.
+const FIRST_BUNDLE_GZIP_LIMIT = 230_400
 
 // The screens a first launch draws (Splash, Intro, Home); every other screen's module, the
 // other tabs' too, is fetched when first shown.
@@ -26,6 +31,9 @@ function resolve(from: string, spec: string): string | null {
   return existsSync(base) && /\.(ts|tsx|json)$/.test(base) ? base : null
 }
 
+// The libraries the first bundle's modules import by name.
+const libraries = new Set<string>()
+
 // Every module of ours that the entry reaches through static imports and requires (what the
 // first bundle holds); `import()` starts a chunk of its own and is not followed.
 function firstBundleModules(entry: string): Set<string> {
@@ -45,6 +53,7 @@ function firstBundleModules(entry: string): Set<string> {
     for (const [, spec] of statics) {
       const target = resolve(file, spec)
       if (target) queue.push(target)
+      else if (!spec.startsWith('.') && !spec.startsWith('@/')) libraries.add(spec)
     }
   }
   return seen
@@ -60,6 +69,19 @@ describe('the first bundle', () => {
     expect(modules).not.toContain('common/index.ts')
   })
 
+  it('leaves out the libraries the browser does without', () => {
+    expect([...libraries]).toEqual(expect.arrayContaining(['react', 'react-native']))
+    for (const library of [
+      'react-native-svg',
+      'expo',
+      'expo-constants',
+      'expo-splash-screen',
+      '@react-native-community/netinfo',
+    ]) {
+      expect(libraries).not.toContain(library)
+    }
+  })
+
   it('holds only the screens of a first launch', () => {
     const pages = new Set(modules.filter(m => m.startsWith('pages/')).map(m => m.split('/')[1]))
     const screens = [...pages].filter(page =>
@@ -67,5 +89,21 @@ describe('the first bundle', () => {
     )
     expect(screens).toContain('Intro')
     expect(screens.filter(page => !FIRST_LAUNCH_PAGES.includes(page))).toEqual([])
+  })
+})
+
+// The web export is made by `npm run web:export` (and by the journeys' run); without one there
+// is nothing to weigh.
+const exported = existsSync(path.join(DIST, 'index.html'))
+
+;(exported ? describe : describe.skip)('the exported first bundle', () => {
+  it('stays within its limit, gzip', () => {
+    const html = readFileSync(path.join(DIST, 'index.html'), 'utf8')
+    const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map(m => m[1])
+    expect(scripts.length).toBeGreaterThan(0)
+    const gzip = scripts
+      .map(src => gzipSync(readFileSync(path.join(DIST, src)), {level: 9}).length)
+      .reduce((sum, size) => sum + size, 0)
+    expect(gzip).toBeLessThanOrEqual(FIRST_BUNDLE_GZIP_LIMIT)
   })
 })
