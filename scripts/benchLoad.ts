@@ -24,6 +24,7 @@ const HOME_PROMPT = 'به کجا سفر میکنید؟'
 const ORIGIN_FIELD = 'شهر مبدا را مشخص کنید'
 const SIGN_IN_NUMBER = '09123456789'
 const RUNS = Math.max(2, Number(process.env.BENCH_RUNS) || 12)
+const NAME_HELPER = 'globalThis.__name = globalThis.__name || (f => f)'
 
 type Setting = {
   name: string
@@ -115,7 +116,7 @@ const pageTimeWhen = (page: Page, condition: Condition, arg = '') =>
         const visibleButton = (label: string) =>
           [...document.querySelectorAll('[role="button"]')].some(
             b =>
-              b.textContent?.includes(label) &&
+              (b.textContent?.includes(label) || b.getAttribute('aria-label') === label) &&
               b.getBoundingClientRect().width > 0 &&
               b.checkVisibility(),
           )
@@ -263,6 +264,8 @@ async function run(
     hasTouch: true,
     locale: 'fa-IR',
   })
+  // tsx names the functions it compiles with a helper the page doesn't have.
+  await context.addInitScript({content: NAME_HELPER})
   try {
     const page = await context.newPage()
     const first = await watchBytes(page, setting)
@@ -401,7 +404,7 @@ async function searchBench(url: string, browser: Browser) {
     ;(globalThis as BenchWindow).__QUEPLA_TEST_HOOKS__ = true
   })
   // tsx names the functions it compiles with a helper the page doesn't have.
-  await page.addInitScript({content: 'globalThis.__name = globalThis.__name || (f => f)'})
+  await page.addInitScript({content: NAME_HELPER})
   try {
     await page.goto(url)
     await page.getByText('ورود به صورت مهمان').click()
