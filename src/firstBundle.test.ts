@@ -1,4 +1,4 @@
-import {existsSync, readFileSync} from 'node:fs'
+import {existsSync, readdirSync, readFileSync, statSync} from 'node:fs'
 import path from 'node:path'
 import {gzipSync} from 'node:zlib'
 
@@ -92,9 +92,25 @@ describe('the first bundle', () => {
   })
 })
 
-// The web export is made by `npm run web:export` (and by the journeys' run); without one there
-// is nothing to weigh.
-const exported = existsSync(path.join(DIST, 'index.html'))
+// The newest change among the sources of the web export (tests aside).
+function newest(file: string): number {
+  if (!existsSync(file)) return 0
+  const stat = statSync(file)
+  if (!stat.isDirectory()) return /\.test\.tsx?$/.test(file) ? 0 : stat.mtimeMs
+  return Math.max(stat.mtimeMs, ...readdirSync(file).map(name => newest(path.join(file, name))))
+}
+
+// The web export is made by `npm run web:export` (and by the journeys' run); without one, or
+// with one older than the sources, there is nothing to weigh.
+const ROOT = path.join(__dirname, '..')
+const exported =
+  existsSync(path.join(DIST, 'index.html')) &&
+  statSync(path.join(DIST, 'index.html')).mtimeMs >=
+    Math.max(
+      ...['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'].map(
+        source => newest(path.join(ROOT, source)),
+      ),
+    )
 
 ;(exported ? describe : describe.skip)('the exported first bundle', () => {
   it('stays within its limit, gzip', () => {
