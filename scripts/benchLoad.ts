@@ -18,10 +18,13 @@ import {findChromium} from '../e2e/harness'
 const GUEST = 'ورود به صورت مهمان'
 const HOME_TAB = 'خانه'
 const OTHER_TAB = 'سفرها'
+// The tabs a guest never sees: what their first showing fetches is their code.
+const LATER_TABS = ['سفرها', 'پیامها', 'پروفایل']
 const HOME_PROMPT = 'به کجا سفر میکنید؟'
 const ORIGIN_FIELD = 'شهر مبدا را مشخص کنید'
 const SIGN_IN_NUMBER = '09123456789'
 const RUNS = Math.max(2, Number(process.env.BENCH_RUNS) || 12)
+const NAME_HELPER = 'globalThis.__name = globalThis.__name || (f => f)'
 
 type Setting = {
   name: string
@@ -44,22 +47,29 @@ const SETTINGS: Setting[] = [
 
 type Figure =
   | 'first_paint_ms'
+  | 'first_own_text_ms'
   | 'guest_button_ms'
   | 'dashboard_after_guest_ms'
+  | 'guest_later_tab_scripts'
   | 'relaunch_dashboard_ms'
+  | 'relaunch_tab_answered_ms'
   | 'first_launch_bytes'
   | 'relaunch_bytes'
 
-// Targets on the phone-like setting; first paint unthrottled has its own.
+// Targets on the phone-like setting; first paint unthrottled has its own. The first bundle's
+// limit is the one src/firstBundle.test.ts holds the build to.
 const TARGETS: Record<string, Partial<Record<Figure | 'first_bundle_js_gzip_bytes', number>>> = {
   unthrottled: {first_paint_ms: 350},
   phone: {
     first_paint_ms: 2000,
-    guest_button_ms: 3000,
-    relaunch_dashboard_ms: 2000,
-    relaunch_bytes: 20 * 1024,
-    first_launch_bytes: 700 * 1024,
-    first_bundle_js_gzip_bytes: 250 * 1024,
+    first_own_text_ms: 1500,
+    guest_button_ms: 2000,
+    guest_later_tab_scripts: 0,
+    relaunch_dashboard_ms: 1300,
+    relaunch_tab_answered_ms: 2000,
+    relaunch_bytes: 10 * 1024,
+    first_launch_bytes: 400 * 1024,
+    first_bundle_js_gzip_bytes: 225 * 1024,
   },
 }
 
@@ -94,7 +104,8 @@ async function watchBytes(
   return {session, bytes: () => total}
 }
 
-type Condition = 'painted' | 'button shown' | 'tab selected' | 'field shown'
+type Condition =
+  'painted' | 'own text' | 'button shown' | 'tab selected' | 'field shown' | 'dashboard drawn'
 
 // The page's own clock (ms since its navigation started) when the condition first holds. The
 // test is a function, not a string: the page's content security policy forbids eval.
@@ -102,23 +113,44 @@ const pageTimeWhen = (page: Page, condition: Condition, arg = '') =>
   page
     .waitForFunction(
       ([kind, text]) => {
+        const visibleButton = (label: string) =>
+          [...document.querySelectorAll('[role="button"]')].some(
+            b =>
+              (b.textContent?.includes(label) || b.getAttribute('aria-label') === label) &&
+              b.getBoundingClientRect().width > 0 &&
+              b.checkVisibility(),
+          )
+        // The static splash of index.html is not the app's: its own text comes once React drew.
+        const ownText = () => {
+          const root = document.getElementById('root')
+          return (
+            root !== null &&
+            document.getElementById('launch') === null &&
+            (root.textContent ?? '').trim().length > 0
+          )
+        }
+        const tabBar = () => {
+          const tab = [...document.querySelectorAll('[role="tab"]')].find(t =>
+            t.getAttribute('aria-label')?.endsWith(text.split('|')[0]),
+          )
+          return tab !== undefined && tab.getBoundingClientRect().width > 0
+        }
         const holds =
           kind === 'painted'
             ? performance.getEntriesByName('first-contentful-paint').length > 0
-            : kind === 'button shown'
-              ? [...document.querySelectorAll('[role="button"]')].some(
-                  b =>
-                    b.textContent?.includes(text) &&
-                    b.getBoundingClientRect().width > 0 &&
-                    b.checkVisibility(),
-                )
-              : kind === 'field shown'
-                ? [...document.querySelectorAll('input')].some(
-                    f => f.placeholder === text && f.checkVisibility(),
-                  )
-                : document
-                    .querySelector('[role="tab"][aria-selected="true"]')
-                    ?.getAttribute('aria-label') === text
+            : kind === 'own text'
+              ? ownText()
+              : kind === 'dashboard drawn'
+                ? tabBar() && visibleButton(text.split('|')[1])
+                : kind === 'button shown'
+                  ? visibleButton(text)
+                  : kind === 'field shown'
+                    ? [...document.querySelectorAll('input')].some(
+                        f => f.placeholder === text && f.checkVisibility(),
+                      )
+                    : document
+                        .querySelector('[role="tab"][aria-selected="true"]')
+                        ?.getAttribute('aria-label') === text
         return holds ? performance.now() : false
       },
       [condition, arg] as const,
@@ -131,10 +163,62 @@ async function firstPaint(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
 }
 
-// A press on another tab is answered: the dashboard is up and nothing lies over it.
+// Where a tab is once the tab bar is drawn, found from inside the page at its first frame.
+const tabCentre = (page: Page, name: string) =>
+  page
+    .waitForFunction(
+      label => {
+        const tab = [...document.querySelectorAll('[role="tab"]')].find(
+          t => t.getAttribute('aria-label') === label,
+        )
+        const box = tab?.getBoundingClientRect()
+        return box && box.width > 0 ? {x: box.x + box.width / 2, y: box.y + box.height / 2} : false
+      },
+      name,
+      {polling: 'raf', timeout: 60000},
+    )
+    .then(handle => handle.jsonValue() as Promise<{x: number; y: number}>)
+
+// A press on another tab, sent as soon as the tab bar is there (no waiting for the test tool's
+// checks), is answered: the dashboard is up and nothing lies over it.
 async function tabsAnswer(page: Page): Promise<number> {
-  await page.getByRole('tab', {name: OTHER_TAB}).click({timeout: 60000})
+  const {x, y} = await tabCentre(page, OTHER_TAB)
+  await page.mouse.click(x, y)
   return pageTimeWhen(page, 'tab selected', OTHER_TAB)
+}
+
+// The scripts a page asks for, cached or not, in order.
+function watchScripts(page: Page): string[] {
+  const scripts: string[] = []
+  page.on('request', request => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  return scripts
+}
+
+// The code of the tabs a guest never sees: what a signed-in user's first showing of each
+// fetches, once the dashboard has settled.
+async function laterTabScripts(browser: Browser, url: string): Promise<Set<string>> {
+  await fetch(`${url}/__reset`, {method: 'POST'})
+  const context = await browser.newContext({viewport: {width: 390, height: 844}, locale: 'fa-IR'})
+  try {
+    const signing = await context.newPage()
+    await signIn(signing, url)
+    await signing.close()
+    const page = await context.newPage()
+    const scripts = watchScripts(page)
+    await page.goto(url)
+    await page.getByRole('button', {name: HOME_PROMPT}).waitFor({state: 'visible'})
+    await page.waitForLoadState('networkidle')
+    const settled = scripts.length
+    for (const name of LATER_TABS) {
+      await page.getByRole('tab', {name: new RegExp(`${name}$`)}).click()
+      await page.waitForLoadState('networkidle')
+    }
+    return new Set(scripts.slice(settled))
+  } finally {
+    await context.close()
+  }
 }
 
 // A guest's dashboard has no tab bar: it is up once its route card opens the search bar.
@@ -171,6 +255,7 @@ async function run(
   browser: Browser,
   url: string,
   setting: Setting,
+  laterTabs: Set<string>,
 ): Promise<Record<Figure, number>> {
   await fetch(`${url}/__reset`, {method: 'POST', headers: {'content-type': 'application/json'}})
   const context: BrowserContext = await browser.newContext({
@@ -179,10 +264,14 @@ async function run(
     hasTouch: true,
     locale: 'fa-IR',
   })
+  // tsx names the functions it compiles with a helper the page doesn't have.
+  await context.addInitScript({content: NAME_HELPER})
   try {
     const page = await context.newPage()
     const first = await watchBytes(page, setting)
+    const guestScripts = watchScripts(page)
     await page.goto(url, {waitUntil: 'commit'})
+    const ownText = pageTimeWhen(page, 'own text')
     const guestButton = await pageTimeWhen(page, 'button shown', GUEST)
     const paint = await firstPaint(page)
     const pressed = await page.evaluate(() => performance.now())
@@ -191,6 +280,7 @@ async function run(
     // Whatever the dashboard fetches once it is up belongs to the launch too.
     await page.waitForLoadState('networkidle')
     const firstBytes = first.bytes()
+    const laterTabsFetched = guestScripts.filter(script => laterTabs.has(script)).length
     await page.close()
 
     // Sign in on a plain page, then relaunch in a new page of the same browser profile.
@@ -200,13 +290,17 @@ async function run(
     const again = await context.newPage()
     const relaunch = await watchBytes(again, setting)
     await again.goto(url, {waitUntil: 'commit'})
-    const relaunchReady = await tabsAnswer(again)
+    const drawn = pageTimeWhen(again, 'dashboard drawn', `${OTHER_TAB}|${HOME_PROMPT}`)
+    const answered = await tabsAnswer(again)
     await again.waitForLoadState('networkidle')
     return {
       first_paint_ms: paint,
+      first_own_text_ms: await ownText,
       guest_button_ms: guestButton,
       dashboard_after_guest_ms: dashboard,
-      relaunch_dashboard_ms: relaunchReady,
+      guest_later_tab_scripts: laterTabsFetched,
+      relaunch_dashboard_ms: await drawn,
+      relaunch_tab_answered_ms: answered,
       first_launch_bytes: firstBytes,
       relaunch_bytes: relaunch.bytes(),
     }
@@ -259,10 +353,12 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   })
   try {
+    const laterTabs = await laterTabScripts(browser, service.url)
+    console.log(`the tabs a guest never sees come in ${laterTabs.size} scripts`)
     for (const setting of SETTINGS) {
       const runs: Record<Figure, number>[] = []
       for (let i = 0; i < RUNS; i++) {
-        const figures = await run(browser, service.url, setting)
+        const figures = await run(browser, service.url, setting, laterTabs)
         if (i > 0) runs.push(figures)
       }
       report(setting, runs, bundle)
@@ -308,7 +404,7 @@ async function searchBench(url: string, browser: Browser) {
     ;(globalThis as BenchWindow).__QUEPLA_TEST_HOOKS__ = true
   })
   // tsx names the functions it compiles with a helper the page doesn't have.
-  await page.addInitScript({content: 'globalThis.__name = globalThis.__name || (f => f)'})
+  await page.addInitScript({content: NAME_HELPER})
   try {
     await page.goto(url)
     await page.getByText('ورود به صورت مهمان').click()

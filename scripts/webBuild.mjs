@@ -86,7 +86,15 @@ export function staleReason(stamp = buildStamp(), distDir = dist) {
 export const webBuildIsStale = () => staleReason() !== null
 
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']
-const exportEnv = () => ({...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'})
+const exportEnv = () => ({
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  // Tree shaking: exports that nothing imports stay out of the bundles.
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+})
 
 function finish(stamp) {
   deferSharedChunk(join(dist, 'index.html'))

@@ -1,7 +1,12 @@
-import {existsSync, readFileSync} from 'node:fs'
+import {existsSync, readdirSync, readFileSync, statSync} from 'node:fs'
 import path from 'node:path'
+import {gzipSync} from 'node:zlib'
 
 const SRC = path.join(__dirname)
+const DIST = path.join(__dirname, '..', 'dist')
+
+// What the page's first scripts may weigh, gzip: room is kept for the screens still to come.
+const FIRST_BUNDLE_GZIP_LIMIT = 230_400
 
 // The screens a first launch draws (Splash, Intro, Home); every other screen's module, the
 // other tabs' too, is fetched when first shown.
@@ -26,6 +31,9 @@ function resolve(from: string, spec: string): string | null {
   return existsSync(base) && /\.(ts|tsx|json)$/.test(base) ? base : null
 }
 
+// The libraries the first bundle's modules import by name.
+const libraries = new Set<string>()
+
 // Every module of ours that the entry reaches through static imports and requires (what the
 // first bundle holds); `import()` starts a chunk of its own and is not followed.
 function firstBundleModules(entry: string): Set<string> {
@@ -45,6 +53,7 @@ function firstBundleModules(entry: string): Set<string> {
     for (const [, spec] of statics) {
       const target = resolve(file, spec)
       if (target) queue.push(target)
+      else if (!spec.startsWith('.') && !spec.startsWith('@/')) libraries.add(spec)
     }
   }
   return seen
@@ -60,6 +69,19 @@ describe('the first bundle', () => {
     expect(modules).not.toContain('common/index.ts')
   })
 
+  it('leaves out the libraries the browser does without', () => {
+    expect([...libraries]).toEqual(expect.arrayContaining(['react', 'react-native']))
+    for (const library of [
+      'react-native-svg',
+      'expo',
+      'expo-constants',
+      'expo-splash-screen',
+      '@react-native-community/netinfo',
+    ]) {
+      expect(libraries).not.toContain(library)
+    }
+  })
+
   it('holds only the screens of a first launch', () => {
     const pages = new Set(modules.filter(m => m.startsWith('pages/')).map(m => m.split('/')[1]))
     const screens = [...pages].filter(page =>
@@ -67,5 +89,37 @@ describe('the first bundle', () => {
     )
     expect(screens).toContain('Intro')
     expect(screens.filter(page => !FIRST_LAUNCH_PAGES.includes(page))).toEqual([])
+  })
+})
+
+// The newest change among the sources of the web export (tests aside).
+function newest(file: string): number {
+  if (!existsSync(file)) return 0
+  const stat = statSync(file)
+  if (!stat.isDirectory()) return /\.test\.tsx?$/.test(file) ? 0 : stat.mtimeMs
+  return Math.max(stat.mtimeMs, ...readdirSync(file).map(name => newest(path.join(file, name))))
+}
+
+// The web export is made by `npm run web:export` (and by the journeys' run); without one, or
+// with one older than the sources, there is nothing to weigh.
+const ROOT = path.join(__dirname, '..')
+const exported =
+  existsSync(path.join(DIST, 'index.html')) &&
+  statSync(path.join(DIST, 'index.html')).mtimeMs >=
+    Math.max(
+      ...['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'].map(
+        source => newest(path.join(ROOT, source)),
+      ),
+    )
+
+;(exported ? describe : describe.skip)('the exported first bundle', () => {
+  it('stays within its limit, gzip', () => {
+    const html = readFileSync(path.join(DIST, 'index.html'), 'utf8')
+    const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map(m => m[1])
+    expect(scripts.length).toBeGreaterThan(0)
+    const gzip = scripts
+      .map(src => gzipSync(readFileSync(path.join(DIST, src)), {level: 9}).length)
+      .reduce((sum, size) => sum + size, 0)
+    expect(gzip).toBeLessThanOrEqual(FIRST_BUNDLE_GZIP_LIMIT)
   })
 })

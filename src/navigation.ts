@@ -120,13 +120,18 @@ export function navigate({navigator, method, screen, options}: NavigateRequest):
   return (target as (options: NavigateOptions) => unknown).call(navigator, merged)
 }
 
-type DashboardTab = {label: string; screen: string; icon: TabIconName}
+type DashboardTab = {label: string; screen: string; icon: TabIconName; links: string}
 
 export const DASHBOARD_TABS: readonly DashboardTab[] = [
-  {label: 'پروفایل', screen: 'quepla.Profile', icon: 'md-person'},
-  {label: 'پیامها', screen: 'quepla.Notifications', icon: 'md-mail-open'},
-  {label: 'سفرها', screen: 'quepla.Trips', icon: 'md-briefcase'},
-  {label: 'خانه', screen: 'quepla.Home', icon: 'md-home'},
+  {label: 'پروفایل', screen: 'quepla.Profile', icon: 'md-person', links: 'quepla/profile'},
+  {
+    label: 'پیامها',
+    screen: 'quepla.Notifications',
+    icon: 'md-mail-open',
+    links: 'quepla/notifications',
+  },
+  {label: 'سفرها', screen: 'quepla.Trips', icon: 'md-briefcase', links: 'quepla/trips'},
+  {label: 'خانه', screen: 'quepla.Home', icon: 'md-home', links: 'quepla/home'},
 ]
 
 export const HOME_TAB_INDEX = 3
@@ -153,6 +158,7 @@ export function startDashboard(guestMode: boolean): unknown {
       selectedIcon: iconsMap[tab.icon],
       navigatorStyle: home ? {navBarHidden: true, drawUnderTabBar: true} : {navBarHidden: true},
       passProps: home ? {guestMode} : undefined,
+      links: tab.links,
     }
   })
   return navigate({

@@ -12,6 +12,8 @@ function loadWebDevice(): DeviceInfo {
 describe('device information in a browser', () => {
   const saved = new Map<string, string>()
   beforeAll(() => {
+    // What the web export writes into the bundle: the app config's manifest, as text.
+    process.env.APP_MANIFEST = JSON.stringify(require('../../../app.json').expo)
     Object.defineProperty(window, 'localStorage', {
       configurable: true,
       value: {

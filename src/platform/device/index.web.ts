@@ -1,4 +1,4 @@
-import Constants from 'expo-constants'
+import {webManifest} from '../webManifest'
 
 import {WEB_DEVICE_ID_KEY} from '../storage/reserved'
 import type {DeviceInfo} from './types'
@@ -39,13 +39,13 @@ function uniqueId(): string {
 
 export const device: DeviceInfo = {
   uniqueId,
-  appVersion: () => Constants.expoConfig?.version ?? '0.0.0',
+  appVersion: () => webManifest().version ?? '0.0.0',
   // The web manifest drops the android section, so the build number travels in `extra`.
   buildNumber: () => {
-    const fromExtra = Number(Constants.expoConfig?.extra?.webBuildNumber)
+    const fromExtra = Number(webManifest().extra?.webBuildNumber)
     return Number.isFinite(fromExtra) && fromExtra > 0
       ? fromExtra
-      : (Constants.expoConfig?.android?.versionCode ?? 1)
+      : (webManifest().android?.versionCode ?? 1)
   },
   systemName: () => 'Web',
   systemVersion: () => (typeof navigator !== 'undefined' ? navigator.userAgent : ''),

@@ -35,7 +35,12 @@ function Silent({name}: {name: string}) {
   return <Text>{`screen ${name}`}</Text>
 }
 
-const tab = (name: string): TabSpec => ({label: name, screen: 'probe', passProps: {name}})
+const tab = (name: string): TabSpec => ({
+  label: name,
+  screen: 'probe',
+  passProps: {name},
+  links: `quepla/${name}`,
+})
 const open = (name: string) => ({screen: 'probe', passProps: {name}})
 
 function settle() {
@@ -70,9 +75,9 @@ beforeEach(() => {
 afterEach(() => service.dispose())
 
 describe('tabs', () => {
-  it('mounts every tab at once and shows the initial one', () => {
+  it('mounts the initial tab and each other one when first shown, then keeps it', () => {
     startTabs()
-    expect(Object.keys(navigators).sort()).toEqual(['home', 'messages', 'profile', 'trips'])
+    expect(Object.keys(navigators)).toEqual(['home'])
     expect(shown('home')).toBe(true)
     expect(shown('profile')).toBe(false)
     // Read right to left: the last tab, at the right end, comes first.
@@ -83,6 +88,14 @@ describe('tabs', () => {
       'profile',
     ])
     expect(screen.getByRole('tab', {name: 'home', selected: true})).toBeTruthy()
+
+    run(() => fireEvent.press(screen.getByRole('tab', {name: 'trips'})))
+    expect(shown('trips')).toBe(true)
+    run(() => navigators.trips.push(open('trip')))
+    run(() => fireEvent.press(screen.getByRole('tab', {name: 'home'})))
+    expect(Object.keys(navigators).sort()).toEqual(['home', 'trip', 'trips'])
+    run(() => fireEvent.press(screen.getByRole('tab', {name: 'trips'})))
+    expect(shown('trip')).toBe(true)
   })
 
   it('switches on a press of the bar and from a navigator, with visibility events', () => {
@@ -274,22 +287,51 @@ describe('only the top layer can be reached', () => {
 describe('deep links', () => {
   it('reach hidden tabs, screens under others and modal screens, not unmounted ones', () => {
     startTabs()
+    run(() => fireEvent.press(screen.getByRole('tab', {name: 'trips'})))
+    run(() => fireEvent.press(screen.getByRole('tab', {name: 'home'})))
     run(() => navigators.home.push(open('search')))
     run(() => navigators.search.push(open('gone')))
     run(() => navigators.gone.pop())
     run(() => service.showModal(open('modal')))
     log.length = 0
 
-    act(() => service.handleDeepLink({link: 'quepla/profile/wallet'}))
+    act(() => service.handleDeepLink({link: 'quepla/home/search'}))
     expect(log.sort()).toEqual(
-      ['home', 'messages', 'modal', 'profile', 'search', 'trips'].map(
-        name => `${name} link quepla/profile/wallet`,
-      ),
+      ['home', 'modal', 'search', 'trips'].map(name => `${name} link quepla/home/search`),
     )
+  })
+
+  it.each([
+    ['quepla/profile/wallet', 'profile'],
+    ['quepla/profile', 'profile'],
+    ['quepla/messages', 'messages'],
+  ])('draw the tab %s is for when it was not shown yet, which then hears it once', (link, own) => {
+    startTabs()
+    act(() => service.handleDeepLink({link, payload: {from: 'push'}}))
+    settle()
+    expect(Object.keys(navigators).sort()).toEqual([own, 'home'].sort())
+    expect(log.filter(line => line.startsWith(own))).toEqual([`${own} link ${link}`])
+    expect(log).toContain(`home link ${link}`)
+    // Drawn to hear the link, not shown: the tab stays where it was.
+    expect(screen.getByRole('tab', {name: 'home', selected: true})).toBeTruthy()
+    expect(shown(own)).toBe(false)
+
+    log.length = 0
+    act(() => service.handleDeepLink({link}))
+    expect(log.filter(line => line.startsWith(own))).toEqual([`${own} link ${link}`])
+  })
+
+  it('draw no tab for a link that is none of theirs', () => {
+    startTabs()
+    act(() => service.handleDeepLink({link: 'quepla/profiles'}))
+    act(() => service.handleDeepLink({link: 'quepla/create-trip/revert'}))
+    settle()
+    expect(Object.keys(navigators)).toEqual(['home'])
   })
 
   it('carry their payload, and one failing screen does not keep the others from it', () => {
     startTabs(['a', 'b'])
+    run(() => fireEvent.press(screen.getByRole('tab', {name: 'a'})))
     const payloads: unknown[] = []
     navigators.a.setOnNavigatorEvent(() => {
       throw new Error('broken screen')

@@ -36,7 +36,8 @@ function RootView({service, state, root}: LayerProps & {root: Root}) {
     <Frame enter={root.enter} style={styles.clip}>
       {root.tabs.map((tab, index) => {
         const selected = index === root.selected
-        // Every tab stays mounted, so it hears deep links before it is first opened.
+        // A tab is drawn when first shown or sent a link, then kept with its stack.
+        if (!tab.mounted) return null
         return (
           <Layer
             key={tab.stack.id}

@@ -157,3 +157,33 @@ describe('a screen loaded when first shown', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('a tab loaded when first shown', () => {
+  it('is fetched for a link sent before it was shown, which it hears once it is drawn', async () => {
+    const {load, loads} = chunk()
+    service.registerComponent('trip', lazyScreen(load))
+    render(<NavigationRoot service={service} />)
+    act(() =>
+      service.startTabBasedApp({
+        tabs: [
+          {label: 'trips', screen: 'trip', passProps: {tripId: '42'}, links: 'quepla/trips'},
+          {label: 'home', screen: 'home', links: 'quepla/home'},
+        ],
+        initialTabIndex: 1,
+      }),
+    )
+    await started()
+    expect(load).not.toHaveBeenCalled()
+
+    act(() => service.handleDeepLink({link: 'quepla/trips/42'}))
+    act(() => service.handleDeepLink({link: 'quepla/trips/43'}))
+    await started()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(log).toEqual([])
+
+    await answer(() => loads[0].resolve(loadModule))
+    expect(log).toEqual(['link quepla/trips/42', 'link quepla/trips/43'])
+    act(() => service.handleDeepLink({link: 'quepla/trips/44'}))
+    expect(log).toEqual(['link quepla/trips/42', 'link quepla/trips/43', 'link quepla/trips/44'])
+  })
+})

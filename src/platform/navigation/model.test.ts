@@ -15,7 +15,12 @@ const entry = (screen: string, extra: Partial<Entry> = {}): Entry => ({
 const tabsRoot = (...roots: Entry[]): TabsRoot => ({
   kind: 'tabs',
   key: 'r',
-  tabs: roots.map((root, i) => ({badge: null, stack: {id: `tab${i}`, entries: [root]}})),
+  tabs: roots.map((root, i) => ({
+    badge: null,
+    stack: {id: `tab${i}`, entries: [root]},
+    mounted: i === roots.length - 1,
+    links: `quepla/tab${i}`,
+  })),
   selected: roots.length - 1,
   style: {},
   enter: 'none',
@@ -156,6 +161,30 @@ describe('tab bar', () => {
     expect(model.switchTab(state, 5)).toBe(state)
     expect(model.switchTab(state, 0.5)).toBe(state)
     expect(model.switchTab(state, 0).root).toMatchObject({selected: 0})
+  })
+
+  it('draws a tab when it is first selected or mounted for a link, and keeps it', () => {
+    const mounted = (state: NavState) =>
+      state.root?.kind === 'tabs' ? state.root.tabs.map(tab => tab.mounted) : []
+    let state = start('a', 'b', 'c')
+    expect(mounted(state)).toEqual([false, false, true])
+    state = model.switchTab(state, 0)
+    state = model.switchTab(state, 2)
+    expect(mounted(state)).toEqual([true, false, true])
+    const linked = model.mountTab(state, 1)
+    expect(mounted(linked)).toEqual([true, true, true])
+    expect(linked.root).toMatchObject({selected: 2})
+    expect(model.mountTab(linked, 1)).toBe(linked)
+  })
+
+  it.each([
+    ['quepla/tab1', true],
+    ['quepla/tab1/wallet', true],
+    ['quepla/tab10', false],
+    ['quepla', false],
+  ])('takes %s as a link of its tab: %s', (link, own) => {
+    const state = start('a', 'b')
+    expect(state.root?.kind === 'tabs' && model.isTabLink(state.root.tabs[1], link)).toBe(own)
   })
 })
 

@@ -23,6 +23,10 @@ export type Tab = {
   selectedIcon?: TabIcon
   badge: string | null
   stack: Stack
+  /** Drawn once first selected (or sent a link), and from then on kept. */
+  mounted: boolean
+  /** The deep links its screens act on ("quepla/profile" takes "quepla/profile/..."). */
+  links?: string
 }
 
 export type TabsRoot = {
@@ -168,7 +172,23 @@ export function switchTab(state: NavState, index: number): NavState {
   const {root} = state
   if (root?.kind !== 'tabs' || !Number.isInteger(index)) return state
   if (index < 0 || index >= root.tabs.length || index === root.selected) return state
-  return {...state, root: {...root, selected: index}, transitionMs: 0}
+  const tabs = root.tabs[index].mounted ? root.tabs : withMounted(root.tabs, index)
+  return {...state, root: {...root, tabs, selected: index}, transitionMs: 0}
+}
+
+const withMounted = (tabs: Tab[], index: number): Tab[] =>
+  tabs.map((tab, i) => (i === index ? {...tab, mounted: true} : tab))
+
+/** Draws a tab without selecting it, so its screens hear what is sent to them. */
+export function mountTab(state: NavState, index: number): NavState {
+  const {root} = state
+  if (root?.kind !== 'tabs' || !root.tabs[index] || root.tabs[index].mounted) return state
+  return {...state, root: {...root, tabs: withMounted(root.tabs, index)}}
+}
+
+/** Whether a deep link is one for this tab's screens. */
+export function isTabLink(tab: Tab, link: string): boolean {
+  return tab.links !== undefined && (link === tab.links || link.startsWith(`${tab.links}/`))
 }
 
 export function setTabsHidden(state: NavState, hidden: boolean, animated: boolean): NavState {

@@ -76,6 +76,9 @@ export class NavigationService {
   private pendingDid: [string, VisibilityEventId][] = []
   // Events of screens that had no handler yet, such as one whose module was still loading.
   private readonly unheard = new Map<string, VisibilityEventId[]>()
+  // Links for a tab's screen that was not drawn yet or is still loading, told once it is ready.
+  private readonly heldLinks = new Map<string, NavigatorEvent[]>()
+  private readonly ready = new Set<string>()
   private didTimer: ReturnType<typeof setTimeout> | null = null
 
   // ---- for the views ----
@@ -113,14 +116,26 @@ export class NavigationService {
     this.handlers.delete(entryKey)
     this.navigators.delete(entryKey)
     this.unheard.delete(entryKey)
+    this.heldLinks.delete(entryKey)
+    this.ready.delete(entryKey)
   }
 
   /** The screen is drawn: it hears how it came into sight if that happened while it loaded. */
   screenReady(entryKey: string): void {
+    this.ready.add(entryKey)
     const missed = this.unheard.get(entryKey)
+    const links = this.heldLinks.get(entryKey) ?? []
     this.unheard.delete(entryKey)
-    if (!missed || !this.handlers.has(entryKey)) return
-    for (const id of missed) this.emitVisibility(entryKey, id)
+    this.heldLinks.delete(entryKey)
+    if (!this.handlers.has(entryKey)) return
+    for (const id of missed ?? []) this.emitVisibility(entryKey, id)
+    for (const event of links) {
+      try {
+        this.emit(entryKey, event)
+      } catch (error) {
+        console.error('deep link handler failed', error)
+      }
+    }
   }
 
   emit(entryKey: string, event: NavigatorEvent): void {
@@ -184,6 +199,8 @@ export class NavigationService {
         id: `${rootKey}/tab${index}`,
         entries: [this.makeEntry(spec.screen, spec, 'none')],
       },
+      mounted: false,
+      links: typeof spec.links === 'string' ? spec.links : undefined,
     }))
     // The tab bar's own style wins over the app-wide one.
     const style: TabsStyle = {...DEFAULT_TABS_STYLE, ...options.appStyle, ...options.tabsStyle}
@@ -194,6 +211,8 @@ export class NavigationService {
         0,
     )
     const selected = Number.isInteger(initial) && tabs[initial] ? initial : 0
+    // The other tabs are drawn, and their screens fetched, when first shown.
+    tabs[selected].mounted = true
     const root: model.TabsRoot = {
       kind: 'tabs',
       key: rootKey,
@@ -268,12 +287,17 @@ export class NavigationService {
     this.update(model.dismissBanner(this.state))
   }
 
-  /** Every mounted screen that listens gets the link, whether it is seen or not. */
+  /**
+   * Every mounted screen that listens gets the link, whether it is seen or not. A tab the link
+   * is for that was not drawn yet is drawn now, and its screen gets the link once it is ready.
+   */
   handleDeepLink = (options: DeepLinkOptions): void => {
     if (typeof options?.link !== 'string') return
     const event: NavigatorEvent = {type: 'DeepLink', link: options.link, payload: options.payload}
+    const held = this.holdForTabs(event, options.link)
     let failure: unknown = null
-    for (const handler of [...this.handlers.values()]) {
+    for (const [key, handler] of [...this.handlers.entries()]) {
+      if (held.has(key)) continue
       try {
         handler(event)
       } catch (error) {
@@ -318,6 +342,20 @@ export class NavigationService {
   }
 
   // ---- inside ----
+
+  private holdForTabs(event: NavigatorEvent, link: string): Set<string> {
+    const held = new Set<string>()
+    const {root} = this.state
+    if (root?.kind !== 'tabs') return held
+    root.tabs.forEach((tab, index) => {
+      const first = tab.stack.entries[0]
+      if (!first || !model.isTabLink(tab, link) || this.ready.has(first.key)) return
+      held.add(first.key)
+      this.heldLinks.set(first.key, [...(this.heldLinks.get(first.key) ?? []), event])
+      this.update(model.mountTab(this.state, index))
+    })
+    return held
+  }
 
   private update(next: NavState): void {
     if (next === this.state) return

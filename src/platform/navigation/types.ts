@@ -54,6 +54,11 @@ export type TabSpec = {
   selectedIcon?: TabIcon
   navigatorStyle?: NavigatorStyle
   passProps?: Props
+  /**
+   * The deep links the tab's screens act on: one sent before the tab was first shown draws
+   * the tab and reaches its screen once that is ready.
+   */
+  links?: string
 }
 
 export type TabsStyle = {

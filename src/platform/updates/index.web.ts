@@ -1,4 +1,4 @@
-import Constants from 'expo-constants'
+import {webManifest} from '../webManifest'
 
 import {buildSettings} from '@/buildSettings'
 
@@ -12,7 +12,7 @@ export type * from './types'
 function webPackage(): LocalPackage | null {
   const label = buildSettings.webBundleLabel
   if (!label) return null
-  return {label, appVersion: Constants.expoConfig?.version, isFirstRun: false}
+  return {label, appVersion: webManifest().version, isFirstRun: false}
 }
 
 const none = createNoUpdates().updates

@@ -5,9 +5,12 @@ import type {NavState} from '../model'
 
 export const layerId = (key: string): string => `layer-${key}`
 
-function focusInto(key: string): void {
+// Focusing makes the browser lay the page out, so it is done only when focus has to move: a
+// control had it and that control is not in the layer now in front (nothing has it at launch).
+function focusInto(key: string, active: HTMLElement | null): void {
+  if (!active?.isConnected) return
   const frame = document.getElementById(layerId(key))
-  if (!frame) return
+  if (!frame || frame.contains(active)) return
   if (!frame.hasAttribute('tabindex')) frame.setAttribute('tabindex', '-1')
   frame.focus({preventScroll: true})
 }
@@ -45,13 +48,13 @@ export function useFocusHandoff(state: NavState): void {
       // A tab switch leaves focus on the tab bar, as tabs do.
       if (active?.getAttribute('role') === 'tab') return
       if (active) openers.current.set(next, active)
-      focusInto(next)
+      focusInto(next, active)
       return
     }
     const opener = previous ? openers.current.get(previous) : undefined
     if (previous) openers.current.delete(previous)
     const frame = document.getElementById(layerId(next))
     if (opener?.isConnected && frame?.contains(opener)) opener.focus({preventScroll: true})
-    else focusInto(next)
+    else focusInto(next, active)
   }, [state])
 }

@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict'
+import {after, test} from 'node:test'
+import type {Page} from 'playwright-core'
+import {closeBrowser, withJourney, type Journey} from './harness'
+
+after(closeBrowser)
+
+// The seeded registered user, who has unseen messages.
+const SESSION = 'dev-session-registered'
+const NEWEST = 'زهرا حسینی برای سفر تهران به اصفهان درخواست داده است'
+const HOME_PROMPT = 'به کجا سفر میکنید؟'
+const GUEST = 'ورود به صورت مهمان'
+
+type HookedWindow = {
+  __QUEPLA_TEST_HOOKS__?: boolean
+  __quepla?: {navigate(request: unknown): unknown}
+}
+
+// The scripts the page fetched, in order, so a test can tell what a step brought in.
+function watchScripts(page: Page): string[] {
+  const scripts: string[] = []
+  page.on('request', request => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  return scripts
+}
+
+async function withHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    ;(globalThis as HookedWindow).__QUEPLA_TEST_HOOKS__ = true
+  })
+  // tsx names the functions it compiles with a helper the page doesn't have.
+  await page.addInitScript({content: 'globalThis.__name = globalThis.__name || (f => f)'})
+}
+
+// What push routing and the other screens do: broadcast a link through the navigation.
+const sendLink = (page: Page, link: string) =>
+  page.evaluate(
+    to =>
+      (globalThis as HookedWindow).__quepla?.navigate({
+        method: 'handleDeepLink',
+        options: {link: to},
+      }),
+    link,
+  )
+
+const selectedTab = (page: Page) =>
+  page.locator('[role="tab"][aria-selected="true"]').first().getAttribute('aria-label')
+
+// The scripts fetched while `step` runs and its result shows.
+async function fetchedBy(scripts: string[], step: () => Promise<void>): Promise<string[]> {
+  const before = scripts.length
+  await step()
+  return scripts.slice(before)
+}
+
+async function signedInLaunch({page, url}: Journey): Promise<string[]> {
+  const scripts = watchScripts(page)
+  await withHooks(page)
+  await page.addInitScript(session => {
+    if (!localStorage.getItem('@Quepla:session')) localStorage.setItem('@Quepla:session', session)
+  }, SESSION)
+  await page.goto(url)
+  await page.getByRole('tab', {name: /پیامها$/}).waitFor({state: 'visible', timeout: 20000})
+  await page.getByRole('button', {name: HOME_PROMPT}).waitFor({state: 'visible'})
+  await page.waitForLoadState('networkidle')
+  return scripts
+}
+
+test('a link to a tab not shown yet draws it, fetches its code and then acts', async () => {
+  await withJourney('tab-links', async journey => {
+    const {page, screenshot} = journey
+    const scripts = await signedInLaunch(journey)
+    const log = await journey.requests()
+    assert.equal(
+      log.filter(r => r.path === '/v1/notifications').length,
+      0,
+      'the inbox is not fetched at launch',
+    )
+
+    const inbox = await fetchedBy(scripts, async () => {
+      await sendLink(page, 'quepla/notifications')
+      await page.getByText(NEWEST).waitFor({state: 'visible'})
+    })
+    assert.ok(inbox.length > 0, 'the inbox`s code came with the link')
+    assert.match((await selectedTab(page)) ?? '', /پیامها$/)
+    await screenshot('inbox-by-link')
+
+    const trips = await fetchedBy(scripts, async () => {
+      await page.getByRole('tab', {name: 'سفرها'}).click()
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[role="tablist"] [role="tab"][aria-selected="true"]')
+            ?.getAttribute('aria-label') === 'سفرها',
+      )
+      await page.waitForLoadState('networkidle')
+    })
+    assert.ok(trips.length > 0, 'the trips tab`s code came when it was first pressed')
+    const wallet = await fetchedBy(scripts, async () => {
+      await sendLink(page, 'quepla/profile/wallet')
+      await page.getByText('افزایش / برداشت اعتبار').waitFor({state: 'visible'})
+    })
+    assert.ok(wallet.length > 0, 'the profile`s code came with the link')
+    // The wallet is pushed over the profile tab, without the tab bar.
+    assert.equal(
+      await page
+        .getByRole('tab', {name: 'پروفایل', includeHidden: true})
+        .getAttribute('aria-selected'),
+      'true',
+    )
+
+    assert.deepEqual(journey.pageErrors, [])
+  })
+})
+
+test('a guest`s launch fetches none of the other tabs, which still come by link', async () => {
+  await withJourney('tab-links-guest', async journey => {
+    const {page, url} = journey
+    const scripts = watchScripts(page)
+    await withHooks(page)
+    await page.goto(url)
+    await page.getByText(GUEST).click()
+    await page.getByRole('button', {name: HOME_PROMPT}).waitFor({state: 'visible'})
+    await page.waitForLoadState('networkidle')
+    const launch = new Set(scripts)
+
+    for (const link of ['quepla/notifications', 'quepla/profile', 'quepla/trips']) {
+      const before = scripts.length
+      await sendLink(page, link)
+      await page.waitForLoadState('networkidle')
+      await page.waitForFunction(
+        count => performance.getEntriesByType('resource').length >= count,
+        1,
+      )
+      const brought = scripts.slice(before)
+      assert.ok(brought.length > 0, `${link} brought its tab's code`)
+      for (const script of brought) {
+        assert.ok(!launch.has(script), `${script} of ${link} was not fetched at launch`)
+      }
+    }
+  })
+})
