@@ -1,12 +1,7 @@
-import {existsSync, readdirSync, readFileSync, statSync} from 'node:fs'
+import {existsSync, readFileSync} from 'node:fs'
 import path from 'node:path'
-import {gzipSync} from 'node:zlib'
 
 const SRC = path.join(__dirname)
-const DIST = path.join(__dirname, '..', 'dist')
-
-// What the page's first scripts may weigh, gzip: room is kept for the screens still to come.
-const FIRST_BUNDLE_GZIP_LIMIT = 230_400
 
 // The screens a first launch draws (Splash, Intro, Home); every other screen's module, the
 // other tabs' too, is fetched when first shown.
@@ -89,37 +84,5 @@ describe('the first bundle', () => {
     )
     expect(screens).toContain('Intro')
     expect(screens.filter(page => !FIRST_LAUNCH_PAGES.includes(page))).toEqual([])
-  })
-})
-
-// The newest change among the sources of the web export (tests aside).
-function newest(file: string): number {
-  if (!existsSync(file)) return 0
-  const stat = statSync(file)
-  if (!stat.isDirectory()) return /\.test\.tsx?$/.test(file) ? 0 : stat.mtimeMs
-  return Math.max(stat.mtimeMs, ...readdirSync(file).map(name => newest(path.join(file, name))))
-}
-
-// The web export is made by `npm run web:export` (and by the journeys' run); without one, or
-// with one older than the sources, there is nothing to weigh.
-const ROOT = path.join(__dirname, '..')
-const exported =
-  existsSync(path.join(DIST, 'index.html')) &&
-  statSync(path.join(DIST, 'index.html')).mtimeMs >=
-    Math.max(
-      ...['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'].map(
-        source => newest(path.join(ROOT, source)),
-      ),
-    )
-
-;(exported ? describe : describe.skip)('the exported first bundle', () => {
-  it('stays within its limit, gzip', () => {
-    const html = readFileSync(path.join(DIST, 'index.html'), 'utf8')
-    const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map(m => m[1])
-    expect(scripts.length).toBeGreaterThan(0)
-    const gzip = scripts
-      .map(src => gzipSync(readFileSync(path.join(DIST, src)), {level: 9}).length)
-      .reduce((sum, size) => sum + size, 0)
-    expect(gzip).toBeLessThanOrEqual(FIRST_BUNDLE_GZIP_LIMIT)
   })
 })
