@@ -673,7 +673,7 @@ async function axe(page: Page): Promise<AxeViolation[]> {
 
 const hex = (colour: string) => colour.toLowerCase()
 
-// Colours the screens' specification gives, kept even where they read poorly: their contrast
+// Colours the app's design gives, kept even where they read poorly: their contrast
 // is reported, not failed. Every other pair must meet AA.
 const MONTHS = 'فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند'
 const PART_GIVEN: {fg: string; bg: string; text: RegExp; where: string}[] = [
@@ -717,7 +717,7 @@ const given = (fg: string, bg: string, text: string) =>
     pair => hex(pair.fg) === hex(fg) && hex(pair.bg) === hex(bg) && pair.text.test(text),
   )
 
-/** A contrast finding between two colours the specification gives. */
+/** A contrast finding between two colours the app's design gives. */
 function partGiven(node: AxeNode): boolean {
   const data = node.any[0]?.data as {fgColor?: string; bgColor?: string} | undefined
   if (!data?.fgColor || !data.bgColor) return false

@@ -127,8 +127,10 @@ export async function withJourney(
       })
     },
     screenshot: async shot => {
-      // Let slides and fades settle so the picture shows the screen, not a transition.
-      await page.waitForTimeout(400)
+      // Pictures are for people reading a run: let the page draw its next frames first.
+      await page.evaluate(
+        () => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      )
       await page.screenshot({path: join(artifacts, `${name}-${shot}.png`)})
     },
     text: async (text, timeout = 15000) => {
@@ -168,6 +170,9 @@ export async function signIn(
   await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'detached'})
 }
 
+// How often a condition is looked at again.
+const POLL_MS = 100
+
 /** Resolves with what `read` gives once it gives something, looking again every 100 ms. */
 export async function until<T>(
   read: () => Promise<T | undefined>,
@@ -179,7 +184,7 @@ export async function until<T>(
     const value = await read()
     if (value !== undefined) return value
     if (Date.now() > deadline) throw new Error(`never happened: ${what}`)
-    await new Promise(resolve => setTimeout(resolve, 100))
+    await new Promise(resolve => setTimeout(resolve, POLL_MS))
   }
 }
 
