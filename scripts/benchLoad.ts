@@ -14,6 +14,7 @@ import {
 
 import {startDevService} from '../dev-service/src/server'
 import {findChromium} from '../e2e/harness'
+import {scrollOneScreen} from './benchScroll'
 
 const GUEST = 'ورود به صورت مهمان'
 const HOME_TAB = 'خانه'
@@ -458,15 +459,7 @@ async function searchBench(url: string, browser: Browser) {
         break
       }
       pages = Math.max(pages, Math.ceil(loaded / 10))
-      await page.evaluate(card => {
-        const scrollable = (el: HTMLElement) => getComputedStyle(el).overflowY !== 'visible'
-        let node = document.querySelector(card)?.parentElement ?? null
-        while (node && !(node.scrollHeight > node.clientHeight + 1 && scrollable(node))) {
-          node = node.parentElement
-        }
-        // One screen at a time, as a quick thumb would.
-        if (node) node.scrollTop += node.clientHeight
-      }, CARD)
+      await scrollOneScreen(page, CARD)
       await page.waitForTimeout(100)
     }
     console.log(

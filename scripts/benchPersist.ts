@@ -8,6 +8,7 @@ import {chromium, type Browser, type Page} from 'playwright-core'
 
 import {startDevService} from '../dev-service/src/server'
 import {findChromium} from '../e2e/harness'
+import {scrollOneScreen} from './benchScroll'
 
 const SAVED_KEY = 'persist:root'
 const CARD = '[data-testid="trip-card"]'
@@ -87,15 +88,7 @@ async function loadResults(page: Page, count: number) {
       () => (globalThis as BenchWindow).__quepla?.getState().Home.trips?.length ?? 0,
     )
     if (before >= count || Date.now() > deadline) return before
-    await page.evaluate(card => {
-      const scrollable = (el: HTMLElement) => getComputedStyle(el).overflowY !== 'visible'
-      let node = document.querySelector(card)?.parentElement ?? null
-      while (node && !(node.scrollHeight > node.clientHeight + 1 && scrollable(node))) {
-        node = node.parentElement
-      }
-      // One screen at a time, as a quick thumb would.
-      if (node) node.scrollTop += node.clientHeight
-    }, CARD)
+    await scrollOneScreen(page, CARD)
     await page
       .waitForFunction(
         loaded => {
