@@ -268,7 +268,11 @@ test("Home reads right to left, content first; a screen's focus ring is for keyb
     await signIn(journey, REGISTERED)
     await page.reload()
     await page.getByText('زهرا حسینی').first().waitFor({state: 'visible', timeout: 20000})
-    assert.equal(await outlineOfFocus(page), 'none', 'no frame around the screen after a load')
+    // Either nothing took the focus at launch, or what did shows no frame to a touch user.
+    assert.ok(
+      ['none', 'nothing focused'].includes(await outlineOfFocus(page)),
+      'no frame around the screen after a load',
+    )
 
     const order = await tabsFrom(page, 8)
     const firstTab = order.findIndex(f => f.tab)
