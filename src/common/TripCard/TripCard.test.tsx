@@ -4,7 +4,7 @@ import {Animated} from 'react-native'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
-import {createTestStore, fakeNavigator, renderWithStore} from '@/pages/RegLog/testing'
+import {createTestStore, fakeNavigator, renderWithStore} from '@/testing/screens'
 import {mutate, StorageKeys} from '@/storage'
 import type {PublicUser, TripRecord} from '@/types'
 

@@ -4,7 +4,7 @@ import React from 'react'
 import {resetPlatformMocks} from '@/platform/jestMocks'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {createTestStore, fakeNavigator, renderWithStore, settle} from '@/pages/RegLog/testing'
+import {createTestStore, fakeNavigator, renderWithStore, settle} from '@/testing/screens'
 import SearchNotFound from '@/pages/SearchTrips/components/SearchNotFound'
 import {StorageKeys} from '@/storage'
 

@@ -13,7 +13,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {mockHttp} from '@/platform/http/mock'
 import type {Place} from '@/types'
 

@@ -1,4 +1,4 @@
-import {createTestStore, ok, refuse, requestsMade, serve, settle} from '@/pages/RegLog/testing'
+import {createTestStore, ok, refuse, requestsMade, serve, settle} from '@/testing/screens'
 
 import {createTrip} from './reducer'
 import type {TripPosting} from './posting'

@@ -14,7 +14,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import UploadAvatar from '@/pages/UploadAvatar'
 import type {HttpResponse} from '@/platform/http'
 import {mockImagePicker} from '@/platform/imagePicker/mock'

@@ -3,12 +3,7 @@ import React from 'react'
 
 import {memoryStore} from '@/platform/storage/memory'
 import type {NavigatorEvent} from '@/platform/navigation'
-import {
-  createTestStore,
-  fakeNavigator,
-  renderWithStore,
-  type Overrides,
-} from '@/pages/RegLog/testing'
+import {createTestStore, fakeNavigator, renderWithStore, type Overrides} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {ResolvedRoute} from '@/types'
 

@@ -15,7 +15,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import type {TripRequest} from '@/types'
 
 import DriverRating from '.'

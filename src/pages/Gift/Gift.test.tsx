@@ -10,17 +10,17 @@ import {
   refuse,
   renderWithStore,
   settle,
-} from '@/pages/RegLog/testing'
+  setUpScreenTests,
+  AFTER_REPEAT_WINDOW_MS,
+} from '@/testing/screens'
 import {toman} from '@/utils/money'
-
-import {installTestClock} from '@/pages/Wallet/testing'
 
 import Gift, {COPIED_MESSAGE} from '.'
 
 const HINT = 'چگونه اعتبار هدیه بگیرم؟'
 const SHARE = 'ارسال لینک دعوت'
 
-const clock = installTestClock()
+const clock = setUpScreenTests({endMs: AFTER_REPEAT_WINDOW_MS, quiet: ['log', 'error']})
 
 async function mount(answer: ReturnType<typeof ok>) {
   mockHttp.reply(() => answer)

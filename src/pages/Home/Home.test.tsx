@@ -16,7 +16,7 @@ import {
   requestsMade,
   serve,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {mockDevice} from '@/platform/device/mock'
 import {mockHttp} from '@/platform/http/mock'
 import {mockPlayServices} from '@/platform/map/playServicesMock'

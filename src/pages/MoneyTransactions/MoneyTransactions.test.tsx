@@ -4,8 +4,15 @@ import {FlatList} from 'react-native'
 
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
-import {createTestStore, fakeNavigator, ok, renderWithStore, settle} from '@/pages/RegLog/testing'
-import {installTestClock} from '@/pages/Wallet/testing'
+import {
+  createTestStore,
+  fakeNavigator,
+  ok,
+  renderWithStore,
+  settle,
+  setUpScreenTests,
+  AFTER_REPEAT_WINDOW_MS,
+} from '@/testing/screens'
 import {toman} from '@/utils/money'
 
 import {badgeOf} from './components/TransactionItem'
@@ -18,7 +25,11 @@ const row = (message: string, amount = 500, type = 'CREDIT') => ({
   createdAt: '2026-12-20 10:00:00',
 })
 
-installTestClock({now: new Date(2026, 11, 28, 12)})
+setUpScreenTests({
+  now: new Date(2026, 11, 28, 12),
+  endMs: AFTER_REPEAT_WINDOW_MS,
+  quiet: ['log', 'error'],
+})
 
 it.each([
   [

@@ -12,7 +12,7 @@ import {
   settle,
   watchNavigation,
   type Overrides,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {mockLinking} from '@/platform/linking/mock'
 import type {HttpResponse} from '@/platform/http'
 import type {NavigatorEvent} from '@/platform/navigation'

@@ -1,4 +1,4 @@
-import {createTestStore, ok, refuse, requestsMade, serve, settle} from '@/pages/RegLog/testing'
+import {createTestStore, ok, refuse, requestsMade, serve, settle} from '@/testing/screens'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import type {HttpResponse} from '@/platform/http'
 

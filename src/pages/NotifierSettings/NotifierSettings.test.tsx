@@ -11,7 +11,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import type {SelfProfile} from '@/types'

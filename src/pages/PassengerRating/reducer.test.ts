@@ -1,5 +1,5 @@
 import {mockHttp} from '@/platform/http/mock'
-import {bodyOf, createTestStore, ok, refuse, requestsMade, serve} from '@/pages/RegLog/testing'
+import {bodyOf, createTestStore, ok, refuse, requestsMade, serve} from '@/testing/screens'
 
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import {resetFlags} from '@/store/persistence'

@@ -13,8 +13,9 @@ import {
   renderWithStore,
   serve,
   settle,
-} from '@/pages/RegLog/testing'
-import {installTestClock} from '@/pages/Wallet/testing'
+  setUpScreenTests,
+  AFTER_REPEAT_WINDOW_MS,
+} from '@/testing/screens'
 import type {BankAccount} from '@/types/wallet'
 
 import PaymentAccount, {FIELDS_ERROR_MESSAGE, SAVE_FAILED_MESSAGE, SAVED_MESSAGE} from '.'
@@ -25,7 +26,7 @@ const SAVE = 'ذخیره تغییرات'
 
 type Instance = ReturnType<typeof screen.getByText>
 
-const clock = installTestClock()
+const clock = setUpScreenTests({endMs: AFTER_REPEAT_WINDOW_MS, quiet: ['log', 'error']})
 
 function mount(bankAccount: BankAccount | undefined, screenType?: string) {
   const {store} = createTestStore()

@@ -14,7 +14,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {CURRENT_TRIPS_GATE_MS} from '@/pages/Home/reducer'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 

@@ -3,7 +3,7 @@ import React from 'react'
 import {Switch} from 'react-native'
 
 import {memoryStore} from '@/platform/storage/memory'
-import {createTestStore, renderWithStore} from '@/pages/RegLog/testing'
+import {createTestStore, renderWithStore} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {PreferenceKey, PreferenceSwitches} from '@/types'
 

@@ -11,7 +11,7 @@ import {
   serve,
   settle,
   type Overrides,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {mutate, StorageKeys} from '@/storage'
 import type {SelfProfile} from '@/types'
 

@@ -12,7 +12,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {mutate, storage, StorageKeys} from '@/storage'
 
 import {handleLogOut, SERVICE_LOG_OUT_WAIT_MS} from './logOut'

@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {memoryStore} from '@/platform/storage/memory'
-import {createTestStore, renderWithStore} from '@/pages/RegLog/testing'
+import {createTestStore, renderWithStore} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
 import ProfileDescription, {ABOUT_PLACEHOLDER} from '.'

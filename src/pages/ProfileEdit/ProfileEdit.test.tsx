@@ -15,7 +15,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {PreferenceSwitches, SelfProfile} from '@/types'
 

@@ -10,7 +10,7 @@ import {
   renderWithStore,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {SelfProfile} from '@/types'
 

@@ -15,7 +15,7 @@ import {
   settle,
   watchNavigation,
   type Overrides,
-} from './testing'
+} from '@/testing/screens'
 
 const BUTTON = 'دریافت کد فعال سازی'
 const PLACEHOLDER = 'شماره تلفن همراه را وارد نمایید'

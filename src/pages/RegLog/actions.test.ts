@@ -30,7 +30,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from './testing'
+} from '@/testing/screens'
 
 const NUMBER = '09123456789'
 const PROFILE = {id: 'u-1', firstName: 'سارا', lastName: 'کریمی', phoneNumber: NUMBER}

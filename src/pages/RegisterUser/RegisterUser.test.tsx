@@ -17,7 +17,7 @@ import {
   settle,
   watchNavigation,
   type Overrides,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
 import RegisterUser, {UNDER_AGE_MESSAGE} from '.'

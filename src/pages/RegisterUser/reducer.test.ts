@@ -9,7 +9,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {UserDetails} from '@/types'
 

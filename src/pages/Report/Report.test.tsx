@@ -13,7 +13,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import type {PushOptions} from '@/platform/navigation'
 
 import Report, {REPORT_SENT_MESSAGE, type ReportProps} from '.'

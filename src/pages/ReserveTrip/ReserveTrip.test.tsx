@@ -17,8 +17,8 @@ import {
   refuse,
   renderWithStore,
   settle,
-} from '@/pages/RegLog/testing'
-import {installTestClock} from '@/pages/Wallet/testing'
+  setUpScreenTests,
+} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {TripRecord} from '@/types'
 import {toman} from '@/utils/money'
@@ -89,7 +89,11 @@ const payments = () => mockHttp.calls.filter(r => pathOf(r).startsWith('wallets/
 const walletReads = () => sent('GET', 'wallets').length
 
 // The end of each test also lets the gate of the current trips open again.
-const clock = installTestClock({now: new Date(2026, 11, 28, 12), endMs: 6000})
+const clock = setUpScreenTests({
+  now: new Date(2026, 11, 28, 12),
+  endMs: 6000,
+  quiet: ['log', 'error'],
+})
 
 beforeEach(() => {
   memoryStore.reset({

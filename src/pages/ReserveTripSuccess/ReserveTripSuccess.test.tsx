@@ -3,12 +3,7 @@ import React from 'react'
 
 import {REPEAT_WINDOW_MS} from '@/navigation'
 import {mockBackButton} from '@/platform/backButton/mock'
-import {
-  createTestStore,
-  fakeNavigator,
-  renderWithStore,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {createTestStore, fakeNavigator, renderWithStore, watchNavigation} from '@/testing/screens'
 
 import ReserveTripSuccess from '.'
 

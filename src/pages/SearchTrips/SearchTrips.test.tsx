@@ -15,7 +15,7 @@ import {
   refuse,
   renderWithStore,
   settle,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {appConfig} from '@/config'
 import {mutate, StorageKeys} from '@/storage'
 import type {Place, TripRecord} from '@/types'

@@ -3,7 +3,7 @@ import React from 'react'
 
 import {mockLocation} from '@/platform/location/mock'
 import {mockMap} from '@/platform/map/mock'
-import {fakeNavigator} from '@/pages/RegLog/testing'
+import {fakeNavigator} from '@/testing/screens'
 import {mockPermissions} from '@/platform/permissions/mock'
 import type {ResolvedRoute, Station} from '@/types'
 

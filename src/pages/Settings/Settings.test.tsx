@@ -11,7 +11,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {mockLinking} from '@/platform/linking/mock'
 import type {HttpResponse} from '@/platform/http'
 

@@ -13,7 +13,7 @@ import {
   settle,
   watchNavigation,
   type Overrides,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'

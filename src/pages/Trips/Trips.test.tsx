@@ -4,14 +4,7 @@ import React from 'react'
 import {resetPlatformMocks} from '@/platform/jestMocks'
 import type {Navigator, NavigatorEventHandler} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  createTestStore,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-} from '@/pages/RegLog/testing'
+import {createTestStore, ok, renderWithStore, requestsMade, serve, settle} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {SelfProfile, TripRecord} from '@/types'
 

@@ -16,7 +16,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
 import UploadAvatar from '.'

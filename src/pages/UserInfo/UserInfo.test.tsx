@@ -4,7 +4,7 @@ import {StyleSheet} from 'react-native'
 
 import {BUTTON_DELAY_MS} from '@/common/QAlert'
 import {person} from '@/pages/PendingRequests/testing'
-import {createTestStore, renderWithStore, settle} from '@/pages/RegLog/testing'
+import {createTestStore, renderWithStore, settle} from '@/testing/screens'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'

@@ -9,7 +9,7 @@ import {
   requestsMade,
   serve,
   settle,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 
 import UserReviews from '.'
 import ReviewCard from './ReviewCard'

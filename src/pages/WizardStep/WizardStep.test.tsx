@@ -16,7 +16,7 @@ import {
   serve,
   settle,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 
 import WizardStep, {type WizardStepProps} from '.'
 import {CODE_PLACEHOLDER} from './components/NationalCodeStep'

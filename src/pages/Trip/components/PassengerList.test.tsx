@@ -3,7 +3,7 @@ import React from 'react'
 
 import {person} from '@/pages/PendingRequests/testing'
 import {NOT_CALLABLE_MESSAGE} from '@/common/UserCard/links'
-import {settle, watchNavigation} from '@/pages/RegLog/testing'
+import {settle, watchNavigation} from '@/testing/screens'
 import {mockLinking} from '@/platform/linking/mock'
 
 import PassengerList from './PassengerList'

@@ -10,7 +10,7 @@ import {
   renderWithStore,
   requestsMade,
   serve,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {mockHttp} from '@/platform/http/mock'
 import type {PublicUser, SelfProfile, TripRecord} from '@/types'
 

@@ -1,6 +1,7 @@
-// Shared by the sign-in screens' tests: a real store with the service client, a fake
-// navigator, and one log of what happened in order (actions, requests, navigation, banners).
-import {render} from '@testing-library/react-native'
+// What every screen test uses: a real store with the service client, a fake navigator, the
+// providers, answers for the fake http layer, and one log of what happened in order (actions,
+// requests, navigation, banners).
+import {act, render} from '@testing-library/react-native'
 import React from 'react'
 import {Provider} from 'react-redux'
 import {applyMiddleware, legacy_createStore as createStore} from 'redux'
@@ -9,10 +10,12 @@ import {withExtraArgument} from 'redux-thunk'
 
 import ApiClient from '@/ApiClient'
 import {appConfig} from '@/config'
+import {REPEAT_WINDOW_MS} from '@/navigation'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import type {Navigator, PushOptions} from '@/platform/navigation'
+import {memoryStore} from '@/platform/storage/memory'
 import type {AppStore} from '@/store'
 import {rootReducer, type SlicesState} from '@/store/rootReducer'
 
@@ -118,3 +121,79 @@ export function renderWithStore(element: React.ReactElement, store: AppStore) {
 export async function settle(ms = 0): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms)
 }
+
+export type ScreenOptions = {
+  /** Slices to start from, over the initial state. */
+  state?: Overrides
+  /** An existing store instead of a fresh one (`state` is then not used). */
+  store?: AppStore
+  /** One log for the store's actions and the navigator's moves. */
+  log?: string[]
+}
+
+/** The screen element, or a function that builds it around the fake navigator. */
+export type ScreenElement = React.ReactElement | ((navigator: Navigator) => React.ReactElement)
+
+/**
+ * Builds the store and the fake navigator, and renders the screen inside the store's provider,
+ * without letting anything pending run: for what a screen shows before its answers come.
+ */
+export function mountScreen(element: ScreenElement, options: ScreenOptions = {}) {
+  const log = options.log ?? []
+  const made = options.store
+    ? {store: options.store, actions: [] as UnknownAction[]}
+    : createTestStore(options.state, log)
+  const {navigator, pushed} = fakeNavigator(log)
+  const view = renderWithStore(
+    typeof element === 'function' ? element(navigator) : element,
+    made.store,
+  )
+  return {store: made.store, actions: made.actions, navigator, pushed, log, view}
+}
+
+/** `mountScreen`, then lets the answers and the steps after them run (timers due within `ms`). */
+export async function renderScreen(
+  element: ScreenElement,
+  options: ScreenOptions & {ms?: number} = {},
+) {
+  const mounted = mountScreen(element, options)
+  await act(() => settle(options.ms))
+  return mounted
+}
+
+export type ScreenTestSetup = {
+  /** The clock's start. */
+  now?: Date
+  /** The console methods to keep quiet (the screens log what they send and what fails). */
+  quiet?: ('log' | 'error' | 'warn')[]
+  /** Empties the key-value store before each test, or fills it with exactly these entries. */
+  storage?: true | Record<string, string>
+  /**
+   * Timers to run after each test, so that what a test leaves in module state (the repeat
+   * window of navigate, the gate of the current trips) is closed before the next one starts.
+   */
+  endMs?: number
+}
+
+/**
+ * Installs the setup around every test of the file: fake timers, a quiet console, the storage
+ * and watched app-level navigation. The returned object's `navigation` is the current test's.
+ */
+export function setUpScreenTests({now, quiet = ['log'], storage, endMs = 0}: ScreenTestSetup = {}) {
+  const setup = {} as {navigation: ReturnType<typeof watchNavigation>}
+  beforeEach(() => {
+    jest.useFakeTimers(now ? {now} : {})
+    for (const method of quiet) jest.spyOn(console, method).mockImplementation(() => undefined)
+    if (storage) memoryStore.reset(storage === true ? undefined : storage)
+    setup.navigation = watchNavigation()
+  })
+  afterEach(async () => {
+    if (endMs > 0) await act(() => settle(endMs))
+    jest.useRealTimers()
+    jest.restoreAllMocks()
+  })
+  return setup
+}
+
+/** Enough time for `navigate` to forget the last screen, so the next test may open it again. */
+export const AFTER_REPEAT_WINDOW_MS = REPEAT_WINDOW_MS + 100
