@@ -12,7 +12,7 @@ import {
   requestsMade,
   serve,
   settle,
-  watchNavigation,
+  setUpScreenTests,
 } from '@/testing/screens'
 import {mockHttp} from '@/platform/http/mock'
 import type {Place} from '@/types'
@@ -32,17 +32,7 @@ const RESOLVED = {
   priceList: [],
 }
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers({now: NOW})
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const setup = setUpScreenTests({now: NOW})
 
 function mount(origin: Place, destination: Place) {
   const {store} = createTestStore()
@@ -93,7 +83,7 @@ it('resolves two search-bar places and sends the days in the order chosen, with 
     },
   ])
   expect(navigator.popToRoot).toHaveBeenCalled()
-  expect(navigation.banners).toEqual([{text: CREATED_MESSAGE, type: 'success', seconds: 3}])
+  expect(setup.navigation.banners).toEqual([{text: CREATED_MESSAGE, type: 'success', seconds: 3}])
 })
 
 it('sends places without place ids as points, leaving out an empty city id', async () => {
@@ -125,5 +115,5 @@ it('keeps the form and its choice after a failed send, and can send again', asyn
   await act(() => settle())
   expect(navigator.popToRoot).not.toHaveBeenCalled()
   expect(footer()).toBeEnabled()
-  expect(navigation.banners.map(b => b.text)).not.toContain(CREATED_MESSAGE)
+  expect(setup.navigation.banners.map(b => b.text)).not.toContain(CREATED_MESSAGE)
 })

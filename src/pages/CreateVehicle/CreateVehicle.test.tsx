@@ -15,7 +15,7 @@ import {
   requestsMade,
   serve,
   settle,
-  watchNavigation,
+  setUpScreenTests,
 } from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {ResolvedRoute, Vehicle} from '@/types'
@@ -44,26 +44,17 @@ const route = (originStations: boolean, destinationStations: boolean): ResolvedR
   priceList: [],
 })
 
-let navigation: ReturnType<typeof watchNavigation>
-
+const setup = setUpScreenTests({quiet: ['error']})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-  navigation = watchNavigation()
   memoryStore.reset({
     [StorageKeys.selfProfile]: JSON.stringify({id: 'u-1', vehicles: [OLD, OTHER]}),
   })
 })
 
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
-
 function mount(props: Partial<React.ComponentProps<typeof CreateVehicle>> = {}) {
   const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator(navigation.log)
+  const {navigator, pushed} = fakeNavigator(setup.navigation.log)
   renderWithStore(<CreateVehicle navigator={navigator} {...props} />, store)
   return {pushed, navigator}
 }
@@ -97,7 +88,7 @@ describe('the vehicle form', () => {
       plate: {number: '12 ب 345 67'},
     })
     expect(storedVehicles()).toEqual([OLD, OTHER, CREATED])
-    expect(navigation.log).toContain('pop')
+    expect(setup.navigation.log).toContain('pop')
   })
 
   it.each([
@@ -113,7 +104,7 @@ describe('the vehicle form', () => {
     mount()
     fillVehicle(['12', 'ب', ' ', '67'])
     fireEvent.press(screen.getByRole('button', {name: 'ساخت خودرو'}))
-    expect(navigation.log).toContain(`banner ${INCOMPLETE_MESSAGE}`)
+    expect(setup.navigation.log).toContain(`banner ${INCOMPLETE_MESSAGE}`)
     expect(requestsMade()).toEqual([])
   })
 })
@@ -157,7 +148,7 @@ describe('editing a vehicle', () => {
     await edit()
     expect(requestsMade()).toEqual(['DELETE vehicles/201', 'POST vehicles'])
     expect(storedVehicles()).toEqual([OTHER, CREATED])
-    expect(navigation.log).toContain('pop')
+    expect(setup.navigation.log).toContain('pop')
   })
 
   it('keeps everything when the deletion fails', async () => {
@@ -165,7 +156,7 @@ describe('editing a vehicle', () => {
     await edit()
     expect(requestsMade()).toEqual(['DELETE vehicles/201'])
     expect(storedVehicles()).toEqual([OLD, OTHER])
-    expect(navigation.log).not.toContain('pop')
+    expect(setup.navigation.log).not.toContain('pop')
   })
 
   it('after a failed creation keeps the form, stores what the service holds, and only creates on retry', async () => {
@@ -178,7 +169,7 @@ describe('editing a vehicle', () => {
     expect(requestsMade()).toEqual(['DELETE vehicles/201', 'POST vehicles', 'GET users'])
     expect(storedVehicles()).toEqual([OTHER])
     expect(screen.getByPlaceholderText('نام خودرو').props.value).toBe('سمند')
-    expect(navigation.log).not.toContain('pop')
+    expect(setup.navigation.log).not.toContain('pop')
     expect(screen.queryByRole('button', {name: 'حذف خودرو'})).toBeNull()
 
     serve({'POST vehicles': ok(CREATED)})
@@ -187,7 +178,7 @@ describe('editing a vehicle', () => {
     await act(() => settle())
     expect(requestsMade()).toEqual(['POST vehicles'])
     expect(storedVehicles()).toEqual([OTHER, CREATED])
-    expect(navigation.log).toContain('pop')
+    expect(setup.navigation.log).toContain('pop')
   })
 
   it('deletes after the question is answered yes, and a modal closes itself', async () => {
@@ -200,6 +191,6 @@ describe('editing a vehicle', () => {
     await act(() => settle(200))
     expect(requestsMade()).toEqual(['DELETE vehicles/201'])
     expect(storedVehicles()).toEqual([OTHER])
-    expect(navigation.log).toContain('dismissModal')
+    expect(setup.navigation.log).toContain('dismissModal')
   })
 })

@@ -10,8 +10,8 @@ import {
   requestsMade,
   serve,
   settle,
-  watchNavigation,
   type Overrides,
+  setUpScreenTests,
 } from '@/testing/screens'
 import {mockLinking} from '@/platform/linking/mock'
 import type {HttpResponse} from '@/platform/http'
@@ -36,17 +36,7 @@ const entry = (
   ...more,
 })
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers({now: NOW})
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const setup = setUpScreenTests({now: NOW})
 
 function mount(overrides: Overrides = {}) {
   const {store} = createTestStore({RegLog: {session: 's-1'}, ...overrides})
@@ -214,7 +204,7 @@ describe('switching an alert off', () => {
     await act(async () => answer(ok({id: 'sch-1'})))
     await act(() => settle())
     expect(buttons().map(b => b.props.accessibilityState.disabled)).toEqual([false, false])
-    expect(navigation.banners).toEqual([])
+    expect(setup.navigation.banners).toEqual([])
     expect(screen.getByText('عنوان x')).toBeTruthy()
   })
 
@@ -223,7 +213,7 @@ describe('switching an alert off', () => {
     mount(alerts)
     fireEvent.press(buttons()[0])
     await act(() => settle())
-    expect(navigation.banners.map(b => b.text)).toContain(SWITCH_OFF_FAILED)
+    expect(setup.navigation.banners.map(b => b.text)).toContain(SWITCH_OFF_FAILED)
     expect(buttons()[0]).toBeEnabled()
   })
 })

@@ -10,7 +10,7 @@ import {
   renderWithStore,
   serve,
   settle,
-  watchNavigation,
+  setUpScreenTests,
 } from '@/testing/screens'
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
@@ -28,17 +28,7 @@ const profileWith = (sms: Record<string, boolean>): SelfProfile =>
     settings: {sms, notification: ALL_ON},
   }) as SelfProfile
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const setup = setUpScreenTests()
 
 function mount(profile: SelfProfile | null, type = 'sms') {
   const {store} = createTestStore({Profile: {profile}})
@@ -59,7 +49,7 @@ it('sends only the turned switch and shows the answer, with no banner', async ()
   await act(() => settle())
   expect(puts()).toEqual([{settings: {sms: {wallet: false}}}])
   expect(checked('کیف پول')).toBe(false)
-  expect(navigation.banners).toEqual([])
+  expect(setup.navigation.banners).toEqual([])
 })
 
 it('keeps the old value when the change fails', async () => {

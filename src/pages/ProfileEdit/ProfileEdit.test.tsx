@@ -14,7 +14,7 @@ import {
   requestsMade,
   serve,
   settle,
-  watchNavigation,
+  setUpScreenTests,
 } from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {PreferenceSwitches, SelfProfile} from '@/types'
@@ -41,25 +41,14 @@ const VERIFIED = {
   accountCompletion: {verified: 50, email: 0, social: 0, interests: 20},
 } as SelfProfile
 
-let navigation: ReturnType<typeof watchNavigation>
 let modals: {screen: string; passProps: Record<string, unknown>}[]
 
+const setup = setUpScreenTests({storage: true, endMs: REPEAT_WINDOW_MS})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  memoryStore.reset()
-  navigation = watchNavigation()
   modals = []
   jest.spyOn(Navigation, 'showModal').mockImplementation(options => {
     modals.push({screen: String(options.screen), passProps: options.passProps ?? {}})
   })
-})
-
-afterEach(() => {
-  // Lets `navigate` forget the last screen, so the next test may open it again.
-  act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 async function mount(profile: SelfProfile, answer: SelfProfile = profile) {
@@ -121,7 +110,9 @@ describe('an unverified profile', () => {
     fireEvent.changeText(field('ایمیل')!, typed)
     await save()
     expect(requestsMade()).toEqual(['GET users'])
-    expect(navigation.banners).toContainEqual(expect.objectContaining({text: BAD_EMAIL_MESSAGE}))
+    expect(setup.navigation.banners).toContainEqual(
+      expect.objectContaining({text: BAD_EMAIL_MESSAGE}),
+    )
   })
 })
 
@@ -209,7 +200,7 @@ describe('the modals behind the menu', () => {
     expect(sentBody()).toEqual({
       preferences: {talk: 'DISLIKE', smoke: 'DISLIKE', music: 'LIKE', genderLimit: false},
     })
-    expect(navigation.log).toContain('dismissModal')
+    expect(setup.navigation.log).toContain('dismissModal')
     expect(JSON.parse(memoryStore.dump()[StorageKeys.preferencesSet])).toEqual(switches)
   })
 
@@ -225,6 +216,6 @@ describe('the modals behind the menu', () => {
     })
     expect(sentBody()).toEqual({user: {interests: text}})
     expect(memoryStore.dump()[StorageKeys.bioEntered]).toBe(mark)
-    expect(navigation.log).toContain('dismissModal')
+    expect(setup.navigation.log).toContain('dismissModal')
   })
 })

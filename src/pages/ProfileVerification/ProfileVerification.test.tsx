@@ -9,7 +9,7 @@ import {
   fakeNavigator,
   renderWithStore,
   settle,
-  watchNavigation,
+  setUpScreenTests,
 } from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {SelfProfile} from '@/types'
@@ -18,20 +18,12 @@ import ProfileVerification, {PHOTO_FIRST_TEXT} from '.'
 
 const BASE = {id: 'u-1', hasAvatar: true, tripCount: 0} as SelfProfile
 
-let navigation: ReturnType<typeof watchNavigation>
 let modals: string[]
 
+const setup = setUpScreenTests({endMs: REPEAT_WINDOW_MS, quiet: []})
 beforeEach(() => {
-  jest.useFakeTimers()
-  navigation = watchNavigation()
   modals = []
   jest.spyOn(Navigation, 'showModal').mockImplementation(o => void modals.push(String(o.screen)))
-})
-
-afterEach(() => {
-  act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 async function mount(profile: SelfProfile) {
@@ -87,7 +79,7 @@ it('the first trip leads to Home 500 ms after closing the stack', async () => {
   fireEvent.press(screen.getByRole('button', {name: 'اولین سفر را تجربه کنید'}))
   expect(navigator.popToRoot).toHaveBeenCalled()
   await act(() => settle(499))
-  expect(navigation.log).toEqual([])
+  expect(setup.navigation.log).toEqual([])
   await act(() => settle(1))
-  expect(navigation.log).toEqual(['link quepla/home'])
+  expect(setup.navigation.log).toEqual(['link quepla/home'])
 })

@@ -15,8 +15,8 @@ import {
   requestsMade,
   serve,
   settle,
-  watchNavigation,
   type Overrides,
+  setUpScreenTests,
 } from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
@@ -28,21 +28,14 @@ const SIGN_UP = 'عضویت'
 const RULES = 'شرایط و قوانین استفاده از خدمات کوپلا'
 const PROFILE = {id: 'u-1', firstName: 'سارا', lastName: 'کریمی'}
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  // 28 December 2026: born in 2008 is 18 by year difference.
-  jest.useFakeTimers({now: new Date(2026, 11, 28, 12)})
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-  memoryStore.reset({[StorageKeys.registrationState]: 'should_fill_form'})
-  navigation = watchNavigation()
-  serve({'POST users': ok(PROFILE), 'GET users': ok(PROFILE)})
+// 28 December 2026: born in 2008 is 18 by year difference.
+const setup = setUpScreenTests({
+  now: new Date(2026, 11, 28, 12),
+  storage: {[StorageKeys.registrationState]: 'should_fill_form'},
 })
-
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
+  serve({'POST users': ok(PROFILE), 'GET users': ok(PROFILE)})
 })
 
 function mount(overrides: Overrides = {}) {
@@ -122,8 +115,8 @@ it.each([
   await acceptRules()
   expect(requestsMade().includes('POST users')).toBe(sent)
   const banner = {text: UNDER_AGE_MESSAGE, type: 'error', seconds: 3}
-  if (sent) expect(navigation.banners).not.toContainEqual(banner)
-  else expect(navigation.banners).toEqual([banner])
+  if (sent) expect(setup.navigation.banners).not.toContainEqual(banner)
+  else expect(setup.navigation.banners).toEqual([banner])
 })
 
 describe('the back button', () => {
@@ -137,7 +130,7 @@ describe('the back button', () => {
   ])('is always consumed, and %s', (_case, overrides: Overrides, moves) => {
     const {view} = mount(overrides)
     expect(mockBackButton.press()).toBe(true)
-    expect(navigation.log).toEqual(moves)
+    expect(setup.navigation.log).toEqual(moves)
     view.unmount()
     expect(mockBackButton.handlerCount()).toBe(0)
   })

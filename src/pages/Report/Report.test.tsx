@@ -12,29 +12,18 @@ import {
   requestsMade,
   serve,
   settle,
-  watchNavigation,
+  setUpScreenTests,
 } from '@/testing/screens'
 import type {PushOptions} from '@/platform/navigation'
 
 import Report, {REPORT_SENT_MESSAGE, type ReportProps} from '.'
 import {reportBody} from './reducer'
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const setup = setUpScreenTests({quiet: ['log', 'error']})
 
 function mount(props: Partial<ReportProps>) {
   const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator(navigation.log)
+  const {navigator, pushed} = fakeNavigator(setup.navigation.log)
   const view = renderWithStore(<Report navigator={navigator} targetId="target" {...props} />, store)
   return {store, navigator, pushed, view}
 }
@@ -108,7 +97,7 @@ describe('the trees', () => {
     screen.unmount()
     mount({screenType: 'modal', reportTarget: 'user'})
     fireEvent.press(screen.getByRole('button', {name: 'بستن'}))
-    expect(navigation.log).toContain('dismissModal')
+    expect(setup.navigation.log).toContain('dismissModal')
     expect(requestsMade()).toEqual([])
   })
 })
@@ -147,7 +136,7 @@ describe('sending', () => {
         message: 'شرح',
         ...body,
       })
-      expect(navigation.log).toEqual(
+      expect(setup.navigation.log).toEqual(
         expect.arrayContaining(['dismissModal', `banner ${REPORT_SENT_MESSAGE}`]),
       )
     },
@@ -165,7 +154,7 @@ describe('sending', () => {
     fireEvent.changeText(field, 'متن')
     fireEvent.press(screen.getByRole('button', {name: 'گزارش تخلف'}))
     await act(() => settle())
-    expect(navigation.log).not.toContain('dismissModal')
+    expect(setup.navigation.log).not.toContain('dismissModal')
     expect(screen.getByDisplayValue('متن')).toBeTruthy()
   })
 

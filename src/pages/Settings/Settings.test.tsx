@@ -10,7 +10,7 @@ import {
   requestsMade,
   serve,
   settle,
-  watchNavigation,
+  setUpScreenTests,
 } from '@/testing/screens'
 import {mockLinking} from '@/platform/linking/mock'
 import type {HttpResponse} from '@/platform/http'
@@ -32,17 +32,7 @@ const SCHEDULES = {
   ],
 }
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const setup = setUpScreenTests()
 
 async function mount(answer: HttpResponse<unknown> | Promise<HttpResponse<unknown>>) {
   const {store} = createTestStore()
@@ -133,6 +123,6 @@ describe('the other rows', () => {
     expect(screen.getByText(LOG_OUT_TITLE)).toBeTruthy()
     fireEvent.press(screen.getByRole('button', {name: button}))
     await act(() => settle(200))
-    expect(navigation.log.filter(line => line.startsWith('link'))).toEqual(links)
+    expect(setup.navigation.log.filter(line => line.startsWith('link'))).toEqual(links)
   })
 })

@@ -11,8 +11,8 @@ import {
   requestsMade,
   serve,
   settle,
-  watchNavigation,
   type Overrides,
+  setUpScreenTests,
 } from '@/testing/screens'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
@@ -33,14 +33,10 @@ const baseTrip = tripRecord('t1', {tripRequests: [mine, theirs], description: '�
 const ownTrip: TripRecord = {...baseTrip, driver: person(ME)}
 const asDriver = (tripType: TripRole | undefined) => (tripType === 'driver' ? {trip: ownTrip} : {})
 
-let navigation: ReturnType<typeof watchNavigation>
 let modals: string[]
 
+const setup = setUpScreenTests({quiet: ['error', 'log']})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
   modals = []
   jest.spyOn(Navigation, 'showModal').mockImplementation(options => {
     modals.push(`${String(options.screen)} ${JSON.stringify(options.passProps ?? {})}`)
@@ -52,14 +48,9 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
-
 async function mount(props: Partial<TripProps> = {}, overrides: Overrides = {}) {
   const {store} = createTestStore({RegLog: {session: 'session'}, ...overrides})
-  const {navigator} = fakeNavigator(navigation.log)
+  const {navigator} = fakeNavigator(setup.navigation.log)
   const view = renderWithStore(
     <Trip navigator={navigator} trip={baseTrip} miniUserData={passenger} {...props} />,
     store,
@@ -274,7 +265,7 @@ describe('footer actions', () => {
     await press('لغو سفر')
     await press('بلی')
     expect(requestsMade()).toEqual([])
-    expect(navigation.log).toContain(`banner ${NO_OWN_REQUEST_MESSAGE}`)
+    expect(setup.navigation.log).toContain(`banner ${NO_OWN_REQUEST_MESSAGE}`)
   })
 
   it('keeps the withdrawal until the stored profile is read', async () => {
