@@ -127,28 +127,30 @@ export type ScreenOptions = {
   state?: Overrides
   /** An existing store instead of a fresh one (`state` is then not used). */
   store?: AppStore
-  /** One log for the store's actions and the navigator's moves. */
+  /** Where the navigator's moves are logged. */
   log?: string[]
+  /** Where the store's action types are logged (may be the same log). */
+  actionLog?: string[]
 }
 
-/** The screen element, or a function that builds it around the fake navigator. */
-export type ScreenElement = React.ReactElement | ((navigator: Navigator) => React.ReactElement)
+/** The screen element, or a function that builds it around the fake navigator (and the store). */
+export type ScreenElement =
+  React.ReactElement | ((navigator: Navigator, store: AppStore) => React.ReactElement)
 
 /**
  * Builds the store and the fake navigator, and renders the screen inside the store's provider,
  * without letting anything pending run: for what a screen shows before its answers come.
  */
 export function mountScreen(element: ScreenElement, options: ScreenOptions = {}) {
-  const log = options.log ?? []
   const made = options.store
     ? {store: options.store, actions: [] as UnknownAction[]}
-    : createTestStore(options.state, log)
-  const {navigator, pushed} = fakeNavigator(log)
+    : createTestStore(options.state, options.actionLog)
+  const {navigator, pushed} = fakeNavigator(options.log)
   const view = renderWithStore(
-    typeof element === 'function' ? element(navigator) : element,
+    typeof element === 'function' ? element(navigator, made.store) : element,
     made.store,
   )
-  return {store: made.store, actions: made.actions, navigator, pushed, log, view}
+  return {store: made.store, actions: made.actions, navigator, pushed, view}
 }
 
 /** `mountScreen`, then lets the answers and the steps after them run (timers due within `ms`). */

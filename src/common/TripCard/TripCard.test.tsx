@@ -4,7 +4,7 @@ import {Animated} from 'react-native'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
-import {createTestStore, fakeNavigator, renderWithStore} from '@/testing/screens'
+import {mountScreen} from '@/testing/screens'
 import {mutate, StorageKeys} from '@/storage'
 import type {PublicUser, TripRecord} from '@/types'
 
@@ -41,9 +41,9 @@ const trip = (extra: Partial<TripRecord> = {}): TripRecord =>
   }) as TripRecord
 
 function draw(props: Partial<React.ComponentProps<typeof TripCard>>) {
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<TripCard trip={trip()} navigator={navigator} {...props} />, store)
+  const {store, navigator, pushed} = mountScreen(navigator => (
+    <TripCard trip={trip()} navigator={navigator} {...props} />
+  ))
   return {store, navigator, pushed}
 }
 

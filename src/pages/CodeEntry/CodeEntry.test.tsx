@@ -7,15 +7,13 @@ import {mockKeyboard} from '@/platform/keyboard/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {
   bodyOf,
-  createTestStore,
-  fakeNavigator,
   ok,
   refuse,
-  renderWithStore,
   requestsMade,
   serve,
   settle,
   watchNavigation,
+  mountScreen,
 } from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
@@ -40,9 +38,9 @@ afterEach(() => {
 })
 
 function mount() {
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  const view = renderWithStore(<CodeEntry navigator={navigator} phoneNumber="۰۹۱۲۳۴۵۶۷۸۹" />, store)
+  const {store, view} = mountScreen(navigator => (
+    <CodeEntry navigator={navigator} phoneNumber="۰۹۱۲۳۴۵۶۷۸۹" />
+  ))
   return {store, view}
 }
 

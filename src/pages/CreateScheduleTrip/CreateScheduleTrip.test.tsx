@@ -4,15 +4,13 @@ import {StyleSheet} from 'react-native'
 
 import {
   bodyOf,
-  createTestStore,
-  fakeNavigator,
   ok,
   refuse,
-  renderWithStore,
   requestsMade,
   serve,
   settle,
   setUpScreenTests,
+  mountScreen,
 } from '@/testing/screens'
 import {mockHttp} from '@/platform/http/mock'
 import type {Place} from '@/types'
@@ -35,12 +33,9 @@ const RESOLVED = {
 const setup = setUpScreenTests({now: NOW})
 
 function mount(origin: Place, destination: Place) {
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(
-    <CreateScheduleTrip navigator={navigator} origin={origin} destination={destination} />,
-    store,
-  )
+  const {navigator} = mountScreen(navigator => (
+    <CreateScheduleTrip navigator={navigator} origin={origin} destination={destination} />
+  ))
   return {navigator}
 }
 

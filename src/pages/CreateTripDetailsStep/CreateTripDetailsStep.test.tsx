@@ -9,14 +9,12 @@ import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {
   bodyOf,
-  createTestStore,
-  fakeNavigator,
   ok,
-  renderWithStore,
   requestsMade,
   serve,
   settle,
   watchNavigation,
+  renderScreen,
 } from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {ResolvedRoute, Vehicle} from '@/types'
@@ -66,20 +64,19 @@ afterEach(() => {
 type Props = React.ComponentProps<typeof CreateTripDetailsStep>
 
 async function mount(props: Partial<Props> = {}) {
-  const {store, actions} = createTestStore()
-  const {navigator, pushed} = fakeNavigator(navigation.log)
-  renderWithStore(
-    <CreateTripDetailsStep
-      navigator={navigator}
-      tripData={ROUTE}
-      time="14:35"
-      days={['2027/01/12', '2027/01/10']}
-      vehicles={[DENA, PRIDE]}
-      {...props}
-    />,
-    store,
+  const {actions, navigator, pushed} = await renderScreen(
+    navigator => (
+      <CreateTripDetailsStep
+        navigator={navigator}
+        tripData={ROUTE}
+        time="14:35"
+        days={['2027/01/12', '2027/01/10']}
+        vehicles={[DENA, PRIDE]}
+        {...props}
+      />
+    ),
+    {log: navigation.log},
   )
-  await act(() => settle())
   return {navigator, pushed, actions}
 }
 

@@ -3,7 +3,7 @@ import React from 'react'
 
 import {memoryStore} from '@/platform/storage/memory'
 import type {NavigatorEvent} from '@/platform/navigation'
-import {createTestStore, fakeNavigator, renderWithStore, type Overrides} from '@/testing/screens'
+import {type Overrides, mountScreen} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {ResolvedRoute} from '@/types'
 
@@ -34,9 +34,10 @@ afterEach(() => {
 
 async function mount(props: Partial<React.ComponentProps<typeof CreateTripTimeStep>> = {}) {
   const overrides: Overrides = {RegLog: {session: 'ses'}}
-  const {store} = createTestStore(overrides)
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<CreateTripTimeStep navigator={navigator} tripData={ROUTE} {...props} />, store)
+  const {navigator, pushed} = mountScreen(
+    navigator => <CreateTripTimeStep navigator={navigator} tripData={ROUTE} {...props} />,
+    {state: overrides},
+  )
   await act(() => jest.advanceTimersByTimeAsync(0))
   const handler = (navigator.setOnNavigatorEvent as jest.Mock).mock.calls.at(-1)?.[0] as (
     event: NavigatorEvent,

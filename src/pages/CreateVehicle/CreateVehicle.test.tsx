@@ -7,15 +7,13 @@ import {mockPlayServices} from '@/platform/map/playServicesMock'
 import {memoryStore} from '@/platform/storage/memory'
 import {
   bodyOf,
-  createTestStore,
-  fakeNavigator,
   ok,
   refuse,
-  renderWithStore,
   requestsMade,
   serve,
   settle,
   setUpScreenTests,
+  mountScreen,
 } from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {ResolvedRoute, Vehicle} from '@/types'
@@ -53,9 +51,10 @@ beforeEach(() => {
 })
 
 function mount(props: Partial<React.ComponentProps<typeof CreateVehicle>> = {}) {
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator(setup.navigation.log)
-  renderWithStore(<CreateVehicle navigator={navigator} {...props} />, store)
+  const {navigator, pushed} = mountScreen(
+    navigator => <CreateVehicle navigator={navigator} {...props} />,
+    {log: setup.navigation.log},
+  )
   return {pushed, navigator}
 }
 

@@ -4,14 +4,12 @@ import React from 'react'
 import {mockHttp} from '@/platform/http/mock'
 import {mockShare} from '@/platform/share/mock'
 import {
-  createTestStore,
-  fakeNavigator,
   ok,
   refuse,
-  renderWithStore,
   settle,
   setUpScreenTests,
   AFTER_REPEAT_WINDOW_MS,
+  renderScreen,
 } from '@/testing/screens'
 import {toman} from '@/utils/money'
 
@@ -24,10 +22,7 @@ const clock = setUpScreenTests({endMs: AFTER_REPEAT_WINDOW_MS, quiet: ['log', 'e
 
 async function mount(answer: ReturnType<typeof ok>) {
   mockHttp.reply(() => answer)
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(<Gift navigator={navigator} />, store)
-  await act(() => settle())
+  await renderScreen(navigator => <Gift navigator={navigator} />)
 }
 
 const summary = (fields: Record<string, unknown>) =>

@@ -4,15 +4,7 @@ import {FlatList} from 'react-native'
 
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
-import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  renderWithStore,
-  settle,
-  setUpScreenTests,
-  AFTER_REPEAT_WINDOW_MS,
-} from '@/testing/screens'
+import {ok, settle, setUpScreenTests, AFTER_REPEAT_WINDOW_MS, renderScreen} from '@/testing/screens'
 import {toman} from '@/utils/money'
 
 import {badgeOf} from './components/TransactionItem'
@@ -55,10 +47,7 @@ const pageOf = (url: string) => Number(/page=(\d+)/.exec(url)?.[1])
 it('asks for page 2 only after page 1 came back, and stops after the first empty page', async () => {
   const held: Record<number, (answer: HttpResponse<unknown>) => void> = {}
   mockHttp.reply(req => new Promise(resolve => (held[pageOf(req.url)] = resolve)))
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(<MoneyTransactions navigator={navigator} />, store)
-  await act(() => settle())
+  await renderScreen(navigator => <MoneyTransactions navigator={navigator} />)
   const list = () => screen.UNSAFE_getByType(FlatList)
   const endReached = async () => {
     act(() => list().props.onEndReached())
@@ -91,9 +80,6 @@ it('asks for page 2 only after page 1 came back, and stops after the first empty
 
 it('says so when the first page comes back empty', async () => {
   mockHttp.reply(() => ok({transactions: []}))
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(<MoneyTransactions navigator={navigator} />, store)
-  await act(() => settle())
+  await renderScreen(navigator => <MoneyTransactions navigator={navigator} />)
   expect(screen.getByText('موردی یافت نشد!')).toBeTruthy()
 })

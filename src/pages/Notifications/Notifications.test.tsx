@@ -2,16 +2,14 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {
-  createTestStore,
-  fakeNavigator,
   ok,
   refuse,
-  renderWithStore,
   requestsMade,
   serve,
   settle,
   type Overrides,
   setUpScreenTests,
+  mountScreen,
 } from '@/testing/screens'
 import {mockLinking} from '@/platform/linking/mock'
 import type {HttpResponse} from '@/platform/http'
@@ -39,9 +37,9 @@ const entry = (
 const setup = setUpScreenTests({now: NOW})
 
 function mount(overrides: Overrides = {}) {
-  const {store} = createTestStore({RegLog: {session: 's-1'}, ...overrides})
-  const {navigator} = fakeNavigator()
-  renderWithStore(<Notifications navigator={navigator} />, store)
+  const {store, navigator} = mountScreen(navigator => <Notifications navigator={navigator} />, {
+    state: {RegLog: {session: 's-1'}, ...overrides},
+  })
   const handler = (navigator.setOnNavigatorEvent as jest.Mock).mock.calls.at(-1)[0] as (
     event: NavigatorEvent,
   ) => void

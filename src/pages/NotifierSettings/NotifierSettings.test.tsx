@@ -1,17 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  serve,
-  settle,
-  setUpScreenTests,
-} from '@/testing/screens'
+import {bodyOf, ok, refuse, serve, settle, setUpScreenTests, mountScreen} from '@/testing/screens'
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import type {SelfProfile} from '@/types'
@@ -31,9 +21,9 @@ const profileWith = (sms: Record<string, boolean>): SelfProfile =>
 const setup = setUpScreenTests()
 
 function mount(profile: SelfProfile | null, type = 'sms') {
-  const {store} = createTestStore({Profile: {profile}})
-  const {navigator} = fakeNavigator()
-  renderWithStore(<NotifierSettings navigator={navigator} type={type} />, store)
+  mountScreen(navigator => <NotifierSettings navigator={navigator} type={type} />, {
+    state: {Profile: {profile}},
+  })
 }
 
 const toggle = (label: string) => screen.getByLabelText(label)

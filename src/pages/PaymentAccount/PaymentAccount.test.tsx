@@ -6,15 +6,13 @@ import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import {
   bodyOf,
-  createTestStore,
-  fakeNavigator,
   ok,
   refuse,
-  renderWithStore,
   serve,
   settle,
   setUpScreenTests,
   AFTER_REPEAT_WINDOW_MS,
+  mountScreen,
 } from '@/testing/screens'
 import type {BankAccount} from '@/types/wallet'
 
@@ -29,12 +27,9 @@ type Instance = ReturnType<typeof screen.getByText>
 const clock = setUpScreenTests({endMs: AFTER_REPEAT_WINDOW_MS, quiet: ['log', 'error']})
 
 function mount(bankAccount: BankAccount | undefined, screenType?: string) {
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(
-    <PaymentAccount navigator={navigator} bankAccount={bankAccount} screenType={screenType} />,
-    store,
-  )
+  const {navigator} = mountScreen(navigator => (
+    <PaymentAccount navigator={navigator} bankAccount={bankAccount} screenType={screenType} />
+  ))
   return {navigator}
 }
 

@@ -6,7 +6,6 @@ import {Navigation} from '@/platform/navigation'
 import {
   bodyOf,
   createTestStore,
-  fakeNavigator,
   ok,
   refuse,
   renderWithStore,
@@ -14,6 +13,7 @@ import {
   serve,
   settle,
   watchNavigation,
+  mountScreen,
 } from '@/testing/screens'
 import {CURRENT_TRIPS_GATE_MS} from '@/pages/Home/reducer'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
@@ -160,15 +160,15 @@ describe('the list', () => {
 
   it("shows each card with the request's seats and opens it on the trip screen in the request role", async () => {
     serve({'POST trips/requests/r-early-1/respond': ok({}), 'GET trips/current': ok({trips: []})})
-    const {store} = createTestStore({PendingRequests: {tripRequests: three}})
-    const {navigator, pushed} = fakeNavigator()
-    renderWithStore(
-      <OfferList
-        offers={store.getState().PendingRequests.tripRequests}
-        reverseSort
-        navigator={navigator}
-      />,
-      store,
+    const {pushed} = mountScreen(
+      (navigator, store) => (
+        <OfferList
+          offers={store.getState().PendingRequests.tripRequests}
+          reverseSort
+          navigator={navigator}
+        />
+      ),
+      {state: {PendingRequests: {tripRequests: three}}},
     )
     expect(screen.getByText(/درخواست‌های .*، اراک به همدان/)).toBeTruthy()
     expect(screen.getByText('2 صندلی')).toBeTruthy()

@@ -5,12 +5,12 @@ import type {NavigatorEvent} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {
   createTestStore,
-  fakeNavigator,
   ok,
   renderWithStore,
   serve,
   settle,
   type Overrides,
+  mountScreen,
 } from '@/testing/screens'
 import {mutate, StorageKeys} from '@/storage'
 import type {SelfProfile} from '@/types'
@@ -46,9 +46,9 @@ function mount(profile: SelfProfile | null, overrides: Overrides = {RegLog: {ses
     mutate(StorageKeys.selfProfile, profile)
     memoryStore.reset({[StorageKeys.selfProfile]: JSON.stringify(profile)})
   }
-  const {store} = createTestStore(overrides)
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<Profile navigator={navigator} />, store)
+  const {store, navigator, pushed} = mountScreen(navigator => <Profile navigator={navigator} />, {
+    state: overrides,
+  })
   const send = (event: NavigatorEvent) =>
     act(() => (navigator.setOnNavigatorEvent as jest.Mock).mock.calls.at(-1)[0](event))
   return {navigator, pushed, send, store}

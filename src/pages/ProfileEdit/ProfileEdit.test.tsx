@@ -7,14 +7,12 @@ import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {
   bodyOf,
-  createTestStore,
-  fakeNavigator,
   ok,
-  renderWithStore,
   requestsMade,
   serve,
   settle,
   setUpScreenTests,
+  renderScreen,
 } from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {PreferenceSwitches, SelfProfile} from '@/types'
@@ -53,10 +51,9 @@ beforeEach(() => {
 
 async function mount(profile: SelfProfile, answer: SelfProfile = profile) {
   serve({'GET users': ok(profile), 'PUT users': ok(answer)})
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(<ProfileEdit navigator={navigator} profileProp={profile} />, store)
-  await act(() => settle())
+  const {store} = await renderScreen(navigator => (
+    <ProfileEdit navigator={navigator} profileProp={profile} />
+  ))
   return {store}
 }
 

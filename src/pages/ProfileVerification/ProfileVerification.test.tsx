@@ -4,13 +4,7 @@ import React from 'react'
 import {REPEAT_WINDOW_MS} from '@/navigation'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  createTestStore,
-  fakeNavigator,
-  renderWithStore,
-  settle,
-  setUpScreenTests,
-} from '@/testing/screens'
+import {settle, setUpScreenTests, renderScreen} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {SelfProfile} from '@/types'
 
@@ -28,10 +22,9 @@ beforeEach(() => {
 
 async function mount(profile: SelfProfile) {
   memoryStore.reset({[StorageKeys.selfProfile]: JSON.stringify(profile)})
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<ProfileVerification navigator={navigator} screenType="page" />, store)
-  await act(() => settle())
+  const {navigator, pushed} = await renderScreen(navigator => (
+    <ProfileVerification navigator={navigator} screenType="page" />
+  ))
   return {navigator, pushed}
 }
 

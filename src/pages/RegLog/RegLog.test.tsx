@@ -6,15 +6,13 @@ import {StorageKeys} from '@/storage'
 
 import RegLog from '.'
 import {
-  createTestStore,
-  fakeNavigator,
   ok,
-  renderWithStore,
   requestsMade,
   serve,
   settle,
   watchNavigation,
   type Overrides,
+  mountScreen,
 } from '@/testing/screens'
 
 const BUTTON = 'دریافت کد فعال سازی'
@@ -33,9 +31,9 @@ afterEach(() => {
 })
 
 function mount(overrides: Overrides = {}) {
-  const {store} = createTestStore(overrides)
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<RegLog navigator={navigator} />, store)
+  const {store, pushed} = mountScreen(navigator => <RegLog navigator={navigator} />, {
+    state: overrides,
+  })
   return {store, pushed}
 }
 
@@ -91,9 +89,7 @@ it('asks once when the button and the keyboard submit come together', async () =
 })
 
 it('ignores a submit after the code was sent until the screen is shown again', async () => {
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<RegLog navigator={navigator} />, store)
+  const {navigator, pushed} = mountScreen(navigator => <RegLog navigator={navigator} />)
   type('09123456789')
   submitWithKeyboard()
   await act(() => settle())

@@ -8,15 +8,13 @@ import {mockHttp} from '@/platform/http/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {
   bodyOf,
-  createTestStore,
-  fakeNavigator,
   ok,
-  renderWithStore,
   requestsMade,
   serve,
   settle,
   type Overrides,
   setUpScreenTests,
+  mountScreen,
 } from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
@@ -39,9 +37,10 @@ beforeEach(() => {
 })
 
 function mount(overrides: Overrides = {}) {
-  const {store} = createTestStore(overrides)
-  const {navigator, pushed} = fakeNavigator()
-  const view = renderWithStore(<RegisterUser navigator={navigator} screenType="page" />, store)
+  const {pushed, view} = mountScreen(
+    navigator => <RegisterUser navigator={navigator} screenType="page" />,
+    {state: overrides},
+  )
   return {pushed, view}
 }
 

@@ -4,15 +4,13 @@ import React from 'react'
 import {mockHttp} from '@/platform/http/mock'
 import {
   bodyOf,
-  createTestStore,
-  fakeNavigator,
   ok,
   refuse,
-  renderWithStore,
   requestsMade,
   serve,
   settle,
   setUpScreenTests,
+  mountScreen,
 } from '@/testing/screens'
 import type {PushOptions} from '@/platform/navigation'
 
@@ -22,9 +20,10 @@ import {reportBody} from './reducer'
 const setup = setUpScreenTests({quiet: ['log', 'error']})
 
 function mount(props: Partial<ReportProps>) {
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator(setup.navigation.log)
-  const view = renderWithStore(<Report navigator={navigator} targetId="target" {...props} />, store)
+  const {store, navigator, pushed, view} = mountScreen(
+    navigator => <Report navigator={navigator} targetId="target" {...props} />,
+    {log: setup.navigation.log},
+  )
   return {store, navigator, pushed, view}
 }
 

@@ -11,13 +11,13 @@ import {memoryStore} from '@/platform/storage/memory'
 import {mockUpdates} from '@/platform/updates/mock'
 import {
   bodyOf,
-  createTestStore,
   fakeNavigator,
   ok,
   refuse,
   renderWithStore,
   settle,
   setUpScreenTests,
+  renderScreen,
 } from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {TripRecord} from '@/types'
@@ -107,13 +107,9 @@ beforeEach(() => {
 })
 
 async function mount(trip: TripRecord = TRIP, seatPrice = trip.price) {
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator()
-  const view = renderWithStore(
-    <ReserveTrip trip={trip} seatPrice={seatPrice} navigator={navigator} />,
-    store,
-  )
-  await act(() => settle())
+  const {store, navigator, pushed, view} = await renderScreen(navigator => (
+    <ReserveTrip trip={trip} seatPrice={seatPrice} navigator={navigator} />
+  ))
   return {store, navigator, pushed, view}
 }
 

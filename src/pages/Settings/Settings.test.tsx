@@ -2,15 +2,13 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {
-  createTestStore,
-  fakeNavigator,
   ok,
   refuse,
-  renderWithStore,
   requestsMade,
   serve,
   settle,
   setUpScreenTests,
+  renderScreen,
 } from '@/testing/screens'
 import {mockLinking} from '@/platform/linking/mock'
 import type {HttpResponse} from '@/platform/http'
@@ -35,11 +33,8 @@ const SCHEDULES = {
 const setup = setUpScreenTests()
 
 async function mount(answer: HttpResponse<unknown> | Promise<HttpResponse<unknown>>) {
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator()
   serve({'GET trips/schedules': answer})
-  renderWithStore(<Settings navigator={navigator} />, store)
-  await act(() => settle())
+  const {store, pushed} = await renderScreen(navigator => <Settings navigator={navigator} />)
   return {store, pushed}
 }
 

@@ -5,7 +5,6 @@ import {BUTTON_DELAY_MS} from '@/common/QAlert'
 import {pendingRequest, person, tripRecord} from '@/pages/PendingRequests/testing'
 import {
   createTestStore,
-  fakeNavigator,
   ok,
   renderWithStore,
   requestsMade,
@@ -13,6 +12,7 @@ import {
   settle,
   type Overrides,
   setUpScreenTests,
+  renderScreen,
 } from '@/testing/screens'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
@@ -49,13 +49,10 @@ beforeEach(() => {
 })
 
 async function mount(props: Partial<TripProps> = {}, overrides: Overrides = {}) {
-  const {store} = createTestStore({RegLog: {session: 'session'}, ...overrides})
-  const {navigator} = fakeNavigator(setup.navigation.log)
-  const view = renderWithStore(
-    <Trip navigator={navigator} trip={baseTrip} miniUserData={passenger} {...props} />,
-    store,
+  const {store, navigator, view} = await renderScreen(
+    navigator => <Trip navigator={navigator} trip={baseTrip} miniUserData={passenger} {...props} />,
+    {state: {RegLog: {session: 'session'}, ...overrides}, log: setup.navigation.log},
   )
-  await act(() => settle())
   return {store, navigator, view}
 }
 

@@ -6,14 +6,7 @@ import React from 'react'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  renderWithStore,
-  settle,
-  setUpScreenTests,
-} from '@/testing/screens'
+import {ok, settle, setUpScreenTests, renderScreen} from '@/testing/screens'
 import ReserveTrip from '@/pages/ReserveTrip'
 import {StorageKeys} from '@/storage'
 import type {TripRecord} from '@/types'
@@ -65,20 +58,16 @@ beforeEach(() => {
 const button = (name: string) => screen.getByRole('button', {name})
 
 async function openWallet(): Promise<void> {
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(<Wallet navigator={navigator} />, store)
-  await act(() => settle())
+  await renderScreen(navigator => <Wallet navigator={navigator} />)
   fireEvent.press(button('افزایش / برداشت اعتبار'))
   await act(() => settle())
   fireEvent.changeText(screen.getByPlaceholderText('مبلغ به تومان'), '5000')
 }
 
 async function openBooking(): Promise<void> {
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(<ReserveTrip trip={TRIP} seatPrice={TRIP.price} navigator={navigator} />, store)
-  await act(() => settle())
+  await renderScreen(navigator => (
+    <ReserveTrip trip={TRIP} seatPrice={TRIP.price} navigator={navigator} />
+  ))
 }
 
 const cases = [

@@ -3,14 +3,7 @@ import React from 'react'
 
 import {mockLinking} from '@/platform/linking/mock'
 import {resetPlatformMocks} from '@/platform/jestMocks'
-import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-} from '@/testing/screens'
+import {ok, requestsMade, serve, mountScreen} from '@/testing/screens'
 import {mockHttp} from '@/platform/http/mock'
 import type {PublicUser, SelfProfile, TripRecord} from '@/types'
 
@@ -50,9 +43,10 @@ const originsInOrder = () =>
 
 function draw(props: Partial<React.ComponentProps<typeof TripList>>, ownId?: string) {
   const profile = ownId ? ({id: ownId} as SelfProfile) : null
-  const {store} = createTestStore({Profile: {profile}})
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<TripList trips={[]} navigator={navigator} {...props} />, store)
+  const {pushed} = mountScreen(
+    navigator => <TripList trips={[]} navigator={navigator} {...props} />,
+    {state: {Profile: {profile}}},
+  )
   return {pushed}
 }
 
