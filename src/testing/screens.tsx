@@ -1,6 +1,6 @@
 // What every screen test uses: a real store with the service client, a fake navigator, the
-// providers, answers for the fake http layer, and one log of what happened in order (actions,
-// requests, navigation, banners).
+// providers, the per-test setup, and one log of what happened in order (actions, navigation,
+// banners). The service's answers are in ./http.
 import {act, render} from '@testing-library/react-native'
 import React from 'react'
 import {Provider} from 'react-redux'
@@ -9,10 +9,7 @@ import type {Middleware, UnknownAction} from 'redux'
 import {withExtraArgument} from 'redux-thunk'
 
 import ApiClient from '@/ApiClient'
-import {appConfig} from '@/config'
 import {REPEAT_WINDOW_MS} from '@/navigation'
-import type {HttpRequest, HttpResponse} from '@/platform/http'
-import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import type {Navigator, PushOptions} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
@@ -43,37 +40,6 @@ export function createTestStore(overrides: Overrides = {}, log: string[] = []) {
   ) as unknown as AppStore
   return {store, actions, log}
 }
-
-export const ok = (data: unknown): HttpResponse<unknown> => ({status: 200, data: {data}})
-export const refuse = (status: number, message: string): HttpResponse<unknown> => ({
-  status,
-  data: {message},
-})
-
-const pathOf = (url: string): string =>
-  url.startsWith(`${appConfig.apiPath}/`) ? url.slice(appConfig.apiPath.length + 1) : url
-
-export const bodyOf = (req: HttpRequest): unknown =>
-  typeof req.data === 'string' ? JSON.parse(req.data) : req.data
-
-/**
- * Answers "METHOD path" from the table (a missing entry is unreachable) and logs each request.
- * An answer may be a promise, to hold a request open.
- */
-export function serve(
-  routes: Record<string, HttpResponse<unknown> | Promise<HttpResponse<unknown>>>,
-  log?: string[],
-): void {
-  mockHttp.reply(req => {
-    const key = `${req.method} ${pathOf(req.url)}`
-    log?.push(key)
-    return routes[key]
-  })
-}
-
-/** The requests made, as "METHOD path". */
-export const requestsMade = (): string[] =>
-  mockHttp.calls.map(req => `${req.method} ${pathOf(req.url)}`)
 
 /** Logs the app-level navigation this code uses, without carrying it out. */
 export function watchNavigation(log: string[] = []) {

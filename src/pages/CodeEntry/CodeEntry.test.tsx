@@ -5,16 +5,8 @@ import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {mockKeyboard} from '@/platform/keyboard/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  ok,
-  refuse,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-  mountScreen,
-} from '@/testing/screens'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {mountScreen, settle, watchNavigation} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
 import CodeEntry, {COUNTDOWN_SECONDS} from '.'

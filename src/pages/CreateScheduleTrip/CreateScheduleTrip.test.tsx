@@ -2,16 +2,8 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native'
 import React from 'react'
 import {StyleSheet} from 'react-native'
 
-import {
-  bodyOf,
-  ok,
-  refuse,
-  requestsMade,
-  serve,
-  settle,
-  setUpScreenTests,
-  mountScreen,
-} from '@/testing/screens'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {mockHttp} from '@/platform/http/mock'
 import type {Place} from '@/types'
 

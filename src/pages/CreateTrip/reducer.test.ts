@@ -1,4 +1,5 @@
-import {createTestStore, ok, refuse, requestsMade, serve, settle} from '@/testing/screens'
+import {ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore, settle} from '@/testing/screens'
 
 import {createTrip} from './reducer'
 import type {TripPosting} from './posting'

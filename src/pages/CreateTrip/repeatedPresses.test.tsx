@@ -5,13 +5,11 @@ import {REPEAT_WINDOW_MS} from '@/navigation'
 import CreateScheduleTrip from '@/pages/CreateScheduleTrip'
 import CreateTripDetailsStep from '@/pages/CreateTripDetailsStep'
 import CreateVehicle from '@/pages/CreateVehicle'
+import {ok, requestsMade, serve} from '@/testing/http'
 import {
   createTestStore,
   fakeNavigator,
-  ok,
   renderWithStore,
-  requestsMade,
-  serve,
   settle,
   watchNavigation,
 } from '@/testing/screens'

@@ -7,15 +7,8 @@ import {mockHttp} from '@/platform/http/mock'
 import {mockPlayServices} from '@/platform/map/playServicesMock'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  ok,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-  renderScreen,
-} from '@/testing/screens'
+import {bodyOf, ok, requestsMade, serve} from '@/testing/http'
+import {renderScreen, settle, watchNavigation} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {ResolvedRoute, Vehicle} from '@/types'
 

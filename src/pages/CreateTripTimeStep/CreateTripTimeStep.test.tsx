@@ -3,7 +3,7 @@ import React from 'react'
 
 import {memoryStore} from '@/platform/storage/memory'
 import type {NavigatorEvent} from '@/platform/navigation'
-import {type Overrides, mountScreen} from '@/testing/screens'
+import {mountScreen, type Overrides} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {ResolvedRoute} from '@/types'
 

@@ -5,16 +5,8 @@ import {Alert} from 'react-native'
 import {mockHttp} from '@/platform/http/mock'
 import {mockPlayServices} from '@/platform/map/playServicesMock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  ok,
-  refuse,
-  requestsMade,
-  serve,
-  settle,
-  setUpScreenTests,
-  mountScreen,
-} from '@/testing/screens'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {ResolvedRoute, Vehicle} from '@/types'
 

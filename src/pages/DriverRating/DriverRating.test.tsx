@@ -5,14 +5,11 @@ import {Provider} from 'react-redux'
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation, NavigationRoot} from '@/platform/navigation'
+import {ok, refuse, requestsMade, serve} from '@/testing/http'
 import {
   createTestStore,
   fakeNavigator,
-  ok,
-  refuse,
   renderWithStore,
-  requestsMade,
-  serve,
   settle,
   setUpScreenTests,
 } from '@/testing/screens'

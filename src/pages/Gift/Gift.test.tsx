@@ -3,14 +3,8 @@ import React from 'react'
 
 import {mockHttp} from '@/platform/http/mock'
 import {mockShare} from '@/platform/share/mock'
-import {
-  ok,
-  refuse,
-  settle,
-  setUpScreenTests,
-  AFTER_REPEAT_WINDOW_MS,
-  renderScreen,
-} from '@/testing/screens'
+import {ok, refuse} from '@/testing/http'
+import {AFTER_REPEAT_WINDOW_MS, renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {toman} from '@/utils/money'
 
 import Gift, {COPIED_MESSAGE} from '.'

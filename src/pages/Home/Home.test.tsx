@@ -7,16 +7,8 @@ import {
   setNotifications,
   setPendingRequestCount,
 } from '@/pages/Home/reducer'
-import {
-  bodyOf,
-  createTestStore,
-  ok,
-  refuse,
-  renderWithStore,
-  requestsMade,
-  serve,
-  watchNavigation,
-} from '@/testing/screens'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore, renderWithStore, watchNavigation} from '@/testing/screens'
 import {mockDevice} from '@/platform/device/mock'
 import {mockHttp} from '@/platform/http/mock'
 import {mockPlayServices} from '@/platform/map/playServicesMock'

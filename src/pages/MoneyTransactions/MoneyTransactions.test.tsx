@@ -4,7 +4,8 @@ import {FlatList} from 'react-native'
 
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
-import {ok, settle, setUpScreenTests, AFTER_REPEAT_WINDOW_MS, renderScreen} from '@/testing/screens'
+import {ok} from '@/testing/http'
+import {AFTER_REPEAT_WINDOW_MS, renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {toman} from '@/utils/money'
 
 import {badgeOf} from './components/TransactionItem'

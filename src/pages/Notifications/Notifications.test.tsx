@@ -1,16 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {
-  ok,
-  refuse,
-  requestsMade,
-  serve,
-  settle,
-  type Overrides,
-  setUpScreenTests,
-  mountScreen,
-} from '@/testing/screens'
+import {ok, refuse, requestsMade, serve} from '@/testing/http'
+import {mountScreen, type Overrides, settle, setUpScreenTests} from '@/testing/screens'
 import {mockLinking} from '@/platform/linking/mock'
 import type {HttpResponse} from '@/platform/http'
 import type {NavigatorEvent} from '@/platform/navigation'

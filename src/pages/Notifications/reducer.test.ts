@@ -1,4 +1,5 @@
-import {createTestStore, ok, refuse, requestsMade, serve, settle} from '@/testing/screens'
+import {ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore, settle} from '@/testing/screens'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import type {HttpResponse} from '@/platform/http'
 

@@ -1,7 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {bodyOf, ok, refuse, serve, settle, setUpScreenTests, mountScreen} from '@/testing/screens'
+import {bodyOf, ok, refuse, serve} from '@/testing/http'
+import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import type {SelfProfile} from '@/types'

@@ -2,15 +2,11 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 import {Switch} from 'react-native'
 
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
 import {
-  bodyOf,
   createTestStore,
   fakeNavigator,
-  ok,
-  refuse,
   renderWithStore,
-  requestsMade,
-  serve,
   settle,
   watchNavigation,
 } from '@/testing/screens'

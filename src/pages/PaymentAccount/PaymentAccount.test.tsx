@@ -4,16 +4,8 @@ import {StyleSheet} from 'react-native'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
-import {
-  bodyOf,
-  ok,
-  refuse,
-  serve,
-  settle,
-  setUpScreenTests,
-  AFTER_REPEAT_WINDOW_MS,
-  mountScreen,
-} from '@/testing/screens'
+import {bodyOf, ok, refuse, serve} from '@/testing/http'
+import {AFTER_REPEAT_WINDOW_MS, mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import type {BankAccount} from '@/types/wallet'
 
 import PaymentAccount, {FIELDS_ERROR_MESSAGE, SAVE_FAILED_MESSAGE, SAVED_MESSAGE} from '.'

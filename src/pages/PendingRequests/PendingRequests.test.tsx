@@ -3,17 +3,13 @@ import React from 'react'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
 import {
-  bodyOf,
   createTestStore,
-  ok,
-  refuse,
+  mountScreen,
   renderWithStore,
-  requestsMade,
-  serve,
   settle,
   watchNavigation,
-  mountScreen,
 } from '@/testing/screens'
 import {CURRENT_TRIPS_GATE_MS} from '@/pages/Home/reducer'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'

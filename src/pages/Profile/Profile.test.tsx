@@ -3,14 +3,13 @@ import React from 'react'
 
 import type {NavigatorEvent} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
+import {ok, serve} from '@/testing/http'
 import {
   createTestStore,
-  ok,
-  renderWithStore,
-  serve,
-  settle,
-  type Overrides,
   mountScreen,
+  type Overrides,
+  renderWithStore,
+  settle,
 } from '@/testing/screens'
 import {mutate, StorageKeys} from '@/storage'
 import type {SelfProfile} from '@/types'

@@ -4,15 +4,8 @@ import {Navigation} from '@/platform/navigation'
 import {push} from '@/platform/push'
 import {mockPush} from '@/platform/push/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/testing/screens'
+import {ok, refuse, serve} from '@/testing/http'
+import {createTestStore, fakeNavigator, settle, watchNavigation} from '@/testing/screens'
 import {mutate, storage, StorageKeys} from '@/storage'
 
 import {handleLogOut, SERVICE_LOG_OUT_WAIT_MS} from './logOut'

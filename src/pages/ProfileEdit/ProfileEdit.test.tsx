@@ -5,15 +5,8 @@ import {REPEAT_WINDOW_MS} from '@/navigation'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  ok,
-  requestsMade,
-  serve,
-  settle,
-  setUpScreenTests,
-  renderScreen,
-} from '@/testing/screens'
+import {bodyOf, ok, requestsMade, serve} from '@/testing/http'
+import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {PreferenceSwitches, SelfProfile} from '@/types'
 

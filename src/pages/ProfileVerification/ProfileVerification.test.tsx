@@ -4,7 +4,7 @@ import React from 'react'
 import {REPEAT_WINDOW_MS} from '@/navigation'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {settle, setUpScreenTests, renderScreen} from '@/testing/screens'
+import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {SelfProfile} from '@/types'
 

@@ -5,15 +5,8 @@ import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'
 
 import RegLog from '.'
-import {
-  ok,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-  type Overrides,
-  mountScreen,
-} from '@/testing/screens'
+import {ok, requestsMade, serve} from '@/testing/http'
+import {mountScreen, type Overrides, settle, watchNavigation} from '@/testing/screens'
 
 const BUTTON = 'دریافت کد فعال سازی'
 const PLACEHOLDER = 'شماره تلفن همراه را وارد نمایید'

@@ -20,17 +20,8 @@ import {
   REGISTER_LOGIN_SUCCESS,
   RESEND_ACTIVATION_CODE_FAIL,
 } from './reducer'
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/testing/screens'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore, fakeNavigator, settle, watchNavigation} from '@/testing/screens'
 
 const NUMBER = '09123456789'
 const PROFILE = {id: 'u-1', firstName: 'سارا', lastName: 'کریمی', phoneNumber: NUMBER}

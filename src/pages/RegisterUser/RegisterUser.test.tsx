@@ -6,16 +6,8 @@ import DateField from '@/common/DateField'
 import {mockBackButton} from '@/platform/backButton/mock'
 import {mockHttp} from '@/platform/http/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  ok,
-  requestsMade,
-  serve,
-  settle,
-  type Overrides,
-  setUpScreenTests,
-  mountScreen,
-} from '@/testing/screens'
+import {bodyOf, ok, requestsMade, serve} from '@/testing/http'
+import {mountScreen, type Overrides, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
 import RegisterUser, {UNDER_AGE_MESSAGE} from '.'

@@ -1,15 +1,7 @@
 import {mockHttp} from '@/platform/http/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  createTestStore,
-  ok,
-  refuse,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/testing/screens'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore, settle, watchNavigation} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {UserDetails} from '@/types'
 

@@ -2,16 +2,8 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {mockHttp} from '@/platform/http/mock'
-import {
-  bodyOf,
-  ok,
-  refuse,
-  requestsMade,
-  serve,
-  settle,
-  setUpScreenTests,
-  mountScreen,
-} from '@/testing/screens'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import type {PushOptions} from '@/platform/navigation'
 
 import Report, {REPORT_SENT_MESSAGE, type ReportProps} from '.'

@@ -9,15 +9,13 @@ import {mockHttp} from '@/platform/http/mock'
 import {mockLinking} from '@/platform/linking/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {mockUpdates} from '@/platform/updates/mock'
+import {bodyOf, ok, refuse} from '@/testing/http'
 import {
-  bodyOf,
   fakeNavigator,
-  ok,
-  refuse,
+  renderScreen,
   renderWithStore,
   settle,
   setUpScreenTests,
-  renderScreen,
 } from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {TripRecord} from '@/types'

@@ -3,16 +3,14 @@ import React from 'react'
 
 import {BUTTON_DELAY_MS} from '@/common/QAlert'
 import {pendingRequest, person, tripRecord} from '@/pages/PendingRequests/testing'
+import {ok, requestsMade, serve} from '@/testing/http'
 import {
   createTestStore,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
   type Overrides,
-  setUpScreenTests,
   renderScreen,
+  renderWithStore,
+  settle,
+  setUpScreenTests,
 } from '@/testing/screens'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'

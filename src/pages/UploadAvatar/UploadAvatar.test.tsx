@@ -8,15 +8,8 @@ import {mockImagePicker} from '@/platform/imagePicker/mock'
 import {PickRefusedError} from '@/platform/imagePicker'
 import {mockPermissions} from '@/platform/permissions/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  createTestStore,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  setUpScreenTests,
-} from '@/testing/screens'
+import {ok, requestsMade, serve} from '@/testing/http'
+import {createTestStore, renderWithStore, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
 import UploadAvatar from '.'

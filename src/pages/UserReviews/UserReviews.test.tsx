@@ -1,15 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {
-  createTestStore,
-  ok,
-  refuse,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-} from '@/testing/screens'
+import {ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore, renderWithStore, settle} from '@/testing/screens'
 
 import UserReviews from '.'
 import ReviewCard from './ReviewCard'

@@ -8,15 +8,13 @@ import {mockLinking} from '@/platform/linking/mock'
 import {Navigation} from '@/platform/navigation'
 import type {NavigatorEventHandler} from '@/platform/navigation'
 import {mockUpdates} from '@/platform/updates/mock'
+import {bodyOf, ok, refuse} from '@/testing/http'
 import {
-  bodyOf,
   createTestStore,
   fakeNavigator,
-  ok,
-  refuse,
+  type Overrides,
   renderWithStore,
   settle,
-  type Overrides,
   setUpScreenTests,
 } from '@/testing/screens'
 import {toman} from '@/utils/money'

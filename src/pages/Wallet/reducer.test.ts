@@ -2,15 +2,8 @@ import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {mockLinking} from '@/platform/linking/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  createTestStore,
-  ok,
-  refuse,
-  serve,
-  setUpScreenTests,
-  AFTER_REPEAT_WINDOW_MS,
-} from '@/testing/screens'
+import {bodyOf, ok, refuse, serve} from '@/testing/http'
+import {AFTER_REPEAT_WINDOW_MS, createTestStore, setUpScreenTests} from '@/testing/screens'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import {StorageKeys} from '@/storage'
 

@@ -7,13 +7,11 @@ import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {mockImagePicker} from '@/platform/imagePicker/mock'
 import {mockPermissions} from '@/platform/permissions/mock'
+import {ok, requestsMade, serve} from '@/testing/http'
 import {
   createTestStore,
   fakeNavigator,
-  ok,
   renderWithStore,
-  requestsMade,
-  serve,
   settle,
   setUpScreenTests,
 } from '@/testing/screens'

@@ -3,7 +3,8 @@ import React from 'react'
 
 import {mockLinking} from '@/platform/linking/mock'
 import {resetPlatformMocks} from '@/platform/jestMocks'
-import {ok, requestsMade, serve, mountScreen} from '@/testing/screens'
+import {ok, requestsMade, serve} from '@/testing/http'
+import {mountScreen} from '@/testing/screens'
 import {mockHttp} from '@/platform/http/mock'
 import type {PublicUser, SelfProfile, TripRecord} from '@/types'
 
