@@ -131,32 +131,44 @@ export async function renderScreen(
 
 export type ScreenTestSetup = {
   /** The clock's start. */
-  now?: Date
+  now?: Date | number
   /** The console methods to keep quiet (the screens log what they send and what fails). */
   quiet?: ('log' | 'error' | 'warn')[]
-  /** Empties the key-value store before each test, or fills it with exactly these entries. */
-  storage?: true | Record<string, string>
+  /** What the key-value store holds at the start of each test (it starts empty anyway). */
+  storage?: Record<string, string>
   /**
    * Timers to run after each test, so that what a test leaves in module state (the repeat
    * window of navigate, the gate of the current trips) is closed before the next one starts.
    */
   endMs?: number
+  /** Then runs the timers still pending, so that none fires into the next test. */
+  runPending?: boolean
+  /** Logs app-level navigation and banners instead of carrying them out (the default). */
+  watchNavigation?: boolean
 }
 
 /**
  * Installs the setup around every test of the file: fake timers, a quiet console, the storage
  * and watched app-level navigation. The returned object's `navigation` is the current test's.
  */
-export function setUpScreenTests({now, quiet = ['log'], storage, endMs = 0}: ScreenTestSetup = {}) {
+export function setUpScreenTests({
+  now,
+  quiet = ['log'],
+  storage,
+  endMs = 0,
+  runPending = false,
+  watchNavigation: watch = true,
+}: ScreenTestSetup = {}) {
   const setup = {} as {navigation: ReturnType<typeof watchNavigation>}
   beforeEach(() => {
     jest.useFakeTimers(now ? {now} : {})
     for (const method of quiet) jest.spyOn(console, method).mockImplementation(() => undefined)
-    if (storage) memoryStore.reset(storage === true ? undefined : storage)
-    setup.navigation = watchNavigation()
+    if (storage) memoryStore.reset(storage)
+    if (watch) setup.navigation = watchNavigation()
   })
   afterEach(async () => {
     if (endMs > 0) await act(() => settle(endMs))
+    if (runPending) act(() => jest.runOnlyPendingTimers())
     jest.useRealTimers()
     jest.restoreAllMocks()
   })

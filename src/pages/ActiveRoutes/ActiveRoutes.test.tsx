@@ -4,7 +4,13 @@ import React from 'react'
 import {resetPlatformMocks} from '@/platform/jestMocks'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {createTestStore, fakeNavigator, renderWithStore, settle} from '@/testing/screens'
+import {
+  createTestStore,
+  fakeNavigator,
+  renderWithStore,
+  settle,
+  setUpScreenTests,
+} from '@/testing/screens'
 import SearchNotFound from '@/pages/SearchTrips/components/SearchNotFound'
 import {StorageKeys} from '@/storage'
 
@@ -19,16 +25,9 @@ async function draw(element: React.ReactElement, session?: string) {
   renderWithStore(element, createTestStore().store)
 }
 
+setUpScreenTests({runPending: true, quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
   resetPlatformMocks()
-  memoryStore.reset()
-})
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers())
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 describe('ActiveRoutes', () => {

@@ -11,6 +11,7 @@ import {
   fakeNavigator,
   renderWithStore,
   settle,
+  setUpScreenTests,
   watchNavigation,
 } from '@/testing/screens'
 import UploadAvatar from '@/pages/UploadAvatar'
@@ -143,21 +144,19 @@ const PRESSES: [string, (press: () => void) => Promise<void>][] = [
   ],
 ]
 
+setUpScreenTests({
+  now: new Date(2026, 11, 28, 9),
+  endMs: REPEAT_WINDOW_MS,
+  quiet: ['log', 'error'],
+  watchNavigation: false,
+})
 beforeEach(() => {
-  jest.useFakeTimers({now: new Date(2026, 11, 28, 9)})
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
   watchNavigation()
   mockImagePicker.setResult({uri: 'file:///cache/crop.jpg', width: 300, height: 300})
   memoryStore.reset({
     [StorageKeys.session]: 'ses',
     [StorageKeys.selfProfile]: JSON.stringify({id: 'u-1', hasAvatar: true, vehicles: [VEHICLE]}),
   })
-})
-afterEach(() => {
-  act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 describe.each(CASES)('%s', (_name, {request, answer, open, button}) => {

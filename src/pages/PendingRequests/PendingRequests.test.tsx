@@ -9,7 +9,7 @@ import {
   mountScreen,
   renderWithStore,
   settle,
-  watchNavigation,
+  setUpScreenTests,
 } from '@/testing/screens'
 import {CURRENT_TRIPS_GATE_MS} from '@/pages/Home/reducer'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
@@ -38,21 +38,7 @@ const three = [
   pendingRequest('r-early-2', early),
 ]
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-
-afterEach(async () => {
-  // Lets the current-trips gate open again for the next case.
-  await settle(CURRENT_TRIPS_GATE_MS + 1)
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const setup = setUpScreenTests({endMs: CURRENT_TRIPS_GATE_MS + 1, quiet: ['error', 'log']})
 
 describe('the slice', () => {
   it.each([
@@ -98,7 +84,7 @@ describe('answering', () => {
       expect(bodyOf(mockHttp.calls[0])).toEqual({response: answer})
       expect(store.getState().PendingRequests.tripRequests.map(r => r.id)).not.toContain(id)
       expect(store.getState().PendingRequests.respondToTripRequestLoading).toBe(false)
-      expect(navigation.log).toContain('link quepla/home/badge')
+      expect(setup.navigation.log).toContain('link quepla/home/badge')
       expect(badgePayloads()).toEqual([{value: left}])
       expect(requestsMade().includes('GET trips/current')).toBe(refetch)
       expect(done).toHaveBeenCalledTimes(1)
@@ -129,7 +115,7 @@ describe('answering', () => {
     await store.dispatch(respondToTripRequest('accept', 'r-late', done))
     expect(store.getState().PendingRequests.tripRequests).toBe(three)
     expect(store.getState().PendingRequests.respondToTripRequestLoading).toBe(false)
-    expect(navigation.log).not.toContain('link quepla/home/badge')
+    expect(setup.navigation.log).not.toContain('link quepla/home/badge')
     expect(done).not.toHaveBeenCalled()
   })
 })

@@ -10,6 +10,7 @@ import {
   type Overrides,
   renderWithStore,
   settle,
+  setUpScreenTests,
 } from '@/testing/screens'
 import {mutate, StorageKeys} from '@/storage'
 import type {SelfProfile} from '@/types'
@@ -28,16 +29,9 @@ const SARA = {
   userVerification: {authCard: 'PENDING'},
 } as SelfProfile
 
+setUpScreenTests({watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  memoryStore.reset()
   mutate(StorageKeys.selfProfile, null)
-})
-
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 function mount(profile: SelfProfile | null, overrides: Overrides = {RegLog: {session: 'ses-1'}}) {

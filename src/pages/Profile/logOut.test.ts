@@ -5,7 +5,13 @@ import {push} from '@/platform/push'
 import {mockPush} from '@/platform/push/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {ok, refuse, serve} from '@/testing/http'
-import {createTestStore, fakeNavigator, settle, watchNavigation} from '@/testing/screens'
+import {
+  createTestStore,
+  fakeNavigator,
+  settle,
+  setUpScreenTests,
+  watchNavigation,
+} from '@/testing/screens'
 import {mutate, storage, StorageKeys} from '@/storage'
 
 import {handleLogOut, SERVICE_LOG_OUT_WAIT_MS} from './logOut'
@@ -14,10 +20,8 @@ const DEVICE = {token: 'fresh-token', id: 'd-2'}
 
 let log: string[]
 
+setUpScreenTests({quiet: ['log', 'error'], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
   log = []
   memoryStore.reset({
     [StorageKeys.session]: 'ses-1',
@@ -33,11 +37,6 @@ beforeEach(() => {
     await clear()
   })
   jest.spyOn(crashReporter, 'clearUser').mockImplementation(() => log.push('crash user cleared'))
-})
-
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 function start(serviceAnswer: Parameters<typeof serve>[0][string] | undefined) {

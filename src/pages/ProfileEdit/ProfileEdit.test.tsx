@@ -34,7 +34,7 @@ const VERIFIED = {
 
 let modals: {screen: string; passProps: Record<string, unknown>}[]
 
-const setup = setUpScreenTests({storage: true, endMs: REPEAT_WINDOW_MS})
+const setup = setUpScreenTests({endMs: REPEAT_WINDOW_MS})
 beforeEach(() => {
   modals = []
   jest.spyOn(Navigation, 'showModal').mockImplementation(options => {

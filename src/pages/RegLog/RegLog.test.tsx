@@ -6,21 +6,21 @@ import {StorageKeys} from '@/storage'
 
 import RegLog from '.'
 import {ok, requestsMade, serve} from '@/testing/http'
-import {mountScreen, type Overrides, settle, watchNavigation} from '@/testing/screens'
+import {
+  mountScreen,
+  type Overrides,
+  settle,
+  setUpScreenTests,
+  watchNavigation,
+} from '@/testing/screens'
 
 const BUTTON = 'دریافت کد فعال سازی'
 const PLACEHOLDER = 'شماره تلفن همراه را وارد نمایید'
 
+setUpScreenTests({watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
   watchNavigation()
   serve({'POST users/reglog': ok({phoneNumber: '09123456789'}), 'POST devices': ok({})})
-})
-
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 function mount(overrides: Overrides = {}) {

@@ -21,7 +21,13 @@ import {
   RESEND_ACTIVATION_CODE_FAIL,
 } from './reducer'
 import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
-import {createTestStore, fakeNavigator, settle, watchNavigation} from '@/testing/screens'
+import {
+  createTestStore,
+  fakeNavigator,
+  settle,
+  setUpScreenTests,
+  watchNavigation,
+} from '@/testing/screens'
 
 const NUMBER = '09123456789'
 const PROFILE = {id: 'u-1', firstName: 'سارا', lastName: 'کریمی', phoneNumber: NUMBER}
@@ -68,18 +74,12 @@ function signInSetup() {
   return {log, store, banners, navigator, pushed}
 }
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  memoryStore.reset({[StorageKeys.phoneNumber]: NUMBER})
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
+setUpScreenTests({
+  storage: {[StorageKeys.phoneNumber]: NUMBER},
   // Reopens the current-trips gate and lets navigation forget its last screen.
-  jest.advanceTimersByTime(5000)
-  jest.useRealTimers()
-  jest.restoreAllMocks()
+  endMs: 5000,
+  quiet: ['error', 'log'],
+  watchNavigation: false,
 })
 
 describe('registerLogin', () => {

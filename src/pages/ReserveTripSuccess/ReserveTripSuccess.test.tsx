@@ -3,19 +3,19 @@ import React from 'react'
 
 import {REPEAT_WINDOW_MS} from '@/navigation'
 import {mockBackButton} from '@/platform/backButton/mock'
-import {createTestStore, fakeNavigator, renderWithStore, watchNavigation} from '@/testing/screens'
+import {
+  createTestStore,
+  fakeNavigator,
+  renderWithStore,
+  setUpScreenTests,
+  watchNavigation,
+} from '@/testing/screens'
 
 import ReserveTripSuccess from '.'
 
+setUpScreenTests({endMs: REPEAT_WINDOW_MS, quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
   mockBackButton.reset()
-})
-
-afterEach(() => {
-  jest.advanceTimersByTime(REPEAT_WINDOW_MS)
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 describe('ReserveTripSuccess', () => {

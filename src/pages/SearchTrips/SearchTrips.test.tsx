@@ -8,7 +8,7 @@ import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {bodyOf, ok, refuse} from '@/testing/http'
-import {renderScreen, settle} from '@/testing/screens'
+import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {appConfig} from '@/config'
 import {mutate, StorageKeys} from '@/storage'
 import type {Place, TripRecord} from '@/types'
@@ -68,19 +68,10 @@ async function open(origin = TEHRAN, destination = QOM, session?: string) {
 
 const endOfList = () => act(() => screen.UNSAFE_getByType(SectionList).props.onEndReached?.())
 
+setUpScreenTests({now: NOW, runPending: true, quiet: ['error', 'log'], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers({now: NOW})
   resetPlatformMocks()
-  memoryStore.reset()
   mutate(StorageKeys.selfProfile, null)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers())
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 describe('the results model', () => {

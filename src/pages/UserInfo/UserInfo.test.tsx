@@ -4,7 +4,7 @@ import {StyleSheet} from 'react-native'
 
 import {BUTTON_DELAY_MS} from '@/common/QAlert'
 import {person} from '@/pages/PendingRequests/testing'
-import {createTestStore, renderWithStore, settle} from '@/testing/screens'
+import {createTestStore, renderWithStore, settle, setUpScreenTests} from '@/testing/screens'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'
@@ -15,8 +15,8 @@ import {preferenceRows, ratingLine} from './model'
 
 let modals: string[]
 
+setUpScreenTests({quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
   modals = []
   jest.spyOn(Navigation, 'showModal').mockImplementation(options => {
     modals.push(`${String(options.screen)} ${JSON.stringify(options.passProps ?? {})}`)
@@ -25,10 +25,6 @@ beforeEach(() => {
     [StorageKeys.selfProfile]: JSON.stringify({id: 'me'}),
     [StorageKeys.session]: 'session',
   })
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 async function mount(user: PublicUser) {

@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {ok, refuse, requestsMade, serve} from '@/testing/http'
-import {createTestStore, renderWithStore, settle} from '@/testing/screens'
+import {createTestStore, renderWithStore, settle, setUpScreenTests} from '@/testing/screens'
 
 import UserReviews from '.'
 import ReviewCard from './ReviewCard'
@@ -16,15 +16,7 @@ const review = (id: string, more: Record<string, unknown> = {}) => ({
   ...more,
 })
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+setUpScreenTests({quiet: ['log', 'error'], watchNavigation: false})
 
 describe('paging', () => {
   it('starts from the first page, goes on from the last id and stops at an empty page', async () => {

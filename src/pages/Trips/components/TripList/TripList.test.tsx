@@ -4,7 +4,7 @@ import React from 'react'
 import {mockLinking} from '@/platform/linking/mock'
 import {resetPlatformMocks} from '@/platform/jestMocks'
 import {ok, requestsMade, serve} from '@/testing/http'
-import {mountScreen} from '@/testing/screens'
+import {mountScreen, setUpScreenTests} from '@/testing/screens'
 import {mockHttp} from '@/platform/http/mock'
 import type {PublicUser, SelfProfile, TripRecord} from '@/types'
 
@@ -51,15 +51,10 @@ function draw(props: Partial<React.ComponentProps<typeof TripList>>, ownId?: str
   return {pushed}
 }
 
+setUpScreenTests({now: NOW, runPending: true, quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers({now: NOW})
   resetPlatformMocks()
   mockHttp.reset()
-})
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers())
-  jest.useRealTimers()
 })
 
 describe('grouping', () => {
