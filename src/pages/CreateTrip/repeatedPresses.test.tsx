@@ -7,9 +7,8 @@ import CreateTripDetailsStep from '@/pages/CreateTripDetailsStep'
 import CreateVehicle from '@/pages/CreateVehicle'
 import {ok, requestsMade, serve} from '@/testing/http'
 import {
-  createTestStore,
   fakeNavigator,
-  renderWithStore,
+  mountScreen,
   settle,
   setUpScreenTests,
   watchNavigation,
@@ -45,8 +44,7 @@ type Case = {
 }
 
 const mount = (element: React.ReactElement) => {
-  const {store} = createTestStore()
-  renderWithStore(element, store)
+  mountScreen(element)
 }
 
 const fill = (hint: string, text: string) =>

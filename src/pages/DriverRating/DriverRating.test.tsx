@@ -6,13 +6,7 @@ import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation, NavigationRoot} from '@/platform/navigation'
 import {ok, refuse, requestsMade, serve} from '@/testing/http'
-import {
-  createTestStore,
-  fakeNavigator,
-  renderWithStore,
-  settle,
-  setUpScreenTests,
-} from '@/testing/screens'
+import {createTestStore, mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import type {TripRequest} from '@/types'
 
 import DriverRating from '.'
@@ -37,11 +31,7 @@ beforeEach(() => {
 })
 
 function mount() {
-  const {store} = createTestStore()
-  renderWithStore(
-    <DriverRating navigator={fakeNavigator().navigator} tripRequest={REQUEST} />,
-    store,
-  )
+  mountScreen(navigator => <DriverRating navigator={navigator} tripRequest={REQUEST} />)
 }
 
 const sentBody = () => JSON.parse(String(mockHttp.calls[0].data))

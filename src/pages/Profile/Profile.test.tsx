@@ -4,14 +4,7 @@ import React from 'react'
 import type {NavigatorEvent} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {ok, serve} from '@/testing/http'
-import {
-  createTestStore,
-  mountScreen,
-  type Overrides,
-  renderWithStore,
-  settle,
-  setUpScreenTests,
-} from '@/testing/screens'
+import {mountScreen, type Overrides, settle, setUpScreenTests} from '@/testing/screens'
 import {mutate, StorageKeys} from '@/storage'
 import type {SelfProfile} from '@/types'
 
@@ -63,7 +56,7 @@ describe('the progress card', () => {
   })
 
   it('names its bar and says the steps done as its value', () => {
-    renderWithStore(<StepsBar step={3} />, createTestStore().store)
+    mountScreen(<StepsBar step={3} />)
     const bar = screen.getByLabelText('مراحل تائید پروفایل')
     expect(bar.props.accessibilityRole).toBe('progressbar')
     expect(bar.props['aria-valuenow']).toBe(3)

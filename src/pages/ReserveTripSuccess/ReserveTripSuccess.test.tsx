@@ -3,13 +3,7 @@ import React from 'react'
 
 import {REPEAT_WINDOW_MS} from '@/navigation'
 import {mockBackButton} from '@/platform/backButton/mock'
-import {
-  createTestStore,
-  fakeNavigator,
-  renderWithStore,
-  setUpScreenTests,
-  watchNavigation,
-} from '@/testing/screens'
+import {fakeNavigator, mountScreen, setUpScreenTests, watchNavigation} from '@/testing/screens'
 
 import ReserveTripSuccess from '.'
 
@@ -25,13 +19,12 @@ describe('ReserveTripSuccess', () => {
   ])('%s goes back to the root of the tab', (_, act) => {
     const {log} = watchNavigation()
     const {navigator} = fakeNavigator(log)
-    renderWithStore(
+    mountScreen(
       <ReserveTripSuccess
         navigator={navigator}
         mainButtonText="ادامه"
         onMainButtonPress={jest.fn()}
       />,
-      createTestStore().store,
     )
     act()
     expect(navigator.popToRoot).toHaveBeenCalledTimes(1)

@@ -5,10 +5,9 @@ import {BUTTON_DELAY_MS} from '@/common/QAlert'
 import {pendingRequest, person, tripRecord} from '@/pages/PendingRequests/testing'
 import {ok, requestsMade, serve} from '@/testing/http'
 import {
-  createTestStore,
+  mountScreen,
   type Overrides,
   renderScreen,
-  renderWithStore,
   settle,
   setUpScreenTests,
 } from '@/testing/screens'
@@ -264,8 +263,9 @@ describe('footer actions', () => {
   })
 
   it('keeps the withdrawal until the stored profile is read', async () => {
-    const {store} = createTestStore({RegLog: {session: 'session'}})
-    renderWithStore(<Trip trip={baseTrip} tripType="quepla" />, store)
+    mountScreen(<Trip trip={baseTrip} tripType="quepla" />, {
+      state: {RegLog: {session: 'session'}},
+    })
     expect(screen.getByRole('button', {name: 'لغو سفر'})).toBeDisabled()
     await act(() => settle())
     expect(screen.getByRole('button', {name: 'لغو سفر'})).toBeEnabled()

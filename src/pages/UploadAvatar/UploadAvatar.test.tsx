@@ -9,7 +9,7 @@ import {PickRefusedError} from '@/platform/imagePicker'
 import {mockPermissions} from '@/platform/permissions/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {ok, requestsMade, serve} from '@/testing/http'
-import {createTestStore, renderWithStore, settle, setUpScreenTests} from '@/testing/screens'
+import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
 import UploadAvatar from '.'
@@ -36,8 +36,7 @@ beforeEach(() => {
 })
 
 function mount() {
-  const {store} = createTestStore()
-  renderWithStore(<UploadAvatar screenType="modal" />, store)
+  const {store} = mountScreen(<UploadAvatar screenType="modal" />)
   return store
 }
 

@@ -4,7 +4,7 @@ import {StyleSheet} from 'react-native'
 
 import {BUTTON_DELAY_MS} from '@/common/QAlert'
 import {person} from '@/pages/PendingRequests/testing'
-import {createTestStore, renderWithStore, settle, setUpScreenTests} from '@/testing/screens'
+import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'
@@ -28,7 +28,7 @@ beforeEach(() => {
 })
 
 async function mount(user: PublicUser) {
-  renderWithStore(<UserInfo passengerData={user} />, createTestStore().store)
+  mountScreen(<UserInfo passengerData={user} />)
   await act(() => settle())
 }
 

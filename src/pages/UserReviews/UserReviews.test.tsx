@@ -2,7 +2,13 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {ok, refuse, requestsMade, serve} from '@/testing/http'
-import {createTestStore, renderWithStore, settle, setUpScreenTests} from '@/testing/screens'
+import {
+  createTestStore,
+  mountScreen,
+  renderWithStore,
+  settle,
+  setUpScreenTests,
+} from '@/testing/screens'
 
 import UserReviews from '.'
 import ReviewCard from './ReviewCard'
@@ -104,7 +110,7 @@ describe('the screen', () => {
 
   it('says when there is nothing to show', async () => {
     serve({'GET users/u1/reviews': ok({reviews: []})})
-    renderWithStore(<UserReviews userId="u1" />, createTestStore().store)
+    mountScreen(<UserReviews userId="u1" />)
     await act(() => settle())
     expect(screen.getByText('موردی یافت نشد!')).toBeTruthy()
   })
@@ -114,7 +120,7 @@ describe('the screen', () => {
       'GET users/u1/reviews': ok({reviews: [review('1')]}),
       'GET users/u1/reviews?lastKey=1': ok({reviews: []}),
     })
-    renderWithStore(<UserReviews userId="u1" />, createTestStore().store)
+    mountScreen(<UserReviews userId="u1" />)
     await act(() => settle())
     const list = screen.getByTestId('user-reviews.list')
     fireEvent(list, 'onEndReached')
@@ -128,9 +134,8 @@ describe('the screen', () => {
 describe('a review card', () => {
   it('cuts a long review and a long name with "…", and keeps the verified-less default picture', () => {
     const long = 'م'.repeat(100_000)
-    renderWithStore(
+    mountScreen(
       <ReviewCard userData={{firstName: long, lastName: long}} content={long} delay={4} />,
-      createTestStore().store,
     )
     const shown = screen.getAllByText(/…/).map(node => String(node.props.children))
     expect(shown).toHaveLength(2)
@@ -138,10 +143,7 @@ describe('a review card', () => {
   })
 
   it('shows the default picture and the first name alone when those are missing', () => {
-    renderWithStore(
-      <ReviewCard userData={{firstName: 'مینا'}} content="خوب" delay={4} />,
-      createTestStore().store,
-    )
+    mountScreen(<ReviewCard userData={{firstName: 'مینا'}} content="خوب" delay={4} />)
     expect(screen.getByTestId('user-picture.default')).toBeTruthy()
     expect(screen.getByText('مینا ')).toBeTruthy()
   })
