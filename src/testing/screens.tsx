@@ -12,6 +12,7 @@ import ApiClient from '@/ApiClient'
 import {REPEAT_WINDOW_MS} from '@/navigation'
 import {Navigation} from '@/platform/navigation'
 import type {Navigator, PushOptions} from '@/platform/navigation'
+import {fakeNavigator as mockNavigator} from '@/platform/navigation/testing'
 import {memoryStore} from '@/platform/storage/memory'
 import type {AppStore} from '@/store'
 import {rootReducer, type SlicesState} from '@/store/rootReducer'
@@ -64,19 +65,25 @@ export function watchNavigation(log: string[] = []) {
 export function fakeNavigator(log: string[] = []) {
   const pushed: PushOptions[] = []
   const navigator: Navigator = {
+    ...mockNavigator(),
     push: jest.fn((options: PushOptions) => {
       pushed.push(options)
       log.push(`push ${String(options.screen)}`)
     }),
     pop: jest.fn(() => log.push('pop')),
-    popToRoot: jest.fn(),
-    switchToTab: jest.fn(),
-    toggleTabs: jest.fn(),
-    setTabBadge: jest.fn(),
-    setOnNavigatorEvent: jest.fn(),
-    dismissModal: jest.fn(),
   }
   return {navigator, pushed}
+}
+
+/**
+ * A store, watched app-level navigation and a fake navigator that all write to one log, so a
+ * test can check the order of what a thunk does.
+ */
+export function createTestWorld(overrides: Overrides = {}, log: string[] = []) {
+  const {store, actions} = createTestStore(overrides, log)
+  const navigation = watchNavigation(log)
+  const {navigator, pushed} = fakeNavigator(log)
+  return {store, actions, navigation, navigator, pushed, log}
 }
 
 export function renderWithStore(element: React.ReactElement, store: AppStore) {

@@ -4,13 +4,7 @@ import React from 'react'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
-import {
-  createTestStore,
-  mountScreen,
-  renderWithStore,
-  settle,
-  setUpScreenTests,
-} from '@/testing/screens'
+import {createTestStore, mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {CURRENT_TRIPS_GATE_MS} from '@/pages/Home/reducer'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 
@@ -174,15 +168,13 @@ describe('the list', () => {
     [7, 'در 7 سفر'],
   ])('shows a passenger with %s trips as "%s"', (tripCount, line) => {
     const request = pendingRequest('r', early, {passenger: person('x', {tripCount})})
-    const {store} = createTestStore()
-    renderWithStore(<OfferList offers={[request]} reverseSort />, store)
+    mountScreen(<OfferList offers={[request]} reverseSort />)
     expect(screen.getByText(line)).toBeTruthy()
   })
 
   it('skips a stored request it cannot draw', () => {
     const broken = {...pendingRequest('r-broken', early), passenger: undefined}
-    const {store} = createTestStore()
-    renderWithStore(<OfferList offers={[broken as never, three[1]]} reverseSort />, store)
+    mountScreen(<OfferList offers={[broken as never, three[1]]} reverseSort />)
     expect(screen.getAllByRole('button')).toHaveLength(1)
   })
 
@@ -191,15 +183,14 @@ describe('the list', () => {
     ['without a photo', undefined, 'user-picture.default'],
   ])('keeps the verified mark of a verified passenger %s', (_name, avatar, picture) => {
     const request = pendingRequest('r', early, {passenger: person('x', {avatar, verified: true})})
-    renderWithStore(<OfferList offers={[request]} reverseSort />, createTestStore().store)
+    mountScreen(<OfferList offers={[request]} reverseSort />)
     expect(screen.getByTestId(picture)).toBeTruthy()
     expect(screen.getByTestId('avatar.verified')).toBeTruthy()
   })
 
   it('leaves the trip line out for a passenger without trips', () => {
     const request = pendingRequest('r', early, {passenger: person('x', {tripCount: 0})})
-    const {store} = createTestStore()
-    renderWithStore(<OfferList offers={[request]} reverseSort />, store)
+    mountScreen(<OfferList offers={[request]} reverseSort />)
     expect(screen.queryByText(/سفر$/)).toBeNull()
   })
 })

@@ -5,13 +5,7 @@ import {push} from '@/platform/push'
 import {mockPush} from '@/platform/push/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {ok, refuse, serve} from '@/testing/http'
-import {
-  createTestStore,
-  fakeNavigator,
-  settle,
-  setUpScreenTests,
-  watchNavigation,
-} from '@/testing/screens'
+import {createTestWorld, settle, setUpScreenTests} from '@/testing/screens'
 import {mutate, storage, StorageKeys} from '@/storage'
 
 import {handleLogOut, SERVICE_LOG_OUT_WAIT_MS} from './logOut'
@@ -40,8 +34,12 @@ beforeEach(() => {
 })
 
 function start(serviceAnswer: Parameters<typeof serve>[0][string] | undefined) {
-  const {store, log: actions} = createTestStore({RegLog: {session: 'ses-1'}}, log)
-  const {navigator} = fakeNavigator(log)
+  const {
+    store,
+    log: actions,
+    navigator,
+    navigation,
+  } = createTestWorld({RegLog: {session: 'ses-1'}}, log)
   ;(navigator.popToRoot as jest.Mock).mockImplementation(() => log.push('popToRoot'))
   ;(navigator.switchToTab as jest.Mock).mockImplementation(({tabIndex}) =>
     log.push(`switchToTab ${tabIndex}`),
@@ -50,7 +48,6 @@ function start(serviceAnswer: Parameters<typeof serve>[0][string] | undefined) {
   const routes: Parameters<typeof serve>[0] = {'POST devices': ok(DEVICE)}
   if (serviceAnswer) routes['GET users/logOut'] = serviceAnswer
   serve(routes, log)
-  const navigation = watchNavigation(log)
   jest
     .spyOn(Navigation, 'showModal')
     .mockImplementation(options => void log.push(`showModal ${String(options.screen)}`))

@@ -23,10 +23,10 @@ import {
 import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
 import {
   createTestStore,
+  createTestWorld,
   fakeNavigator,
   settle,
   setUpScreenTests,
-  watchNavigation,
 } from '@/testing/screens'
 
 const NUMBER = '09123456789'
@@ -65,13 +65,10 @@ function watchLaterSteps(log: string[]) {
 }
 
 function signInSetup() {
-  const log: string[] = []
-  const {store} = createTestStore({}, log)
-  const {banners} = watchNavigation(log)
-  const {navigator, pushed} = fakeNavigator(log)
+  const {log, store, navigation, navigator, pushed} = createTestWorld()
   watchStorage(log)
   watchLaterSteps(log)
-  return {log, store, banners, navigator, pushed}
+  return {log, store, banners: navigation.banners, navigator, pushed}
 }
 
 setUpScreenTests({

@@ -2,13 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {ok, refuse, requestsMade, serve} from '@/testing/http'
-import {
-  createTestStore,
-  mountScreen,
-  renderWithStore,
-  settle,
-  setUpScreenTests,
-} from '@/testing/screens'
+import {createTestStore, mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 
 import UserReviews from '.'
 import ReviewCard from './ReviewCard'
@@ -70,13 +64,13 @@ describe('the screen', () => {
       'GET users/u2/reviews': ok({reviews: [review('9')]}),
     })
     const {store} = createTestStore()
-    const first = renderWithStore(<UserReviews userId="u1" />, store)
+    const first = mountScreen(<UserReviews userId="u1" />, {store}).view
     await act(() => settle())
     expect(screen.getByText('متن 1')).toBeTruthy()
     first.unmount()
     expect(store.getState().UserReviews.userReviewsData).toEqual([])
 
-    renderWithStore(<UserReviews userId="u2" />, store)
+    mountScreen(<UserReviews userId="u2" />, {store})
     await act(() => settle())
     expect(screen.queryByText('متن 1')).toBeNull()
     expect(screen.getByText('متن 9')).toBeTruthy()
@@ -95,8 +89,8 @@ describe('the screen', () => {
       'GET users/u2/reviews': new Promise(() => undefined),
     })
     const {store} = createTestStore()
-    renderWithStore(<UserReviews userId="u1" />, store).unmount()
-    if (second) renderWithStore(<UserReviews userId="u2" />, store)
+    mountScreen(<UserReviews userId="u1" />, {store}).view.unmount()
+    if (second) mountScreen(<UserReviews userId="u2" />, {store})
     await act(async () => {
       release()
       await settle()
