@@ -4,7 +4,7 @@ import {Animated} from 'react-native'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
-import {mountScreen} from '@/testing/screens'
+import {mountScreen, setUpScreenTests} from '@/testing/screens'
 import {mutate, StorageKeys} from '@/storage'
 import type {PublicUser, TripRecord} from '@/types'
 
@@ -47,16 +47,10 @@ function draw(props: Partial<React.ComponentProps<typeof TripCard>>) {
   return {store, navigator, pushed}
 }
 
+setUpScreenTests({now: NOW, runPending: true, quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers({now: NOW})
   mockHttp.reset()
   mutate(StorageKeys.startup, null)
-})
-
-afterEach(() => {
-  jest.runOnlyPendingTimers()
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 describe('calculateEndTripTime', () => {
