@@ -10,13 +10,7 @@ import {mockLinking} from '@/platform/linking/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {mockUpdates} from '@/platform/updates/mock'
 import {bodyOf, ok, refuse} from '@/testing/http'
-import {
-  fakeNavigator,
-  renderScreen,
-  renderWithStore,
-  settle,
-  setUpScreenTests,
-} from '@/testing/screens'
+import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {TripRecord} from '@/types'
 import {toman} from '@/utils/money'
@@ -354,9 +348,10 @@ describe('a store restored at launch', () => {
 
     const {store} = await launch()
     expect(store.getState().ReserveTrip.discount).toBe(20000)
-    const {navigator} = fakeNavigator()
-    renderWithStore(<ReserveTrip trip={TRIP} seatPrice={TRIP.price} navigator={navigator} />, store)
-    await act(() => settle())
+    await renderScreen(
+      navigator => <ReserveTrip trip={TRIP} seatPrice={TRIP.price} navigator={navigator} />,
+      {store},
+    )
     expect(screen.queryByText(/تخفیف گرفتید/)).toBeNull()
     expect(screen.getByText(toman(110000))).toBeTruthy()
     expect(store.getState().ReserveTrip).toMatchObject({
