@@ -98,7 +98,7 @@ export async function settle(ms = 0): Promise<void> {
 export type ScreenOptions = {
   /** Slices to start from, over the initial state. */
   state?: Overrides
-  /** An existing store instead of a fresh one (`state` is then not used). */
+  /** An existing store instead of a fresh one (`state` is then not used, nor its actions kept). */
   store?: AppStore
   /** Where the navigator's moves are logged. */
   log?: string[]
@@ -156,7 +156,8 @@ export type ScreenTestSetup = {
 
 /**
  * Installs the setup around every test of the file: fake timers, a quiet console, the storage
- * and watched app-level navigation. The returned object's `navigation` is the current test's.
+ * and watched app-level navigation. The returned object's `navigation` is the current test's
+ * (unset with `watchNavigation: false`).
  */
 export function setUpScreenTests({
   now,
