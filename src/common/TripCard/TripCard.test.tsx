@@ -4,7 +4,7 @@ import {Animated} from 'react-native'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
-import {createTestStore, fakeNavigator, renderWithStore} from '@/pages/RegLog/testing'
+import {mountScreen, setUpScreenTests} from '@/testing/screens'
 import {mutate, StorageKeys} from '@/storage'
 import type {PublicUser, TripRecord} from '@/types'
 
@@ -41,22 +41,16 @@ const trip = (extra: Partial<TripRecord> = {}): TripRecord =>
   }) as TripRecord
 
 function draw(props: Partial<React.ComponentProps<typeof TripCard>>) {
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<TripCard trip={trip()} navigator={navigator} {...props} />, store)
+  const {store, navigator, pushed} = mountScreen(navigator => (
+    <TripCard trip={trip()} navigator={navigator} {...props} />
+  ))
   return {store, navigator, pushed}
 }
 
+setUpScreenTests({now: NOW, runPending: true, quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers({now: NOW})
   mockHttp.reset()
   mutate(StorageKeys.startup, null)
-})
-
-afterEach(() => {
-  jest.runOnlyPendingTimers()
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 describe('calculateEndTripTime', () => {

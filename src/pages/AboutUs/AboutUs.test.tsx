@@ -4,18 +4,14 @@ import React from 'react'
 import {buildSettings} from '@/buildSettings'
 import {REPEAT_WINDOW_MS} from '@/navigation'
 import Help from '@/pages/Help'
-import {fakeNavigator} from '@/pages/RegLog/testing'
+import {fakeNavigator, setUpScreenTests} from '@/testing/screens'
 import {mockDevice} from '@/platform/device/mock'
 import {mockLinking} from '@/platform/linking/mock'
 import {mockUpdates} from '@/platform/updates/mock'
 
 import AboutUs from '.'
 
-afterEach(() => {
-  act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS))
-  jest.useRealTimers()
-})
-beforeEach(() => jest.useFakeTimers())
+setUpScreenTests({endMs: REPEAT_WINDOW_MS, quiet: [], watchNavigation: false})
 
 async function mountAbout() {
   render(<AboutUs />)

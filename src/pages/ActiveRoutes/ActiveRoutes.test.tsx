@@ -4,7 +4,7 @@ import React from 'react'
 import {resetPlatformMocks} from '@/platform/jestMocks'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {createTestStore, fakeNavigator, renderWithStore, settle} from '@/pages/RegLog/testing'
+import {fakeNavigator, mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import SearchNotFound from '@/pages/SearchTrips/components/SearchNotFound'
 import {StorageKeys} from '@/storage'
 
@@ -16,19 +16,12 @@ const KARAJ = {name: 'کرج', placeId: 'ChIJEfBF75W_jT8RzZu6TuUEKnI'}
 
 async function draw(element: React.ReactElement, session?: string) {
   if (session) await memoryStore.setItem(StorageKeys.session, session)
-  renderWithStore(element, createTestStore().store)
+  mountScreen(element)
 }
 
+setUpScreenTests({runPending: true, quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
   resetPlatformMocks()
-  memoryStore.reset()
-})
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers())
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 describe('ActiveRoutes', () => {

@@ -4,19 +4,8 @@ import React from 'react'
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {mockKeyboard} from '@/platform/keyboard/mock'
-import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {mountScreen, settle, setUpScreenTests, watchNavigation} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
 import CodeEntry, {COUNTDOWN_SECONDS} from '.'
@@ -27,22 +16,15 @@ const ACTIVATE = 'POST users/reglog/activate'
 
 let banners: ReturnType<typeof watchNavigation>['banners']
 
+setUpScreenTests({storage: {[StorageKeys.phoneNumber]: '09123456789'}, watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  memoryStore.reset({[StorageKeys.phoneNumber]: '09123456789'})
   banners = watchNavigation().banners
 })
 
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
-
 function mount() {
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  const view = renderWithStore(<CodeEntry navigator={navigator} phoneNumber="۰۹۱۲۳۴۵۶۷۸۹" />, store)
+  const {store, view} = mountScreen(navigator => (
+    <CodeEntry navigator={navigator} phoneNumber="۰۹۱۲۳۴۵۶۷۸۹" />
+  ))
   return {store, view}
 }
 

@@ -2,18 +2,8 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native'
 import React from 'react'
 import {StyleSheet} from 'react-native'
 
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {mockHttp} from '@/platform/http/mock'
 import type {Place} from '@/types'
 
@@ -32,25 +22,12 @@ const RESOLVED = {
   priceList: [],
 }
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers({now: NOW})
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const setup = setUpScreenTests({now: NOW})
 
 function mount(origin: Place, destination: Place) {
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(
-    <CreateScheduleTrip navigator={navigator} origin={origin} destination={destination} />,
-    store,
-  )
+  const {navigator} = mountScreen(navigator => (
+    <CreateScheduleTrip navigator={navigator} origin={origin} destination={destination} />
+  ))
   return {navigator}
 }
 
@@ -93,7 +70,7 @@ it('resolves two search-bar places and sends the days in the order chosen, with 
     },
   ])
   expect(navigator.popToRoot).toHaveBeenCalled()
-  expect(navigation.banners).toEqual([{text: CREATED_MESSAGE, type: 'success', seconds: 3}])
+  expect(setup.navigation.banners).toEqual([{text: CREATED_MESSAGE, type: 'success', seconds: 3}])
 })
 
 it('sends places without place ids as points, leaving out an empty city id', async () => {
@@ -125,5 +102,5 @@ it('keeps the form and its choice after a failed send, and can send again', asyn
   await act(() => settle())
   expect(navigator.popToRoot).not.toHaveBeenCalled()
   expect(footer()).toBeEnabled()
-  expect(navigation.banners.map(b => b.text)).not.toContain(CREATED_MESSAGE)
+  expect(setup.navigation.banners.map(b => b.text)).not.toContain(CREATED_MESSAGE)
 })

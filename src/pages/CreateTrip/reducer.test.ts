@@ -1,19 +1,12 @@
-import {createTestStore, ok, refuse, requestsMade, serve, settle} from '@/pages/RegLog/testing'
+import {ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore, settle, setUpScreenTests} from '@/testing/screens'
 
 import {createTrip} from './reducer'
 import type {TripPosting} from './posting'
 
 const POSTING = {times: ['2027-01-10 11:05:00'], price: 1} as unknown as TripPosting
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+setUpScreenTests({quiet: ['log', 'error'], watchNavigation: false})
 
 it('succeeds once the current trips are fetched again, also right after another posting', async () => {
   const outbound = {id: 't1'}

@@ -5,16 +5,14 @@ import {REPEAT_WINDOW_MS} from '@/navigation'
 import CreateScheduleTrip from '@/pages/CreateScheduleTrip'
 import CreateTripDetailsStep from '@/pages/CreateTripDetailsStep'
 import CreateVehicle from '@/pages/CreateVehicle'
+import {ok, requestsMade, serve} from '@/testing/http'
 import {
-  createTestStore,
   fakeNavigator,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
+  mountScreen,
   settle,
+  setUpScreenTests,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import UploadAvatar from '@/pages/UploadAvatar'
 import type {HttpResponse} from '@/platform/http'
 import {mockImagePicker} from '@/platform/imagePicker/mock'
@@ -46,8 +44,7 @@ type Case = {
 }
 
 const mount = (element: React.ReactElement) => {
-  const {store} = createTestStore()
-  renderWithStore(element, store)
+  mountScreen(element)
 }
 
 const fill = (hint: string, text: string) =>
@@ -145,21 +142,19 @@ const PRESSES: [string, (press: () => void) => Promise<void>][] = [
   ],
 ]
 
+setUpScreenTests({
+  now: new Date(2026, 11, 28, 9),
+  endMs: REPEAT_WINDOW_MS,
+  quiet: ['log', 'error'],
+  watchNavigation: false,
+})
 beforeEach(() => {
-  jest.useFakeTimers({now: new Date(2026, 11, 28, 9)})
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
   watchNavigation()
   mockImagePicker.setResult({uri: 'file:///cache/crop.jpg', width: 300, height: 300})
   memoryStore.reset({
     [StorageKeys.session]: 'ses',
     [StorageKeys.selfProfile]: JSON.stringify({id: 'u-1', hasAvatar: true, vehicles: [VEHICLE]}),
   })
-})
-afterEach(() => {
-  act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 describe.each(CASES)('%s', (_name, {request, answer, open, button}) => {

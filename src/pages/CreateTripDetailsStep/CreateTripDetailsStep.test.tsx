@@ -7,17 +7,8 @@ import {mockHttp} from '@/platform/http/mock'
 import {mockPlayServices} from '@/platform/map/playServicesMock'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {bodyOf, ok, requestsMade, serve} from '@/testing/http'
+import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {ResolvedRoute, Vehicle} from '@/types'
 
@@ -42,44 +33,33 @@ const COMPLETE = {
 }
 const CURRENT = {'GET trips/current': ok({trips: []})}
 
-let navigation: ReturnType<typeof watchNavigation>
-
+const setup = setUpScreenTests({runPending: true, quiet: ['log', 'error']})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
   // The phone at UTC+03:30.
   jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-210)
-  navigation = watchNavigation()
   memoryStore.reset({
     [StorageKeys.session]: 'ses',
     [StorageKeys.selfProfile]: JSON.stringify(COMPLETE),
   })
   serve({...CURRENT, 'POST trips': ok({trips: [], below_limit: false})})
 })
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers())
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
 
 type Props = React.ComponentProps<typeof CreateTripDetailsStep>
 
 async function mount(props: Partial<Props> = {}) {
-  const {store, actions} = createTestStore()
-  const {navigator, pushed} = fakeNavigator(navigation.log)
-  renderWithStore(
-    <CreateTripDetailsStep
-      navigator={navigator}
-      tripData={ROUTE}
-      time="14:35"
-      days={['2027/01/12', '2027/01/10']}
-      vehicles={[DENA, PRIDE]}
-      {...props}
-    />,
-    store,
+  const {actions, navigator, pushed} = await renderScreen(
+    navigator => (
+      <CreateTripDetailsStep
+        navigator={navigator}
+        tripData={ROUTE}
+        time="14:35"
+        days={['2027/01/12', '2027/01/10']}
+        vehicles={[DENA, PRIDE]}
+        {...props}
+      />
+    ),
+    {log: setup.navigation.log},
   )
-  await act(() => settle())
   return {navigator, pushed, actions}
 }
 
@@ -247,7 +227,7 @@ describe('after the posting', () => {
     const {navigator} = await mount()
     await press('ساخت سفر', 0)
     await press('خیر', 400)
-    expect(navigation.log).toContain('banner سفر با موفقیت ساخته شد')
+    expect(setup.navigation.log).toContain('banner سفر با موفقیت ساخته شد')
     expect(navigator.popToRoot).toHaveBeenCalled()
   })
 
@@ -258,9 +238,9 @@ describe('after the posting', () => {
     mockPlayServices.set(services)
     await mount()
     await press('ساخت سفر', 0)
-    navigation.log.length = 0
+    setup.navigation.log.length = 0
     await press('بله', 600)
-    expect(navigation.log).toEqual(moves)
+    expect(setup.navigation.log).toEqual(moves)
     if (services) {
       expect(Navigation.handleDeepLink).toHaveBeenCalledWith(
         expect.objectContaining({

@@ -2,7 +2,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {mockBackButton} from '@/platform/backButton/mock'
-import {fakeNavigator, watchNavigation} from '@/pages/RegLog/testing'
+import {fakeNavigator, watchNavigation} from '@/testing/screens'
 
 import CreateTripSuccess from '.'
 

@@ -3,12 +3,7 @@ import React from 'react'
 
 import {memoryStore} from '@/platform/storage/memory'
 import type {NavigatorEvent} from '@/platform/navigation'
-import {
-  createTestStore,
-  fakeNavigator,
-  renderWithStore,
-  type Overrides,
-} from '@/pages/RegLog/testing'
+import {mountScreen, type Overrides, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {ResolvedRoute} from '@/types'
 
@@ -25,23 +20,21 @@ const ROUTE: ResolvedRoute = {
 }
 const ROW = 25
 
-beforeEach(() => {
-  // 21 September 2024 is 31 Shahrivar 1403.
-  jest.useFakeTimers({now: new Date(2024, 8, 21, 14, 37)})
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  memoryStore.reset({[StorageKeys.selfProfile]: JSON.stringify({id: 'u', vehicles: [VEHICLE]})})
-})
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers())
-  jest.useRealTimers()
-  jest.restoreAllMocks()
+// 21 September 2024 is 31 Shahrivar 1403.
+setUpScreenTests({
+  now: new Date(2024, 8, 21, 14, 37),
+  storage: {[StorageKeys.selfProfile]: JSON.stringify({id: 'u', vehicles: [VEHICLE]})},
+  runPending: true,
+  quiet: ['error'],
+  watchNavigation: false,
 })
 
 async function mount(props: Partial<React.ComponentProps<typeof CreateTripTimeStep>> = {}) {
   const overrides: Overrides = {RegLog: {session: 'ses'}}
-  const {store} = createTestStore(overrides)
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<CreateTripTimeStep navigator={navigator} tripData={ROUTE} {...props} />, store)
+  const {navigator, pushed} = mountScreen(
+    navigator => <CreateTripTimeStep navigator={navigator} tripData={ROUTE} {...props} />,
+    {state: overrides},
+  )
   await act(() => jest.advanceTimersByTimeAsync(0))
   const handler = (navigator.setOnNavigatorEvent as jest.Mock).mock.calls.at(-1)?.[0] as (
     event: NavigatorEvent,

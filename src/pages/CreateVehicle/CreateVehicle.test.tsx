@@ -5,18 +5,8 @@ import {Alert} from 'react-native'
 import {mockHttp} from '@/platform/http/mock'
 import {mockPlayServices} from '@/platform/map/playServicesMock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {ResolvedRoute, Vehicle} from '@/types'
 
@@ -44,27 +34,19 @@ const route = (originStations: boolean, destinationStations: boolean): ResolvedR
   priceList: [],
 })
 
-let navigation: ReturnType<typeof watchNavigation>
-
+const setup = setUpScreenTests({quiet: ['error']})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-  navigation = watchNavigation()
   memoryStore.reset({
     [StorageKeys.selfProfile]: JSON.stringify({id: 'u-1', vehicles: [OLD, OTHER]}),
   })
 })
 
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
-
 function mount(props: Partial<React.ComponentProps<typeof CreateVehicle>> = {}) {
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator(navigation.log)
-  renderWithStore(<CreateVehicle navigator={navigator} {...props} />, store)
+  const {navigator, pushed} = mountScreen(
+    navigator => <CreateVehicle navigator={navigator} {...props} />,
+    {log: setup.navigation.log},
+  )
   return {pushed, navigator}
 }
 
@@ -97,7 +79,7 @@ describe('the vehicle form', () => {
       plate: {number: '12 ب 345 67'},
     })
     expect(storedVehicles()).toEqual([OLD, OTHER, CREATED])
-    expect(navigation.log).toContain('pop')
+    expect(setup.navigation.log).toContain('pop')
   })
 
   it.each([
@@ -113,7 +95,7 @@ describe('the vehicle form', () => {
     mount()
     fillVehicle(['12', 'ب', ' ', '67'])
     fireEvent.press(screen.getByRole('button', {name: 'ساخت خودرو'}))
-    expect(navigation.log).toContain(`banner ${INCOMPLETE_MESSAGE}`)
+    expect(setup.navigation.log).toContain(`banner ${INCOMPLETE_MESSAGE}`)
     expect(requestsMade()).toEqual([])
   })
 })
@@ -157,7 +139,7 @@ describe('editing a vehicle', () => {
     await edit()
     expect(requestsMade()).toEqual(['DELETE vehicles/201', 'POST vehicles'])
     expect(storedVehicles()).toEqual([OTHER, CREATED])
-    expect(navigation.log).toContain('pop')
+    expect(setup.navigation.log).toContain('pop')
   })
 
   it('keeps everything when the deletion fails', async () => {
@@ -165,7 +147,7 @@ describe('editing a vehicle', () => {
     await edit()
     expect(requestsMade()).toEqual(['DELETE vehicles/201'])
     expect(storedVehicles()).toEqual([OLD, OTHER])
-    expect(navigation.log).not.toContain('pop')
+    expect(setup.navigation.log).not.toContain('pop')
   })
 
   it('after a failed creation keeps the form, stores what the service holds, and only creates on retry', async () => {
@@ -178,7 +160,7 @@ describe('editing a vehicle', () => {
     expect(requestsMade()).toEqual(['DELETE vehicles/201', 'POST vehicles', 'GET users'])
     expect(storedVehicles()).toEqual([OTHER])
     expect(screen.getByPlaceholderText('نام خودرو').props.value).toBe('سمند')
-    expect(navigation.log).not.toContain('pop')
+    expect(setup.navigation.log).not.toContain('pop')
     expect(screen.queryByRole('button', {name: 'حذف خودرو'})).toBeNull()
 
     serve({'POST vehicles': ok(CREATED)})
@@ -187,7 +169,7 @@ describe('editing a vehicle', () => {
     await act(() => settle())
     expect(requestsMade()).toEqual(['POST vehicles'])
     expect(storedVehicles()).toEqual([OTHER, CREATED])
-    expect(navigation.log).toContain('pop')
+    expect(setup.navigation.log).toContain('pop')
   })
 
   it('deletes after the question is answered yes, and a modal closes itself', async () => {
@@ -200,6 +182,6 @@ describe('editing a vehicle', () => {
     await act(() => settle(200))
     expect(requestsMade()).toEqual(['DELETE vehicles/201'])
     expect(storedVehicles()).toEqual([OTHER])
-    expect(navigation.log).toContain('dismissModal')
+    expect(setup.navigation.log).toContain('dismissModal')
   })
 })

@@ -5,17 +5,8 @@ import {Provider} from 'react-redux'
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation, NavigationRoot} from '@/platform/navigation'
-import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore, mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import type {TripRequest} from '@/types'
 
 import DriverRating from '.'
@@ -34,25 +25,13 @@ const star = (n: number) => screen.getByRole('radio', {name: `${'۰۱۲۳۴۵'[n
 const press = (label: string) => fireEvent.press(screen.getByRole('button', {name: label}))
 const QUESTION = 'چرا از سفر کاملا راضی نیستید؟'
 
-let navigation: ReturnType<typeof watchNavigation>
-
+const setup = setUpScreenTests()
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
   serve({'POST trips/requests/req-9/conclude': ok({})})
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 function mount() {
-  const {store} = createTestStore()
-  renderWithStore(
-    <DriverRating navigator={fakeNavigator().navigator} tripRequest={REQUEST} />,
-    store,
-  )
+  mountScreen(navigator => <DriverRating navigator={navigator} tripRequest={REQUEST} />)
 }
 
 const sentBody = () => JSON.parse(String(mockHttp.calls[0].data))
@@ -73,7 +52,7 @@ it('five stars and "متوسط" without a comment send no reasons and no message
     ['reasonIds', []],
     ['result', 'done'],
   ])
-  expect(navigation.log).toContain('dismissModal')
+  expect(setup.navigation.log).toContain('dismissModal')
 })
 
 it('below five stars asks for a reason, in the order picked, with the comment', async () => {
@@ -118,7 +97,7 @@ it('a comment typed and erased sends no message; a failure keeps every choice', 
   fireEvent.press(SEND())
   await act(() => settle())
   expect(sentBody()).not.toHaveProperty('message')
-  expect(navigation.log).not.toContain('dismissModal')
+  expect(setup.navigation.log).not.toContain('dismissModal')
   expect(SEND()).toBeEnabled()
   expect(star(4)).toBeChecked()
 })

@@ -3,31 +3,20 @@ import React from 'react'
 
 import {mockHttp} from '@/platform/http/mock'
 import {mockShare} from '@/platform/share/mock'
-import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  settle,
-} from '@/pages/RegLog/testing'
+import {ok, refuse} from '@/testing/http'
+import {AFTER_REPEAT_WINDOW_MS, renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {toman} from '@/utils/money'
-
-import {installTestClock} from '@/pages/Wallet/testing'
 
 import Gift, {COPIED_MESSAGE} from '.'
 
 const HINT = 'چگونه اعتبار هدیه بگیرم؟'
 const SHARE = 'ارسال لینک دعوت'
 
-const clock = installTestClock()
+const clock = setUpScreenTests({endMs: AFTER_REPEAT_WINDOW_MS, quiet: ['log', 'error']})
 
 async function mount(answer: ReturnType<typeof ok>) {
   mockHttp.reply(() => answer)
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(<Gift navigator={navigator} />, store)
-  await act(() => settle())
+  await renderScreen(navigator => <Gift navigator={navigator} />)
 }
 
 const summary = (fields: Record<string, unknown>) =>

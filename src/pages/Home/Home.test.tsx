@@ -7,16 +7,13 @@ import {
   setNotifications,
   setPendingRequestCount,
 } from '@/pages/Home/reducer'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
 import {
-  bodyOf,
   createTestStore,
-  ok,
-  refuse,
   renderWithStore,
-  requestsMade,
-  serve,
+  setUpScreenTests,
   watchNavigation,
-} from '@/pages/RegLog/testing'
+} from '@/testing/screens'
 import {mockDevice} from '@/platform/device/mock'
 import {mockHttp} from '@/platform/http/mock'
 import {mockPlayServices} from '@/platform/map/playServicesMock'
@@ -103,22 +100,16 @@ const STARTUP = {
   },
 }
 
+// Lets the current-trips gate and navigate's repeat window reopen for the next test.
+setUpScreenTests({endMs: CURRENT_TRIPS_GATE_MS + 1000, quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
   modals.length = 0
   signals.length = 0
   setSplashSignalHandler(word => signals.push(word ?? 'none'))
   // The search bar looks up no position at mount.
   mockPermissions.set('ACCESS_FINE_LOCATION', 'denied')
 })
-
-afterEach(() => {
-  // Lets the current-trips gate and navigate's repeat window reopen for the next test.
-  act(() => jest.advanceTimersByTime(CURRENT_TRIPS_GATE_MS + 1000))
-  jest.useRealTimers()
-  resetSplashSignal()
-  jest.restoreAllMocks()
-})
+afterEach(() => resetSplashSignal())
 
 describe('Home mount', () => {
   it.each([

@@ -1,18 +1,13 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native'
+import {fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {Navigation} from '@/platform/navigation'
 
 import Intro, {GUEST_TITLE, SIGN_IN_TITLE} from '.'
 import {fakeNavigator} from '@/platform/navigation/testing'
+import {setUpScreenTests} from '@/testing/screens'
 
-beforeEach(() => jest.useFakeTimers())
-afterEach(() => {
-  // Past the repeat window of `navigate`, so one test's moves don't swallow the next's.
-  act(() => jest.advanceTimersByTime(1000))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+setUpScreenTests({endMs: 1000, quiet: [], watchNavigation: false})
 
 describe('Intro', () => {
   it('shows its two lines and the two ways in', () => {

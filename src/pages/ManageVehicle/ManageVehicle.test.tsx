@@ -3,7 +3,7 @@ import React from 'react'
 
 import {Navigation, type NavigatorEvent} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {fakeNavigator} from '@/pages/RegLog/testing'
+import {fakeNavigator} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
 import ManageVehicle from '.'

@@ -4,8 +4,8 @@ import {FlatList} from 'react-native'
 
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
-import {createTestStore, fakeNavigator, ok, renderWithStore, settle} from '@/pages/RegLog/testing'
-import {installTestClock} from '@/pages/Wallet/testing'
+import {ok} from '@/testing/http'
+import {AFTER_REPEAT_WINDOW_MS, renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {toman} from '@/utils/money'
 
 import {badgeOf} from './components/TransactionItem'
@@ -18,7 +18,11 @@ const row = (message: string, amount = 500, type = 'CREDIT') => ({
   createdAt: '2026-12-20 10:00:00',
 })
 
-installTestClock({now: new Date(2026, 11, 28, 12)})
+setUpScreenTests({
+  now: new Date(2026, 11, 28, 12),
+  endMs: AFTER_REPEAT_WINDOW_MS,
+  quiet: ['log', 'error'],
+})
 
 it.each([
   [
@@ -44,10 +48,7 @@ const pageOf = (url: string) => Number(/page=(\d+)/.exec(url)?.[1])
 it('asks for page 2 only after page 1 came back, and stops after the first empty page', async () => {
   const held: Record<number, (answer: HttpResponse<unknown>) => void> = {}
   mockHttp.reply(req => new Promise(resolve => (held[pageOf(req.url)] = resolve)))
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(<MoneyTransactions navigator={navigator} />, store)
-  await act(() => settle())
+  await renderScreen(navigator => <MoneyTransactions navigator={navigator} />)
   const list = () => screen.UNSAFE_getByType(FlatList)
   const endReached = async () => {
     act(() => list().props.onEndReached())
@@ -80,9 +81,6 @@ it('asks for page 2 only after page 1 came back, and stops after the first empty
 
 it('says so when the first page comes back empty', async () => {
   mockHttp.reply(() => ok({transactions: []}))
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(<MoneyTransactions navigator={navigator} />, store)
-  await act(() => settle())
+  await renderScreen(navigator => <MoneyTransactions navigator={navigator} />)
   expect(screen.getByText('موردی یافت نشد!')).toBeTruthy()
 })

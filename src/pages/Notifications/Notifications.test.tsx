@@ -1,18 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-  type Overrides,
-} from '@/pages/RegLog/testing'
+import {ok, refuse, requestsMade, serve} from '@/testing/http'
+import {mountScreen, type Overrides, settle, setUpScreenTests} from '@/testing/screens'
 import {mockLinking} from '@/platform/linking/mock'
 import type {HttpResponse} from '@/platform/http'
 import type {NavigatorEvent} from '@/platform/navigation'
@@ -36,22 +26,12 @@ const entry = (
   ...more,
 })
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers({now: NOW})
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const setup = setUpScreenTests({now: NOW})
 
 function mount(overrides: Overrides = {}) {
-  const {store} = createTestStore({RegLog: {session: 's-1'}, ...overrides})
-  const {navigator} = fakeNavigator()
-  renderWithStore(<Notifications navigator={navigator} />, store)
+  const {store, navigator} = mountScreen(navigator => <Notifications navigator={navigator} />, {
+    state: {RegLog: {session: 's-1'}, ...overrides},
+  })
   const handler = (navigator.setOnNavigatorEvent as jest.Mock).mock.calls.at(-1)[0] as (
     event: NavigatorEvent,
   ) => void
@@ -214,7 +194,7 @@ describe('switching an alert off', () => {
     await act(async () => answer(ok({id: 'sch-1'})))
     await act(() => settle())
     expect(buttons().map(b => b.props.accessibilityState.disabled)).toEqual([false, false])
-    expect(navigation.banners).toEqual([])
+    expect(setup.navigation.banners).toEqual([])
     expect(screen.getByText('عنوان x')).toBeTruthy()
   })
 
@@ -223,7 +203,7 @@ describe('switching an alert off', () => {
     mount(alerts)
     fireEvent.press(buttons()[0])
     await act(() => settle())
-    expect(navigation.banners.map(b => b.text)).toContain(SWITCH_OFF_FAILED)
+    expect(setup.navigation.banners.map(b => b.text)).toContain(SWITCH_OFF_FAILED)
     expect(buttons()[0]).toBeEnabled()
   })
 })

@@ -1,4 +1,5 @@
-import {createTestStore, ok, refuse, requestsMade, serve, settle} from '@/pages/RegLog/testing'
+import {ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore, settle, setUpScreenTests} from '@/testing/screens'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import type {HttpResponse} from '@/platform/http'
 
@@ -20,14 +21,7 @@ const loaded: NotificationState = {
   success: true,
 }
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+setUpScreenTests({watchNavigation: false})
 
 describe('the slice', () => {
   it.each<[string, NotificationState, object, Partial<NotificationState>]>([

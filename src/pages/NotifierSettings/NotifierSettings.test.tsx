@@ -1,17 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {bodyOf, ok, refuse, serve} from '@/testing/http'
+import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import type {SelfProfile} from '@/types'
@@ -28,22 +19,12 @@ const profileWith = (sms: Record<string, boolean>): SelfProfile =>
     settings: {sms, notification: ALL_ON},
   }) as SelfProfile
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const setup = setUpScreenTests()
 
 function mount(profile: SelfProfile | null, type = 'sms') {
-  const {store} = createTestStore({Profile: {profile}})
-  const {navigator} = fakeNavigator()
-  renderWithStore(<NotifierSettings navigator={navigator} type={type} />, store)
+  mountScreen(navigator => <NotifierSettings navigator={navigator} type={type} />, {
+    state: {Profile: {profile}},
+  })
 }
 
 const toggle = (label: string) => screen.getByLabelText(label)
@@ -59,7 +40,7 @@ it('sends only the turned switch and shows the answer, with no banner', async ()
   await act(() => settle())
   expect(puts()).toEqual([{settings: {sms: {wallet: false}}}])
   expect(checked('کیف پول')).toBe(false)
-  expect(navigation.banners).toEqual([])
+  expect(setup.navigation.banners).toEqual([])
 })
 
 it('keeps the old value when the change fails', async () => {

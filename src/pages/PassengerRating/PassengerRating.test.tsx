@@ -2,20 +2,11 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 import {Switch} from 'react-native'
 
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {mockHttp} from '@/platform/http/mock'
 import {mutate, StorageKeys} from '@/storage'
+import type {AppStore} from '@/store'
 import type {TripRecord, TripRequest} from '@/types'
 import {toman} from '@/utils/money'
 
@@ -54,27 +45,16 @@ const star = (row: number, stars: number) =>
 
 const END = () => screen.getByRole('button', {name: 'پایان سفر'})
 
+// Declared first, so the stored settings go while the fake clock still runs.
+afterEach(() => mutate(StorageKeys.startup, null))
+setUpScreenTests()
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
   mutate(StorageKeys.startup, {statics: {commissionRate: 0.1}})
-  watchNavigation()
   serve({'POST trips/t-1/start': ok({}), 'POST trips/t-1/conclude': ok({})})
 })
-afterEach(() => {
-  mutate(StorageKeys.startup, null)
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
 
-async function mount(record = trip(), store = createTestStore().store) {
-  const view = renderWithStore(
-    <PassengerRating navigator={fakeNavigator().navigator} trip={record} />,
-    store,
-  )
-  await act(() => settle())
-  return {store, view}
-}
+const mount = (record = trip(), store?: AppStore) =>
+  renderScreen(navigator => <PassengerRating navigator={navigator} trip={record} />, {store})
 
 async function answer(text: 'بله' | 'خیر') {
   fireEvent.press(screen.getByRole('button', {name: text}))

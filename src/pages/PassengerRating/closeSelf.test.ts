@@ -1,6 +1,6 @@
 import {act, renderHook} from '@testing-library/react-native'
 
-import {watchNavigation} from '@/pages/RegLog/testing'
+import {watchNavigation} from '@/testing/screens'
 import type {NavigatorEventHandler, VisibilityEventId} from '@/platform/navigation'
 import {fakeNavigator} from '@/platform/navigation/testing'
 

@@ -1,5 +1,6 @@
 import {mockHttp} from '@/platform/http/mock'
-import {bodyOf, createTestStore, ok, refuse, requestsMade, serve} from '@/pages/RegLog/testing'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore} from '@/testing/screens'
 
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import {resetFlags} from '@/store/persistence'

@@ -4,17 +4,8 @@ import {StyleSheet} from 'react-native'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  serve,
-  settle,
-} from '@/pages/RegLog/testing'
-import {installTestClock} from '@/pages/Wallet/testing'
+import {bodyOf, ok, refuse, serve} from '@/testing/http'
+import {AFTER_REPEAT_WINDOW_MS, mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import type {BankAccount} from '@/types/wallet'
 
 import PaymentAccount, {FIELDS_ERROR_MESSAGE, SAVE_FAILED_MESSAGE, SAVED_MESSAGE} from '.'
@@ -25,15 +16,12 @@ const SAVE = 'ذخیره تغییرات'
 
 type Instance = ReturnType<typeof screen.getByText>
 
-const clock = installTestClock()
+const clock = setUpScreenTests({endMs: AFTER_REPEAT_WINDOW_MS, quiet: ['log', 'error']})
 
 function mount(bankAccount: BankAccount | undefined, screenType?: string) {
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(
-    <PaymentAccount navigator={navigator} bankAccount={bankAccount} screenType={screenType} />,
-    store,
-  )
+  const {navigator} = mountScreen(navigator => (
+    <PaymentAccount navigator={navigator} bankAccount={bankAccount} screenType={screenType} />
+  ))
   return {navigator}
 }
 

@@ -3,18 +3,8 @@ import React from 'react'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore, mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {CURRENT_TRIPS_GATE_MS} from '@/pages/Home/reducer'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 
@@ -42,21 +32,7 @@ const three = [
   pendingRequest('r-early-2', early),
 ]
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-
-afterEach(async () => {
-  // Lets the current-trips gate open again for the next case.
-  await settle(CURRENT_TRIPS_GATE_MS + 1)
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const setup = setUpScreenTests({endMs: CURRENT_TRIPS_GATE_MS + 1, quiet: ['error', 'log']})
 
 describe('the slice', () => {
   it.each([
@@ -102,7 +78,7 @@ describe('answering', () => {
       expect(bodyOf(mockHttp.calls[0])).toEqual({response: answer})
       expect(store.getState().PendingRequests.tripRequests.map(r => r.id)).not.toContain(id)
       expect(store.getState().PendingRequests.respondToTripRequestLoading).toBe(false)
-      expect(navigation.log).toContain('link quepla/home/badge')
+      expect(setup.navigation.log).toContain('link quepla/home/badge')
       expect(badgePayloads()).toEqual([{value: left}])
       expect(requestsMade().includes('GET trips/current')).toBe(refetch)
       expect(done).toHaveBeenCalledTimes(1)
@@ -133,7 +109,7 @@ describe('answering', () => {
     await store.dispatch(respondToTripRequest('accept', 'r-late', done))
     expect(store.getState().PendingRequests.tripRequests).toBe(three)
     expect(store.getState().PendingRequests.respondToTripRequestLoading).toBe(false)
-    expect(navigation.log).not.toContain('link quepla/home/badge')
+    expect(setup.navigation.log).not.toContain('link quepla/home/badge')
     expect(done).not.toHaveBeenCalled()
   })
 })
@@ -160,15 +136,15 @@ describe('the list', () => {
 
   it("shows each card with the request's seats and opens it on the trip screen in the request role", async () => {
     serve({'POST trips/requests/r-early-1/respond': ok({}), 'GET trips/current': ok({trips: []})})
-    const {store} = createTestStore({PendingRequests: {tripRequests: three}})
-    const {navigator, pushed} = fakeNavigator()
-    renderWithStore(
-      <OfferList
-        offers={store.getState().PendingRequests.tripRequests}
-        reverseSort
-        navigator={navigator}
-      />,
-      store,
+    const {pushed} = mountScreen(
+      (navigator, store) => (
+        <OfferList
+          offers={store.getState().PendingRequests.tripRequests}
+          reverseSort
+          navigator={navigator}
+        />
+      ),
+      {state: {PendingRequests: {tripRequests: three}}},
     )
     expect(screen.getByText(/درخواست‌های .*، اراک به همدان/)).toBeTruthy()
     expect(screen.getByText('2 صندلی')).toBeTruthy()
@@ -192,15 +168,13 @@ describe('the list', () => {
     [7, 'در 7 سفر'],
   ])('shows a passenger with %s trips as "%s"', (tripCount, line) => {
     const request = pendingRequest('r', early, {passenger: person('x', {tripCount})})
-    const {store} = createTestStore()
-    renderWithStore(<OfferList offers={[request]} reverseSort />, store)
+    mountScreen(<OfferList offers={[request]} reverseSort />)
     expect(screen.getByText(line)).toBeTruthy()
   })
 
   it('skips a stored request it cannot draw', () => {
     const broken = {...pendingRequest('r-broken', early), passenger: undefined}
-    const {store} = createTestStore()
-    renderWithStore(<OfferList offers={[broken as never, three[1]]} reverseSort />, store)
+    mountScreen(<OfferList offers={[broken as never, three[1]]} reverseSort />)
     expect(screen.getAllByRole('button')).toHaveLength(1)
   })
 
@@ -209,15 +183,14 @@ describe('the list', () => {
     ['without a photo', undefined, 'user-picture.default'],
   ])('keeps the verified mark of a verified passenger %s', (_name, avatar, picture) => {
     const request = pendingRequest('r', early, {passenger: person('x', {avatar, verified: true})})
-    renderWithStore(<OfferList offers={[request]} reverseSort />, createTestStore().store)
+    mountScreen(<OfferList offers={[request]} reverseSort />)
     expect(screen.getByTestId(picture)).toBeTruthy()
     expect(screen.getByTestId('avatar.verified')).toBeTruthy()
   })
 
   it('leaves the trip line out for a passenger without trips', () => {
     const request = pendingRequest('r', early, {passenger: person('x', {tripCount: 0})})
-    const {store} = createTestStore()
-    renderWithStore(<OfferList offers={[request]} reverseSort />, store)
+    mountScreen(<OfferList offers={[request]} reverseSort />)
     expect(screen.queryByText(/سفر$/)).toBeNull()
   })
 })

@@ -3,7 +3,7 @@ import React from 'react'
 import {Switch} from 'react-native'
 
 import {memoryStore} from '@/platform/storage/memory'
-import {createTestStore, renderWithStore} from '@/pages/RegLog/testing'
+import {mountScreen} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {PreferenceKey, PreferenceSwitches} from '@/types'
 
@@ -11,14 +11,13 @@ import Preferences from '.'
 
 function mount(rows: PreferenceKey[], preferencesSet?: PreferenceSwitches, updating = false) {
   const submitHandler = jest.fn()
-  const {store} = createTestStore({Profile: {updateUserLoading: updating}})
-  renderWithStore(
+  mountScreen(
     <Preferences
       preferencesArray={rows}
       preferencesSet={preferencesSet}
       submitHandler={submitHandler}
     />,
-    store,
+    {state: {Profile: {updateUserLoading: updating}}},
   )
   return submitHandler
 }

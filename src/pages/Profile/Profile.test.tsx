@@ -3,15 +3,8 @@ import React from 'react'
 
 import type {NavigatorEvent} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  renderWithStore,
-  serve,
-  settle,
-  type Overrides,
-} from '@/pages/RegLog/testing'
+import {ok, serve} from '@/testing/http'
+import {mountScreen, type Overrides, settle, setUpScreenTests} from '@/testing/screens'
 import {mutate, StorageKeys} from '@/storage'
 import type {SelfProfile} from '@/types'
 
@@ -29,16 +22,9 @@ const SARA = {
   userVerification: {authCard: 'PENDING'},
 } as SelfProfile
 
+setUpScreenTests({watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  memoryStore.reset()
   mutate(StorageKeys.selfProfile, null)
-})
-
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 function mount(profile: SelfProfile | null, overrides: Overrides = {RegLog: {session: 'ses-1'}}) {
@@ -46,9 +32,9 @@ function mount(profile: SelfProfile | null, overrides: Overrides = {RegLog: {ses
     mutate(StorageKeys.selfProfile, profile)
     memoryStore.reset({[StorageKeys.selfProfile]: JSON.stringify(profile)})
   }
-  const {store} = createTestStore(overrides)
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<Profile navigator={navigator} />, store)
+  const {store, navigator, pushed} = mountScreen(navigator => <Profile navigator={navigator} />, {
+    state: overrides,
+  })
   const send = (event: NavigatorEvent) =>
     act(() => (navigator.setOnNavigatorEvent as jest.Mock).mock.calls.at(-1)[0](event))
   return {navigator, pushed, send, store}
@@ -70,7 +56,7 @@ describe('the progress card', () => {
   })
 
   it('names its bar and says the steps done as its value', () => {
-    renderWithStore(<StepsBar step={3} />, createTestStore().store)
+    mountScreen(<StepsBar step={3} />)
     const bar = screen.getByLabelText('مراحل تائید پروفایل')
     expect(bar.props.accessibilityRole).toBe('progressbar')
     expect(bar.props['aria-valuenow']).toBe(3)

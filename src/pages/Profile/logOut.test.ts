@@ -4,15 +4,8 @@ import {Navigation} from '@/platform/navigation'
 import {push} from '@/platform/push'
 import {mockPush} from '@/platform/push/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {ok, refuse, serve} from '@/testing/http'
+import {createTestWorld, settle, setUpScreenTests} from '@/testing/screens'
 import {mutate, storage, StorageKeys} from '@/storage'
 
 import {handleLogOut, SERVICE_LOG_OUT_WAIT_MS} from './logOut'
@@ -21,10 +14,8 @@ const DEVICE = {token: 'fresh-token', id: 'd-2'}
 
 let log: string[]
 
+setUpScreenTests({quiet: ['log', 'error'], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
   log = []
   memoryStore.reset({
     [StorageKeys.session]: 'ses-1',
@@ -42,14 +33,13 @@ beforeEach(() => {
   jest.spyOn(crashReporter, 'clearUser').mockImplementation(() => log.push('crash user cleared'))
 })
 
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
-
 function start(serviceAnswer: Parameters<typeof serve>[0][string] | undefined) {
-  const {store, log: actions} = createTestStore({RegLog: {session: 'ses-1'}}, log)
-  const {navigator} = fakeNavigator(log)
+  const {
+    store,
+    log: actions,
+    navigator,
+    navigation,
+  } = createTestWorld({RegLog: {session: 'ses-1'}}, log)
   ;(navigator.popToRoot as jest.Mock).mockImplementation(() => log.push('popToRoot'))
   ;(navigator.switchToTab as jest.Mock).mockImplementation(({tabIndex}) =>
     log.push(`switchToTab ${tabIndex}`),
@@ -58,7 +48,6 @@ function start(serviceAnswer: Parameters<typeof serve>[0][string] | undefined) {
   const routes: Parameters<typeof serve>[0] = {'POST devices': ok(DEVICE)}
   if (serviceAnswer) routes['GET users/logOut'] = serviceAnswer
   serve(routes, log)
-  const navigation = watchNavigation(log)
   jest
     .spyOn(Navigation, 'showModal')
     .mockImplementation(options => void log.push(`showModal ${String(options.screen)}`))

@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {memoryStore} from '@/platform/storage/memory'
-import {createTestStore, renderWithStore} from '@/pages/RegLog/testing'
+import {mountScreen} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
 import ProfileDescription, {ABOUT_PLACEHOLDER} from '.'
@@ -10,8 +10,7 @@ import ProfileDescription, {ABOUT_PLACEHOLDER} from '.'
 async function mount(stored: Record<string, string> = {}) {
   memoryStore.reset(stored)
   const onSubmit = jest.fn()
-  const {store} = createTestStore()
-  renderWithStore(<ProfileDescription onSubmit={onSubmit} />, store)
+  mountScreen(<ProfileDescription onSubmit={onSubmit} />)
   await act(async () => {
     await Promise.resolve()
   })

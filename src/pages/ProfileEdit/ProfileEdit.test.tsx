@@ -5,17 +5,8 @@ import {REPEAT_WINDOW_MS} from '@/navigation'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {bodyOf, ok, requestsMade, serve} from '@/testing/http'
+import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {PreferenceSwitches, SelfProfile} from '@/types'
 
@@ -41,33 +32,21 @@ const VERIFIED = {
   accountCompletion: {verified: 50, email: 0, social: 0, interests: 20},
 } as SelfProfile
 
-let navigation: ReturnType<typeof watchNavigation>
 let modals: {screen: string; passProps: Record<string, unknown>}[]
 
+const setup = setUpScreenTests({endMs: REPEAT_WINDOW_MS})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  memoryStore.reset()
-  navigation = watchNavigation()
   modals = []
   jest.spyOn(Navigation, 'showModal').mockImplementation(options => {
     modals.push({screen: String(options.screen), passProps: options.passProps ?? {}})
   })
 })
 
-afterEach(() => {
-  // Lets `navigate` forget the last screen, so the next test may open it again.
-  act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
-
 async function mount(profile: SelfProfile, answer: SelfProfile = profile) {
   serve({'GET users': ok(profile), 'PUT users': ok(answer)})
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(<ProfileEdit navigator={navigator} profileProp={profile} />, store)
-  await act(() => settle())
+  const {store} = await renderScreen(navigator => (
+    <ProfileEdit navigator={navigator} profileProp={profile} />
+  ))
   return {store}
 }
 
@@ -121,7 +100,9 @@ describe('an unverified profile', () => {
     fireEvent.changeText(field('ایمیل')!, typed)
     await save()
     expect(requestsMade()).toEqual(['GET users'])
-    expect(navigation.banners).toContainEqual(expect.objectContaining({text: BAD_EMAIL_MESSAGE}))
+    expect(setup.navigation.banners).toContainEqual(
+      expect.objectContaining({text: BAD_EMAIL_MESSAGE}),
+    )
   })
 })
 
@@ -209,7 +190,7 @@ describe('the modals behind the menu', () => {
     expect(sentBody()).toEqual({
       preferences: {talk: 'DISLIKE', smoke: 'DISLIKE', music: 'LIKE', genderLimit: false},
     })
-    expect(navigation.log).toContain('dismissModal')
+    expect(setup.navigation.log).toContain('dismissModal')
     expect(JSON.parse(memoryStore.dump()[StorageKeys.preferencesSet])).toEqual(switches)
   })
 
@@ -225,6 +206,6 @@ describe('the modals behind the menu', () => {
     })
     expect(sentBody()).toEqual({user: {interests: text}})
     expect(memoryStore.dump()[StorageKeys.bioEntered]).toBe(mark)
-    expect(navigation.log).toContain('dismissModal')
+    expect(setup.navigation.log).toContain('dismissModal')
   })
 })

@@ -4,13 +4,7 @@ import React from 'react'
 import {REPEAT_WINDOW_MS} from '@/navigation'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  createTestStore,
-  fakeNavigator,
-  renderWithStore,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {SelfProfile} from '@/types'
 
@@ -18,28 +12,19 @@ import ProfileVerification, {PHOTO_FIRST_TEXT} from '.'
 
 const BASE = {id: 'u-1', hasAvatar: true, tripCount: 0} as SelfProfile
 
-let navigation: ReturnType<typeof watchNavigation>
 let modals: string[]
 
+const setup = setUpScreenTests({endMs: REPEAT_WINDOW_MS, quiet: []})
 beforeEach(() => {
-  jest.useFakeTimers()
-  navigation = watchNavigation()
   modals = []
   jest.spyOn(Navigation, 'showModal').mockImplementation(o => void modals.push(String(o.screen)))
 })
 
-afterEach(() => {
-  act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
-
 async function mount(profile: SelfProfile) {
   memoryStore.reset({[StorageKeys.selfProfile]: JSON.stringify(profile)})
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<ProfileVerification navigator={navigator} screenType="page" />, store)
-  await act(() => settle())
+  const {navigator, pushed} = await renderScreen(navigator => (
+    <ProfileVerification navigator={navigator} screenType="page" />
+  ))
   return {navigator, pushed}
 }
 
@@ -87,7 +72,7 @@ it('the first trip leads to Home 500 ms after closing the stack', async () => {
   fireEvent.press(screen.getByRole('button', {name: 'اولین سفر را تجربه کنید'}))
   expect(navigator.popToRoot).toHaveBeenCalled()
   await act(() => settle(499))
-  expect(navigation.log).toEqual([])
+  expect(setup.navigation.log).toEqual([])
   await act(() => settle(1))
-  expect(navigation.log).toEqual(['link quepla/home'])
+  expect(setup.navigation.log).toEqual(['link quepla/home'])
 })

@@ -5,37 +5,28 @@ import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'
 
 import RegLog from '.'
+import {ok, requestsMade, serve} from '@/testing/http'
 import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
+  mountScreen,
   type Overrides,
-} from './testing'
+  settle,
+  setUpScreenTests,
+  watchNavigation,
+} from '@/testing/screens'
 
 const BUTTON = 'دریافت کد فعال سازی'
 const PLACEHOLDER = 'شماره تلفن همراه را وارد نمایید'
 
+setUpScreenTests({watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
   watchNavigation()
   serve({'POST users/reglog': ok({phoneNumber: '09123456789'}), 'POST devices': ok({})})
 })
 
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
-
 function mount(overrides: Overrides = {}) {
-  const {store} = createTestStore(overrides)
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<RegLog navigator={navigator} />, store)
+  const {store, pushed} = mountScreen(navigator => <RegLog navigator={navigator} />, {
+    state: overrides,
+  })
   return {store, pushed}
 }
 
@@ -91,9 +82,7 @@ it('asks once when the button and the keyboard submit come together', async () =
 })
 
 it('ignores a submit after the code was sent until the screen is shown again', async () => {
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<RegLog navigator={navigator} />, store)
+  const {navigator, pushed} = mountScreen(navigator => <RegLog navigator={navigator} />)
   type('09123456789')
   submitWithKeyboard()
   await act(() => settle())

@@ -20,17 +20,14 @@ import {
   REGISTER_LOGIN_SUCCESS,
   RESEND_ACTIVATION_CODE_FAIL,
 } from './reducer'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
 import {
-  bodyOf,
   createTestStore,
+  createTestWorld,
   fakeNavigator,
-  ok,
-  refuse,
-  requestsMade,
-  serve,
   settle,
-  watchNavigation,
-} from './testing'
+  setUpScreenTests,
+} from '@/testing/screens'
 
 const NUMBER = '09123456789'
 const PROFILE = {id: 'u-1', firstName: 'سارا', lastName: 'کریمی', phoneNumber: NUMBER}
@@ -68,27 +65,18 @@ function watchLaterSteps(log: string[]) {
 }
 
 function signInSetup() {
-  const log: string[] = []
-  const {store} = createTestStore({}, log)
-  const {banners} = watchNavigation(log)
-  const {navigator, pushed} = fakeNavigator(log)
+  const {log, store, navigation, navigator, pushed} = createTestWorld()
   watchStorage(log)
   watchLaterSteps(log)
-  return {log, store, banners, navigator, pushed}
+  return {log, store, banners: navigation.banners, navigator, pushed}
 }
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  memoryStore.reset({[StorageKeys.phoneNumber]: NUMBER})
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
+setUpScreenTests({
+  storage: {[StorageKeys.phoneNumber]: NUMBER},
   // Reopens the current-trips gate and lets navigation forget its last screen.
-  jest.advanceTimersByTime(5000)
-  jest.useRealTimers()
-  jest.restoreAllMocks()
+  endMs: 5000,
+  quiet: ['error', 'log'],
+  watchNavigation: false,
 })
 
 describe('registerLogin', () => {

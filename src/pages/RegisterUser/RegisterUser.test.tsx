@@ -6,18 +6,8 @@ import DateField from '@/common/DateField'
 import {mockBackButton} from '@/platform/backButton/mock'
 import {mockHttp} from '@/platform/http/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-  type Overrides,
-} from '@/pages/RegLog/testing'
+import {bodyOf, ok, requestsMade, serve} from '@/testing/http'
+import {mountScreen, type Overrides, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
 import RegisterUser, {UNDER_AGE_MESSAGE} from '.'
@@ -28,27 +18,21 @@ const SIGN_UP = 'عضویت'
 const RULES = 'شرایط و قوانین استفاده از خدمات کوپلا'
 const PROFILE = {id: 'u-1', firstName: 'سارا', lastName: 'کریمی'}
 
-let navigation: ReturnType<typeof watchNavigation>
-
+// 28 December 2026: born in 2008 is 18 by year difference.
+const setup = setUpScreenTests({
+  now: new Date(2026, 11, 28, 12),
+  storage: {[StorageKeys.registrationState]: 'should_fill_form'},
+})
 beforeEach(() => {
-  // 28 December 2026: born in 2008 is 18 by year difference.
-  jest.useFakeTimers({now: new Date(2026, 11, 28, 12)})
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
-  memoryStore.reset({[StorageKeys.registrationState]: 'should_fill_form'})
-  navigation = watchNavigation()
   serve({'POST users': ok(PROFILE), 'GET users': ok(PROFILE)})
 })
 
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
-
 function mount(overrides: Overrides = {}) {
-  const {store} = createTestStore(overrides)
-  const {navigator, pushed} = fakeNavigator()
-  const view = renderWithStore(<RegisterUser navigator={navigator} screenType="page" />, store)
+  const {pushed, view} = mountScreen(
+    navigator => <RegisterUser navigator={navigator} screenType="page" />,
+    {state: overrides},
+  )
   return {pushed, view}
 }
 
@@ -122,8 +106,8 @@ it.each([
   await acceptRules()
   expect(requestsMade().includes('POST users')).toBe(sent)
   const banner = {text: UNDER_AGE_MESSAGE, type: 'error', seconds: 3}
-  if (sent) expect(navigation.banners).not.toContainEqual(banner)
-  else expect(navigation.banners).toEqual([banner])
+  if (sent) expect(setup.navigation.banners).not.toContainEqual(banner)
+  else expect(setup.navigation.banners).toEqual([banner])
 })
 
 describe('the back button', () => {
@@ -137,7 +121,7 @@ describe('the back button', () => {
   ])('is always consumed, and %s', (_case, overrides: Overrides, moves) => {
     const {view} = mount(overrides)
     expect(mockBackButton.press()).toBe(true)
-    expect(navigation.log).toEqual(moves)
+    expect(setup.navigation.log).toEqual(moves)
     view.unmount()
     expect(mockBackButton.handlerCount()).toBe(0)
   })

@@ -1,15 +1,7 @@
 import {mockHttp} from '@/platform/http/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  createTestStore,
-  ok,
-  refuse,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore, settle, setUpScreenTests, watchNavigation} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {UserDetails} from '@/types'
 
@@ -36,16 +28,10 @@ function setup() {
   return {log, store, callback}
 }
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  memoryStore.reset({[StorageKeys.registrationState]: 'should_fill_form'})
-})
-
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
+setUpScreenTests({
+  storage: {[StorageKeys.registrationState]: 'should_fill_form'},
+  quiet: ['log', 'error'],
+  watchNavigation: false,
 })
 
 it('sends the details, and clears the form only once the new profile is in', async () => {

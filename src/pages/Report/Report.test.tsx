@@ -2,40 +2,20 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {mockHttp} from '@/platform/http/mock'
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
+import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import type {PushOptions} from '@/platform/navigation'
 
 import Report, {REPORT_SENT_MESSAGE, type ReportProps} from '.'
 import {reportBody} from './reducer'
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const setup = setUpScreenTests({quiet: ['log', 'error']})
 
 function mount(props: Partial<ReportProps>) {
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator(navigation.log)
-  const view = renderWithStore(<Report navigator={navigator} targetId="target" {...props} />, store)
+  const {store, navigator, pushed, view} = mountScreen(
+    navigator => <Report navigator={navigator} targetId="target" {...props} />,
+    {log: setup.navigation.log},
+  )
   return {store, navigator, pushed, view}
 }
 
@@ -108,7 +88,7 @@ describe('the trees', () => {
     screen.unmount()
     mount({screenType: 'modal', reportTarget: 'user'})
     fireEvent.press(screen.getByRole('button', {name: 'بستن'}))
-    expect(navigation.log).toContain('dismissModal')
+    expect(setup.navigation.log).toContain('dismissModal')
     expect(requestsMade()).toEqual([])
   })
 })
@@ -147,7 +127,7 @@ describe('sending', () => {
         message: 'شرح',
         ...body,
       })
-      expect(navigation.log).toEqual(
+      expect(setup.navigation.log).toEqual(
         expect.arrayContaining(['dismissModal', `banner ${REPORT_SENT_MESSAGE}`]),
       )
     },
@@ -165,7 +145,7 @@ describe('sending', () => {
     fireEvent.changeText(field, 'متن')
     fireEvent.press(screen.getByRole('button', {name: 'گزارش تخلف'}))
     await act(() => settle())
-    expect(navigation.log).not.toContain('dismissModal')
+    expect(setup.navigation.log).not.toContain('dismissModal')
     expect(screen.getByDisplayValue('متن')).toBeTruthy()
   })
 

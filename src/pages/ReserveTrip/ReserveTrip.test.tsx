@@ -9,16 +9,8 @@ import {mockHttp} from '@/platform/http/mock'
 import {mockLinking} from '@/platform/linking/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {mockUpdates} from '@/platform/updates/mock'
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  settle,
-} from '@/pages/RegLog/testing'
-import {installTestClock} from '@/pages/Wallet/testing'
+import {bodyOf, ok, refuse} from '@/testing/http'
+import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {TripRecord} from '@/types'
 import {toman} from '@/utils/money'
@@ -89,7 +81,11 @@ const payments = () => mockHttp.calls.filter(r => pathOf(r).startsWith('wallets/
 const walletReads = () => sent('GET', 'wallets').length
 
 // The end of each test also lets the gate of the current trips open again.
-const clock = installTestClock({now: new Date(2026, 11, 28, 12), endMs: 6000})
+const clock = setUpScreenTests({
+  now: new Date(2026, 11, 28, 12),
+  endMs: 6000,
+  quiet: ['log', 'error'],
+})
 
 beforeEach(() => {
   memoryStore.reset({
@@ -103,13 +99,9 @@ beforeEach(() => {
 })
 
 async function mount(trip: TripRecord = TRIP, seatPrice = trip.price) {
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator()
-  const view = renderWithStore(
-    <ReserveTrip trip={trip} seatPrice={seatPrice} navigator={navigator} />,
-    store,
-  )
-  await act(() => settle())
+  const {store, navigator, pushed, view} = await renderScreen(navigator => (
+    <ReserveTrip trip={trip} seatPrice={seatPrice} navigator={navigator} />
+  ))
   return {store, navigator, pushed, view}
 }
 
@@ -356,9 +348,10 @@ describe('a store restored at launch', () => {
 
     const {store} = await launch()
     expect(store.getState().ReserveTrip.discount).toBe(20000)
-    const {navigator} = fakeNavigator()
-    renderWithStore(<ReserveTrip trip={TRIP} seatPrice={TRIP.price} navigator={navigator} />, store)
-    await act(() => settle())
+    await renderScreen(
+      navigator => <ReserveTrip trip={TRIP} seatPrice={TRIP.price} navigator={navigator} />,
+      {store},
+    )
     expect(screen.queryByText(/تخفیف گرفتید/)).toBeNull()
     expect(screen.getByText(toman(110000))).toBeTruthy()
     expect(store.getState().ReserveTrip).toMatchObject({

@@ -3,24 +3,13 @@ import React from 'react'
 
 import {REPEAT_WINDOW_MS} from '@/navigation'
 import {mockBackButton} from '@/platform/backButton/mock'
-import {
-  createTestStore,
-  fakeNavigator,
-  renderWithStore,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {fakeNavigator, mountScreen, setUpScreenTests, watchNavigation} from '@/testing/screens'
 
 import ReserveTripSuccess from '.'
 
+setUpScreenTests({endMs: REPEAT_WINDOW_MS, quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
   mockBackButton.reset()
-})
-
-afterEach(() => {
-  jest.advanceTimersByTime(REPEAT_WINDOW_MS)
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 describe('ReserveTripSuccess', () => {
@@ -30,13 +19,12 @@ describe('ReserveTripSuccess', () => {
   ])('%s goes back to the root of the tab', (_, act) => {
     const {log} = watchNavigation()
     const {navigator} = fakeNavigator(log)
-    renderWithStore(
+    mountScreen(
       <ReserveTripSuccess
         navigator={navigator}
         mainButtonText="ادامه"
         onMainButtonPress={jest.fn()}
       />,
-      createTestStore().store,
     )
     act()
     expect(navigator.popToRoot).toHaveBeenCalledTimes(1)

@@ -7,15 +7,8 @@ import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  bodyOf,
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  settle,
-} from '@/pages/RegLog/testing'
+import {bodyOf, ok, refuse} from '@/testing/http'
+import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {appConfig} from '@/config'
 import {mutate, StorageKeys} from '@/storage'
 import type {Place, TripRecord} from '@/types'
@@ -66,31 +59,19 @@ function service(pages: Answer[]) {
 
 async function open(origin = TEHRAN, destination = QOM, session?: string) {
   if (session) await memoryStore.setItem(StorageKeys.session, session)
-  const {store, actions} = createTestStore({RegLog: {session: session ?? null}})
-  const {navigator, pushed} = fakeNavigator()
-  const view = renderWithStore(
-    <SearchTrips origin={origin} destination={destination} navigator={navigator} />,
-    store,
+  const {store, actions, pushed, view} = await renderScreen(
+    navigator => <SearchTrips origin={origin} destination={destination} navigator={navigator} />,
+    {state: {RegLog: {session: session ?? null}}},
   )
-  await act(() => settle())
   return {store, actions, pushed, view}
 }
 
 const endOfList = () => act(() => screen.UNSAFE_getByType(SectionList).props.onEndReached?.())
 
+setUpScreenTests({now: NOW, runPending: true, quiet: ['error', 'log'], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers({now: NOW})
   resetPlatformMocks()
-  memoryStore.reset()
   mutate(StorageKeys.selfProfile, null)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers())
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 describe('the results model', () => {

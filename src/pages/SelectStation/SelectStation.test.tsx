@@ -3,7 +3,7 @@ import React from 'react'
 
 import {mockLocation} from '@/platform/location/mock'
 import {mockMap} from '@/platform/map/mock'
-import {fakeNavigator} from '@/pages/RegLog/testing'
+import {fakeNavigator, setUpScreenTests} from '@/testing/screens'
 import {mockPermissions} from '@/platform/permissions/mock'
 import type {ResolvedRoute, Station} from '@/types'
 
@@ -39,16 +39,7 @@ const route = (
   priceRules,
 })
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  // navigate forgets its last screen on a timer; let it run before the next test.
-  act(() => jest.runOnlyPendingTimers())
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+setUpScreenTests({runPending: true, watchNavigation: false})
 
 async function mount(props: Partial<React.ComponentProps<typeof SelectStation>>) {
   const {navigator, pushed} = fakeNavigator()

@@ -1,17 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  refuse,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {ok, refuse, requestsMade, serve} from '@/testing/http'
+import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {mockLinking} from '@/platform/linking/mock'
 import type {HttpResponse} from '@/platform/http'
 
@@ -32,24 +23,11 @@ const SCHEDULES = {
   ],
 }
 
-let navigation: ReturnType<typeof watchNavigation>
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+const setup = setUpScreenTests()
 
 async function mount(answer: HttpResponse<unknown> | Promise<HttpResponse<unknown>>) {
-  const {store} = createTestStore()
-  const {navigator, pushed} = fakeNavigator()
   serve({'GET trips/schedules': answer})
-  renderWithStore(<Settings navigator={navigator} />, store)
-  await act(() => settle())
+  const {store, pushed} = await renderScreen(navigator => <Settings navigator={navigator} />)
   return {store, pushed}
 }
 
@@ -133,6 +111,6 @@ describe('the other rows', () => {
     expect(screen.getByText(LOG_OUT_TITLE)).toBeTruthy()
     fireEvent.press(screen.getByRole('button', {name: button}))
     await act(() => settle(200))
-    expect(navigation.log.filter(line => line.startsWith('link'))).toEqual(links)
+    expect(setup.navigation.log.filter(line => line.startsWith('link'))).toEqual(links)
   })
 })

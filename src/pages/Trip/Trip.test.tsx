@@ -3,17 +3,14 @@ import React from 'react'
 
 import {BUTTON_DELAY_MS} from '@/common/QAlert'
 import {pendingRequest, person, tripRecord} from '@/pages/PendingRequests/testing'
+import {ok, requestsMade, serve} from '@/testing/http'
 import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
+  mountScreen,
   type Overrides,
-} from '@/pages/RegLog/testing'
+  renderScreen,
+  settle,
+  setUpScreenTests,
+} from '@/testing/screens'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'
@@ -33,14 +30,10 @@ const baseTrip = tripRecord('t1', {tripRequests: [mine, theirs], description: '�
 const ownTrip: TripRecord = {...baseTrip, driver: person(ME)}
 const asDriver = (tripType: TripRole | undefined) => (tripType === 'driver' ? {trip: ownTrip} : {})
 
-let navigation: ReturnType<typeof watchNavigation>
 let modals: string[]
 
+const setup = setUpScreenTests({quiet: ['error', 'log']})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  navigation = watchNavigation()
   modals = []
   jest.spyOn(Navigation, 'showModal').mockImplementation(options => {
     modals.push(`${String(options.screen)} ${JSON.stringify(options.passProps ?? {})}`)
@@ -52,19 +45,11 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
-
 async function mount(props: Partial<TripProps> = {}, overrides: Overrides = {}) {
-  const {store} = createTestStore({RegLog: {session: 'session'}, ...overrides})
-  const {navigator} = fakeNavigator(navigation.log)
-  const view = renderWithStore(
-    <Trip navigator={navigator} trip={baseTrip} miniUserData={passenger} {...props} />,
-    store,
+  const {store, navigator, view} = await renderScreen(
+    navigator => <Trip navigator={navigator} trip={baseTrip} miniUserData={passenger} {...props} />,
+    {state: {RegLog: {session: 'session'}, ...overrides}, log: setup.navigation.log},
   )
-  await act(() => settle())
   return {store, navigator, view}
 }
 
@@ -274,12 +259,13 @@ describe('footer actions', () => {
     await press('لغو سفر')
     await press('بلی')
     expect(requestsMade()).toEqual([])
-    expect(navigation.log).toContain(`banner ${NO_OWN_REQUEST_MESSAGE}`)
+    expect(setup.navigation.log).toContain(`banner ${NO_OWN_REQUEST_MESSAGE}`)
   })
 
   it('keeps the withdrawal until the stored profile is read', async () => {
-    const {store} = createTestStore({RegLog: {session: 'session'}})
-    renderWithStore(<Trip trip={baseTrip} tripType="quepla" />, store)
+    mountScreen(<Trip trip={baseTrip} tripType="quepla" />, {
+      state: {RegLog: {session: 'session'}},
+    })
     expect(screen.getByRole('button', {name: 'لغو سفر'})).toBeDisabled()
     await act(() => settle())
     expect(screen.getByRole('button', {name: 'لغو سفر'})).toBeEnabled()

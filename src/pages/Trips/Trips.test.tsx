@@ -4,14 +4,8 @@ import React from 'react'
 import {resetPlatformMocks} from '@/platform/jestMocks'
 import type {Navigator, NavigatorEventHandler} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  createTestStore,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-} from '@/pages/RegLog/testing'
+import {ok, requestsMade, serve} from '@/testing/http'
+import {createTestStore, renderWithStore, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 import type {SelfProfile, TripRecord} from '@/types'
 
@@ -72,19 +66,13 @@ async function mount({
   return nav
 }
 
+setUpScreenTests({now: NOW, runPending: true, quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers({now: NOW})
   resetPlatformMocks()
-  memoryStore.reset()
   serve({
     'GET trips/history?': ok({trips: []}),
     'GET trips/current': ok({trips: []}),
   })
-})
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers())
-  jest.useRealTimers()
 })
 
 describe('the Trips tab', () => {

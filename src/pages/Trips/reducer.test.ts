@@ -1,6 +1,7 @@
 import {mockHttp} from '@/platform/http/mock'
 import {logOut} from '@/pages/RegLog/reducer'
-import {createTestStore, ok, refuse, requestsMade, serve} from '@/pages/RegLog/testing'
+import {ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore} from '@/testing/screens'
 import type {AppDispatch} from '@/store/types'
 import type {TripRecord} from '@/types'
 

@@ -8,15 +8,8 @@ import {mockImagePicker} from '@/platform/imagePicker/mock'
 import {PickRefusedError} from '@/platform/imagePicker'
 import {mockPermissions} from '@/platform/permissions/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {
-  createTestStore,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+import {ok, requestsMade, serve} from '@/testing/http'
+import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/storage'
 
 import UploadAvatar from '.'
@@ -25,16 +18,15 @@ import {NOT_AN_IMAGE_MESSAGE, TOO_LARGE_MESSAGE} from './pick'
 const PICKED = {uri: 'file:///cache/crop.jpg', width: 300, height: 300}
 const PROFILE = {id: 'u-1', firstName: 'کاوه', avatar: 'old.jpeg'}
 
-let navigation: ReturnType<typeof watchNavigation>
 let answerUpload: (answer: HttpResponse<unknown>) => void
 
+const setup = setUpScreenTests({
+  storage: {[StorageKeys.selfProfile]: JSON.stringify(PROFILE)},
+  endMs: REPEAT_WINDOW_MS,
+  quiet: ['log', 'error'],
+})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  memoryStore.reset({[StorageKeys.selfProfile]: JSON.stringify(PROFILE)})
   mockImagePicker.setResult(PICKED)
-  navigation = watchNavigation()
   serve({
     'POST users/avatars': new Promise(resolve => {
       answerUpload = resolve
@@ -43,15 +35,8 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
-
 function mount() {
-  const {store} = createTestStore()
-  renderWithStore(<UploadAvatar screenType="modal" />, store)
+  const {store} = mountScreen(<UploadAvatar screenType="modal" />)
   return store
 }
 
@@ -84,7 +69,9 @@ it.each([
   mockImagePicker.fail(error)
   mount()
   await press('انتخاب عکس')
-  expect(navigation.banners).toEqual([expect.objectContaining({text: message, type: 'error'})])
+  expect(setup.navigation.banners).toEqual([
+    expect.objectContaining({text: message, type: 'error'}),
+  ])
   expect(screen.getByText('عکس نمونه پروفایل')).toBeTruthy()
   expect(screen.queryByRole('button', {name: 'ثبت'})).toBeNull()
 })
@@ -111,7 +98,7 @@ it('uploads once, shows the progress, then fetches the profile and closes', asyn
   })
   expect(requestsMade()).toEqual(['POST users/avatars', 'GET users'])
   expect(JSON.parse(memoryStore.dump()[StorageKeys.selfProfile]).avatar).toBe('avatars/new.jpeg')
-  expect(navigation.log).toContain('dismissModal')
+  expect(setup.navigation.log).toContain('dismissModal')
 })
 
 it('can be pressed again once a failed upload has ended', async () => {
@@ -123,11 +110,11 @@ it('can be pressed again once a failed upload has ended', async () => {
     await settle()
   })
   expect(screen.getByRole('button', {name: 'ثبت'})).toBeEnabled()
-  expect(navigation.log).not.toContain('dismissModal')
+  expect(setup.navigation.log).not.toContain('dismissModal')
 })
 
 it('"بعدا عکس میگیرم" closes every modal', async () => {
   mount()
   await press('بعدا عکس میگیرم')
-  expect(navigation.log).toEqual(['dismissAllModals'])
+  expect(setup.navigation.log).toEqual(['dismissAllModals'])
 })

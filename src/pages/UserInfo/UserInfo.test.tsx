@@ -4,7 +4,7 @@ import {StyleSheet} from 'react-native'
 
 import {BUTTON_DELAY_MS} from '@/common/QAlert'
 import {person} from '@/pages/PendingRequests/testing'
-import {createTestStore, renderWithStore, settle} from '@/pages/RegLog/testing'
+import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'
@@ -15,8 +15,8 @@ import {preferenceRows, ratingLine} from './model'
 
 let modals: string[]
 
+setUpScreenTests({quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
   modals = []
   jest.spyOn(Navigation, 'showModal').mockImplementation(options => {
     modals.push(`${String(options.screen)} ${JSON.stringify(options.passProps ?? {})}`)
@@ -26,13 +26,9 @@ beforeEach(() => {
     [StorageKeys.session]: 'session',
   })
 })
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
 
 async function mount(user: PublicUser) {
-  renderWithStore(<UserInfo passengerData={user} />, createTestStore().store)
+  mountScreen(<UserInfo passengerData={user} />)
   await act(() => settle())
 }
 

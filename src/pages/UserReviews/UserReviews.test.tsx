@@ -1,15 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {
-  createTestStore,
-  ok,
-  refuse,
-  renderWithStore,
-  requestsMade,
-  serve,
-  settle,
-} from '@/pages/RegLog/testing'
+import {ok, refuse, requestsMade, serve} from '@/testing/http'
+import {createTestStore, mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 
 import UserReviews from '.'
 import ReviewCard from './ReviewCard'
@@ -23,15 +16,7 @@ const review = (id: string, more: Record<string, unknown> = {}) => ({
   ...more,
 })
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
+setUpScreenTests({quiet: ['log', 'error'], watchNavigation: false})
 
 describe('paging', () => {
   it('starts from the first page, goes on from the last id and stops at an empty page', async () => {
@@ -79,13 +64,13 @@ describe('the screen', () => {
       'GET users/u2/reviews': ok({reviews: [review('9')]}),
     })
     const {store} = createTestStore()
-    const first = renderWithStore(<UserReviews userId="u1" />, store)
+    const first = mountScreen(<UserReviews userId="u1" />, {store}).view
     await act(() => settle())
     expect(screen.getByText('متن 1')).toBeTruthy()
     first.unmount()
     expect(store.getState().UserReviews.userReviewsData).toEqual([])
 
-    renderWithStore(<UserReviews userId="u2" />, store)
+    mountScreen(<UserReviews userId="u2" />, {store})
     await act(() => settle())
     expect(screen.queryByText('متن 1')).toBeNull()
     expect(screen.getByText('متن 9')).toBeTruthy()
@@ -104,8 +89,8 @@ describe('the screen', () => {
       'GET users/u2/reviews': new Promise(() => undefined),
     })
     const {store} = createTestStore()
-    renderWithStore(<UserReviews userId="u1" />, store).unmount()
-    if (second) renderWithStore(<UserReviews userId="u2" />, store)
+    mountScreen(<UserReviews userId="u1" />, {store}).view.unmount()
+    if (second) mountScreen(<UserReviews userId="u2" />, {store})
     await act(async () => {
       release()
       await settle()
@@ -119,7 +104,7 @@ describe('the screen', () => {
 
   it('says when there is nothing to show', async () => {
     serve({'GET users/u1/reviews': ok({reviews: []})})
-    renderWithStore(<UserReviews userId="u1" />, createTestStore().store)
+    mountScreen(<UserReviews userId="u1" />)
     await act(() => settle())
     expect(screen.getByText('موردی یافت نشد!')).toBeTruthy()
   })
@@ -129,7 +114,7 @@ describe('the screen', () => {
       'GET users/u1/reviews': ok({reviews: [review('1')]}),
       'GET users/u1/reviews?lastKey=1': ok({reviews: []}),
     })
-    renderWithStore(<UserReviews userId="u1" />, createTestStore().store)
+    mountScreen(<UserReviews userId="u1" />)
     await act(() => settle())
     const list = screen.getByTestId('user-reviews.list')
     fireEvent(list, 'onEndReached')
@@ -143,9 +128,8 @@ describe('the screen', () => {
 describe('a review card', () => {
   it('cuts a long review and a long name with "…", and keeps the verified-less default picture', () => {
     const long = 'م'.repeat(100_000)
-    renderWithStore(
+    mountScreen(
       <ReviewCard userData={{firstName: long, lastName: long}} content={long} delay={4} />,
-      createTestStore().store,
     )
     const shown = screen.getAllByText(/…/).map(node => String(node.props.children))
     expect(shown).toHaveLength(2)
@@ -153,10 +137,7 @@ describe('a review card', () => {
   })
 
   it('shows the default picture and the first name alone when those are missing', () => {
-    renderWithStore(
-      <ReviewCard userData={{firstName: 'مینا'}} content="خوب" delay={4} />,
-      createTestStore().store,
-    )
+    mountScreen(<ReviewCard userData={{firstName: 'مینا'}} content="خوب" delay={4} />)
     expect(screen.getByTestId('user-picture.default')).toBeTruthy()
     expect(screen.getByText('مینا ')).toBeTruthy()
   })

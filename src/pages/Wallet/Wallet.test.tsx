@@ -8,22 +8,19 @@ import {mockLinking} from '@/platform/linking/mock'
 import {Navigation} from '@/platform/navigation'
 import type {NavigatorEventHandler} from '@/platform/navigation'
 import {mockUpdates} from '@/platform/updates/mock'
+import {bodyOf, ok, refuse} from '@/testing/http'
 import {
-  bodyOf,
   createTestStore,
   fakeNavigator,
-  ok,
-  refuse,
+  type Overrides,
   renderWithStore,
   settle,
-  type Overrides,
-} from '@/pages/RegLog/testing'
+  setUpScreenTests,
+} from '@/testing/screens'
 import {toman} from '@/utils/money'
 
 import Wallet, {WITHDRAWAL_SENT_MESSAGE} from '.'
 import {CheckModalRow} from './components/CheckModal'
-import {installTestClock} from './testing'
-
 const CARD = {code: '6037991234567890', name: 'علی رضایی'}
 const SUMMARY = {
   balance: 150000,
@@ -41,7 +38,11 @@ let withdrawal: () => ReturnType<typeof ok>
 const pathOf = (url: string) => url.replace(/^.*\/v1\//, '')
 const walletReads = () => mockHttp.calls.filter(r => pathOf(r.url) === 'wallets').length
 
-const clock = installTestClock({now: new Date(2026, 11, 28, 12), endMs: 1000})
+const clock = setUpScreenTests({
+  now: new Date(2026, 11, 28, 12),
+  endMs: 1000,
+  quiet: ['log', 'error'],
+})
 
 beforeEach(() => {
   summary = SUMMARY

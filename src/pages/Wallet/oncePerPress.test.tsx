@@ -6,15 +6,14 @@ import React from 'react'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {createTestStore, fakeNavigator, ok, renderWithStore, settle} from '@/pages/RegLog/testing'
+import {ok} from '@/testing/http'
+import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import ReserveTrip from '@/pages/ReserveTrip'
 import {StorageKeys} from '@/storage'
 import type {TripRecord} from '@/types'
 import {toman} from '@/utils/money'
 
 import Wallet from '.'
-import {installTestClock} from './testing'
-
 const TRIP = {
   id: 'trip-1',
   status: 'ACTIVE',
@@ -38,7 +37,7 @@ const summary = () => ({
 const pathOf = (req: HttpRequest) => req.url.replace(/^.*\/v1\//, '')
 const SLOW_MS = 5000
 
-installTestClock({now: new Date(2026, 11, 28, 12), endMs: SLOW_MS + 1000})
+setUpScreenTests({now: new Date(2026, 11, 28, 12), endMs: SLOW_MS + 1000, quiet: ['log', 'error']})
 
 beforeEach(() => {
   memoryStore.reset()
@@ -60,20 +59,16 @@ beforeEach(() => {
 const button = (name: string) => screen.getByRole('button', {name})
 
 async function openWallet(): Promise<void> {
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(<Wallet navigator={navigator} />, store)
-  await act(() => settle())
+  await renderScreen(navigator => <Wallet navigator={navigator} />)
   fireEvent.press(button('افزایش / برداشت اعتبار'))
   await act(() => settle())
   fireEvent.changeText(screen.getByPlaceholderText('مبلغ به تومان'), '5000')
 }
 
 async function openBooking(): Promise<void> {
-  const {store} = createTestStore()
-  const {navigator} = fakeNavigator()
-  renderWithStore(<ReserveTrip trip={TRIP} seatPrice={TRIP.price} navigator={navigator} />, store)
-  await act(() => settle())
+  await renderScreen(navigator => (
+    <ReserveTrip trip={TRIP} seatPrice={TRIP.price} navigator={navigator} />
+  ))
 }
 
 const cases = [

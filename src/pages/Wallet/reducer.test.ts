@@ -2,11 +2,10 @@ import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {mockLinking} from '@/platform/linking/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {bodyOf, createTestStore, ok, refuse, serve} from '@/pages/RegLog/testing'
+import {bodyOf, ok, refuse, serve} from '@/testing/http'
+import {AFTER_REPEAT_WINDOW_MS, createTestStore, setUpScreenTests} from '@/testing/screens'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import {StorageKeys} from '@/storage'
-
-import {installTestClock} from './testing'
 
 import {
   BAD_AMOUNT_MESSAGE,
@@ -22,7 +21,7 @@ import {
 const SUMMARY = {balance: 0, giftBalance: 500, bankAccount: {code: '6037991234567890', name: 'علی'}}
 const entry = (n: number) => ({amount: n, type: 'CREDIT', message: `t${n}`, createdAt: ''})
 
-const clock = installTestClock()
+const clock = setUpScreenTests({endMs: AFTER_REPEAT_WINDOW_MS, quiet: ['log', 'error']})
 
 const pathOf = (url: string) => url.replace(/^.*\/v1\//, '')
 

@@ -7,40 +7,28 @@ import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {mockImagePicker} from '@/platform/imagePicker/mock'
 import {mockPermissions} from '@/platform/permissions/mock'
+import {ok, requestsMade, serve} from '@/testing/http'
 import {
   createTestStore,
   fakeNavigator,
-  ok,
   renderWithStore,
-  requestsMade,
-  serve,
   settle,
-  watchNavigation,
-} from '@/pages/RegLog/testing'
+  setUpScreenTests,
+} from '@/testing/screens'
 
 import WizardStep, {type WizardStepProps} from '.'
 import {CODE_PLACEHOLDER} from './components/NationalCodeStep'
 
-let navigation: ReturnType<typeof watchNavigation>
 let answerUpload: (answer: HttpResponse<unknown>) => void
 
+const setup = setUpScreenTests({endMs: REPEAT_WINDOW_MS, quiet: ['log', 'error']})
 beforeEach(() => {
-  jest.useFakeTimers()
-  jest.spyOn(console, 'log').mockImplementation(() => undefined)
-  jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  navigation = watchNavigation()
   serve({
     'POST auths/personalCard': new Promise(resolve => {
       answerUpload = resolve
     }),
     'GET users': ok({id: 'u-1', userVerification: {authCard: 'PENDING'}}),
   })
-})
-
-afterEach(() => {
-  act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
 })
 
 function mount(props: WizardStepProps) {
@@ -159,7 +147,7 @@ describe('the national code step', () => {
       answerUpload(ok({status: 'PENDING'}))
       await settle()
     })
-    expect(navigation.banners).toContainEqual(
+    expect(setup.navigation.banners).toContainEqual(
       expect.objectContaining({text: CARD_UPLOADED_MESSAGE, type: 'success'}),
     )
     expect(requestsMade()).toEqual(['POST auths/personalCard', 'GET users'])

@@ -2,7 +2,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React, {createRef} from 'react'
 
 import {buildSettings} from '@/buildSettings'
-import {watchNavigation} from '@/pages/RegLog/testing'
+import {watchNavigation} from '@/testing/screens'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {mockLocation} from '@/platform/location/mock'

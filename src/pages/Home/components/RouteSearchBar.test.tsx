@@ -9,6 +9,7 @@ import {mockPermissions} from '@/platform/permissions/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'
 import type {Place, PlaceSuggestion} from '@/types'
+import {setUpScreenTests} from '@/testing/screens'
 
 import {cityRow} from '../testing'
 import RouteSearchBar, {type RouteSearchBarProps} from './RouteSearchBar'
@@ -53,18 +54,13 @@ const storeRecent = (from: PlaceSuggestion[], to: PlaceSuggestion[]) =>
     [StorageKeys.locationTo]: JSON.stringify(to),
   })
 
+setUpScreenTests({endMs: 2000, quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
   // No position at mount: the origin starts unchosen.
   mockPermissions.set('ACCESS_FINE_LOCATION', 'denied')
 })
 
 // Async, so that the stored places read after a test's last step land inside act too.
-afterEach(async () => {
-  await act(() => jest.advanceTimersByTimeAsync(2000))
-  jest.useRealTimers()
-  jest.restoreAllMocks()
-})
 
 describe('RouteSearchBar', () => {
   it('rings the rounded field that has the focus, not a square inside it', async () => {

@@ -3,17 +3,16 @@ import React from 'react'
 
 import {person} from '@/pages/PendingRequests/testing'
 import {NOT_CALLABLE_MESSAGE} from '@/common/UserCard/links'
-import {settle, watchNavigation} from '@/pages/RegLog/testing'
+import {settle, setUpScreenTests, watchNavigation} from '@/testing/screens'
 import {mockLinking} from '@/platform/linking/mock'
 
 import PassengerList from './PassengerList'
 import PlateView from './PlateView'
 
+setUpScreenTests({quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers()
   mockLinking.reset()
 })
-afterEach(() => jest.useRealTimers())
 
 describe('passengers', () => {
   it.each([

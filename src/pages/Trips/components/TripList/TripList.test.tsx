@@ -3,14 +3,8 @@ import React from 'react'
 
 import {mockLinking} from '@/platform/linking/mock'
 import {resetPlatformMocks} from '@/platform/jestMocks'
-import {
-  createTestStore,
-  fakeNavigator,
-  ok,
-  renderWithStore,
-  requestsMade,
-  serve,
-} from '@/pages/RegLog/testing'
+import {ok, requestsMade, serve} from '@/testing/http'
+import {mountScreen, setUpScreenTests} from '@/testing/screens'
 import {mockHttp} from '@/platform/http/mock'
 import type {PublicUser, SelfProfile, TripRecord} from '@/types'
 
@@ -50,21 +44,17 @@ const originsInOrder = () =>
 
 function draw(props: Partial<React.ComponentProps<typeof TripList>>, ownId?: string) {
   const profile = ownId ? ({id: ownId} as SelfProfile) : null
-  const {store} = createTestStore({Profile: {profile}})
-  const {navigator, pushed} = fakeNavigator()
-  renderWithStore(<TripList trips={[]} navigator={navigator} {...props} />, store)
+  const {pushed} = mountScreen(
+    navigator => <TripList trips={[]} navigator={navigator} {...props} />,
+    {state: {Profile: {profile}}},
+  )
   return {pushed}
 }
 
+setUpScreenTests({now: NOW, runPending: true, quiet: [], watchNavigation: false})
 beforeEach(() => {
-  jest.useFakeTimers({now: NOW})
   resetPlatformMocks()
   mockHttp.reset()
-})
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers())
-  jest.useRealTimers()
 })
 
 describe('grouping', () => {
