@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, signIn, withJourney, type Journey, type RecordedRequest} from './harness'
+import {
+  chooseRoute,
+  closeBrowser,
+  signIn,
+  withJourney,
+  type Journey,
+  type RecordedRequest,
+} from './harness'
 
 after(closeBrowser)
 
@@ -18,19 +25,9 @@ async function signInInZone(journey: Journey, phoneNumber: string): Promise<void
   await signIn(journey, phoneNumber)
 }
 
-async function pickCity(page: Page, placeholder: string, city: string): Promise<void> {
-  await page.getByPlaceholder(placeholder).fill(city)
-  await page
-    .getByRole('button', {name: new RegExp(`^${city}، `)})
-    .first()
-    .click()
-}
-
 /** Home: both cities in the route search bar, then its create button. */
 async function createFromHome(page: Page, from: string, to: string): Promise<void> {
-  await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
-  await pickCity(page, 'شهر مبدا را مشخص کنید', from)
-  await pickCity(page, 'شهر مقصد را مشخص کنید', to)
+  await chooseRoute(page, from, to)
   await page.getByRole('button', {name: 'ساخت سفر'}).click()
 }
 

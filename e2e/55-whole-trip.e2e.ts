@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
-import type {Page} from 'playwright-core'
 import {join} from 'node:path'
-import {artifacts, closeBrowser, sent, signIn, withJourney, type Journey} from './harness'
+import {
+  artifacts,
+  chooseRoute,
+  closeBrowser,
+  sent,
+  signIn,
+  withJourney,
+  type Journey,
+} from './harness'
 
 after(closeBrowser)
 
@@ -17,23 +24,9 @@ const PASSENGER_SAYS = 'رانندگی مطمئن و آرام'
 const END_TRIP = 'پایان سفر'
 const COMMENT_FIELD = 'می\u200Cتوانید درمورد تجربه سفر خود بنویسید'
 
-async function pickRoute(page: Page): Promise<void> {
-  await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
-  for (const [field, city] of [
-    ['شهر مبدا را مشخص کنید', FROM],
-    ['شهر مقصد را مشخص کنید', TO],
-  ]) {
-    await page.getByPlaceholder(field).fill(city)
-    await page
-      .getByRole('button', {name: new RegExp(`^${city}، `)})
-      .first()
-      .click()
-  }
-}
-
 /** The driver posts one trip for tomorrow, at the time the wizard offers. */
 async function postTrip({page, text}: Journey): Promise<void> {
-  await pickRoute(page)
+  await chooseRoute(page, FROM, TO)
   await page.getByRole('button', {name: 'ساخت سفر'}).click()
   await text('تاریخ حرکت')
   await page.getByRole('button', {name: /فردا$/}).click()
@@ -51,7 +44,7 @@ async function postTrip({page, text}: Journey): Promise<void> {
 /** The passenger finds the trip and books a seat in cash; her profile is complete, so the
  * booking ends back on Home with no next step to offer. */
 async function bookInCash({page, text}: Journey): Promise<void> {
-  await pickRoute(page)
+  await chooseRoute(page, FROM, TO)
   await page.getByRole('button', {name: 'جستجوی سفر'}).click()
   await page
     .getByRole('button', {name: new RegExp(`^سفر ${FROM} به ${TO}، `)})

@@ -16,7 +16,7 @@ import {
   success,
 } from '../src/common/palette'
 import {contrastRatio} from '../src/common/contrast'
-import {closeBrowser, pngFile, signIn, withJourney, type Journey} from './harness'
+import {closeBrowser, pickCity, pngFile, signIn, withJourney, type Journey} from './harness'
 
 after(closeBrowser)
 
@@ -61,14 +61,6 @@ const back = (page: Page) => button(page, 'بازگشت').click()
 const toTab = async (page: Page, label: string) => {
   await page.getByRole('tab', {name: label}).click()
   await page.getByRole('tab', {name: label, selected: true}).waitFor()
-}
-
-async function pickCity(page: Page, field: string, city: string): Promise<void> {
-  await page.getByPlaceholder(field).fill(city)
-  await page
-    .getByRole('button', {name: new RegExp(`^${city}، `)})
-    .first()
-    .click()
 }
 
 const openRouteSearch = async (page: Page) => {

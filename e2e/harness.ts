@@ -168,6 +168,22 @@ export async function signIn(
   await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'detached'})
 }
 
+/** Types a city into a field of Home's route search bar and picks it among the suggestions. */
+export async function pickCity(page: Page, field: string, city: string): Promise<void> {
+  await page.getByPlaceholder(field).fill(city)
+  await page
+    .getByRole('button', {name: new RegExp(`^${city}، `)})
+    .first()
+    .click()
+}
+
+/** Home: the route search bar opened and both of its cities picked. */
+export async function chooseRoute(page: Page, from: string, to: string): Promise<void> {
+  await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
+  await pickCity(page, 'شهر مبدا را مشخص کنید', from)
+  await pickCity(page, 'شهر مقصد را مشخص کنید', to)
+}
+
 /** Resolves with what `read` gives once it gives something, looking again every 100 ms. */
 export async function until<T>(
   read: () => Promise<T | undefined>,
