@@ -16,7 +16,15 @@ import {
   success,
 } from '../src/common/palette'
 import {contrastRatio} from '../src/common/contrast'
-import {closeBrowser, pickCity, pngFile, signIn, withJourney, type Journey} from './harness'
+import {
+  closeBrowser,
+  codeFor,
+  pickCity,
+  pngFile,
+  signIn,
+  withJourney,
+  type Journey,
+} from './harness'
 
 after(closeBrowser)
 
@@ -192,10 +200,7 @@ const STOPS: Stop[] = [
       [
         'new-user form',
         async ({page, url}) => {
-          const {code} = (await (await fetch(`${url}/__codes/${NEW_NUMBER}`)).json()) as {
-            code: string
-          }
-          await page.getByPlaceholder(CODE_FIELD).fill(code)
+          await page.getByPlaceholder(CODE_FIELD).fill(await codeFor(url, NEW_NUMBER))
           await page.getByPlaceholder('نام (فارسی)').waitFor({state: 'visible'})
         },
       ],

@@ -149,6 +149,12 @@ export async function withJourney(
   }
 }
 
+/** The sign-in code the stand-in sent `number`, read from where it keeps it instead of an SMS. */
+export async function codeFor(url: string, number: string): Promise<string> {
+  const answer = (await (await fetch(`${url}/__codes/${number}`)).json()) as {code: string}
+  return answer.code
+}
+
 /** From a fresh launch, signs `number` in through the Intro and the header's sign-in entry. */
 export async function signIn(
   {page, url}: Journey,
@@ -160,8 +166,7 @@ export async function signIn(
   await page.getByRole('button', {name: 'عضویت'}).click()
   await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill(number)
   await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
-  const {code} = (await (await fetch(`${url}/__codes/${number}`)).json()) as {code: string}
-  await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(code)
+  await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(await codeFor(url, number))
   // Something that opens by itself after sign-in covers Home: the caller waits for it.
   if (!toHome) return
   await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible', timeout: 20000})
