@@ -1,7 +1,7 @@
 import {existsSync, mkdirSync} from 'node:fs'
 import {delimiter, join} from 'node:path'
-import {deflateSync} from 'node:zlib'
 import {chromium, type Browser, type Page} from 'playwright-core'
+import {pngOf} from '../dev-service/src/png'
 import {startDevService} from '../dev-service/src/server'
 
 const root = join(__dirname, '..')
@@ -211,42 +211,10 @@ export const sent = (
   what: string,
 ): Promise<RecordedRequest> => until(async () => (await requests()).find(match), `sent ${what}`)
 
-// A plain picture the browser can draw: w × h pixels of one colour.
-function png(width: number, height: number): Buffer {
-  const table = Array.from({length: 256}, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff
-    for (const b of bytes) c = table[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const length = Buffer.alloc(4)
-    length.writeUInt32BE(data.length)
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([length, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x7a)])
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({length: height}, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 /** A picture file to hand the browser's file chooser. */
 export const pngFile = (width: number, height: number) => ({
   name: 'me.png',
   mimeType: 'image/png',
-  buffer: png(width, height),
+  // A plain picture the browser can draw, of one grey.
+  buffer: pngOf(width, height, () => [0x7a, 0x7a, 0x7a]),
 })
