@@ -5,6 +5,7 @@ import {
   artifacts,
   chooseRoute,
   closeBrowser,
+  postOnNewRoute,
   sent,
   signIn,
   withJourney,
@@ -25,20 +26,16 @@ const END_TRIP = 'پایان سفر'
 const COMMENT_FIELD = 'می\u200Cتوانید درمورد تجربه سفر خود بنویسید'
 
 /** The driver posts one trip for tomorrow, at the time the wizard offers. */
-async function postTrip({page, text}: Journey): Promise<void> {
+async function postTrip(journey: Journey): Promise<void> {
+  const {page, text} = journey
   await chooseRoute(page, FROM, TO)
   await page.getByRole('button', {name: 'ساخت سفر'}).click()
   await text('تاریخ حرکت')
   await page.getByRole('button', {name: /فردا$/}).click()
   await page.getByRole('button', {name: 'مرحله بعد'}).click()
   await text('خصوصیات سفر')
-  await page.getByRole('button', {name: 'ساخت سفر'}).click()
   // Nobody drove this route before.
-  await text('این مسیر درحال راه اندازی است')
-  await page.getByRole('button', {name: 'بستن'}).click()
-  await text('آیا سفر شما بازگشت دارد؟')
-  await page.getByRole('button', {name: 'خیر'}).click()
-  await text('سفر با موفقیت ساخته شد')
+  await postOnNewRoute(journey)
 }
 
 /** The passenger finds the trip and books a seat in cash; her profile is complete, so the

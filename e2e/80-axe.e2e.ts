@@ -19,6 +19,7 @@ import {contrastRatio} from '../src/common/contrast'
 import {
   closeBrowser,
   codeFor,
+  fillVehicleForm,
   pickCity,
   pngFile,
   signIn,
@@ -480,12 +481,7 @@ const STOPS: Stop[] = [
       [
         'station map',
         async ({page, text}) => {
-          await page.getByPlaceholder('نام خودرو').fill('سمند')
-          await page.getByPlaceholder('رنگ خودرو').fill('سفید')
-          await page.getByPlaceholder('دو عدد').fill('۱۲')
-          await page.getByPlaceholder('حرف').fill('ب')
-          await page.getByPlaceholder('سه عدد').fill('345')
-          await page.getByPlaceholder('ایران').fill('67')
+          await fillVehicleForm(page)
           await button(page, 'ساخت خودرو').click()
           await text('ایستگاه مبدا (تهران)')
           await page.waitForFunction(

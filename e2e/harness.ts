@@ -189,6 +189,26 @@ export async function chooseRoute(page: Page, from: string, to: string): Promise
   await pickCity(page, 'شهر مقصد را مشخص کنید', to)
 }
 
+/** The vehicle form filled in with a white Samand, plate ۱۲ ب 345 67 (typed in both digits). */
+export async function fillVehicleForm(page: Page): Promise<void> {
+  await page.getByPlaceholder('نام خودرو').fill('سمند')
+  await page.getByPlaceholder('رنگ خودرو').fill('سفید')
+  await page.getByPlaceholder('دو عدد').fill('۱۲')
+  await page.getByPlaceholder('حرف').fill('ب')
+  await page.getByPlaceholder('سه عدد').fill('345')
+  await page.getByPlaceholder('ایران').fill('67')
+}
+
+/** The wizard's last step on a route nobody drives yet: its notice closed, no return trip, posted. */
+export async function postOnNewRoute({page, text}: Journey): Promise<void> {
+  await page.getByRole('button', {name: 'ساخت سفر'}).click()
+  await text('این مسیر درحال راه اندازی است')
+  await page.getByRole('button', {name: 'بستن'}).click()
+  await text('آیا سفر شما بازگشت دارد؟')
+  await page.getByRole('button', {name: 'خیر'}).click()
+  await text('سفر با موفقیت ساخته شد')
+}
+
 /** Resolves with what `read` gives once it gives something, looking again every 100 ms. */
 export async function until<T>(
   read: () => Promise<T | undefined>,
