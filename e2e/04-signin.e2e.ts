@@ -2,18 +2,13 @@ import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import {toGregorian} from 'jalaali-js'
 import type {Page} from 'playwright-core'
-import {closeBrowser, until, withJourney, type Journey} from './harness'
+import {closeBrowser, codeFor, until, withJourney, type Journey} from './harness'
 
 after(closeBrowser)
 
 const GUEST = 'ورود به صورت مهمان'
 const NUMBER_FIELD = 'شماره تلفن همراه را وارد نمایید'
 const CODE_FIELD = 'کد فعالسازی را وارد نمایید'
-
-async function codeFor(url: string, number: string): Promise<string> {
-  const answer = (await (await fetch(`${url}/__codes/${number}`)).json()) as {code: string}
-  return answer.code
-}
 
 // From a fresh launch to the code screen, the way a guest gets there: the header's sign-in entry.
 async function openCodeScreen({page, url, text}: Journey, typed: string): Promise<void> {
@@ -25,6 +20,17 @@ async function openCodeScreen({page, url, text}: Journey, typed: string): Promis
   await page.getByPlaceholder(NUMBER_FIELD).fill(typed)
   await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
   await page.getByPlaceholder(CODE_FIELD).waitFor({state: 'visible'})
+}
+
+// A new number's code, then the new-user form filled in up to its birth-date picker, open.
+async function openBirthDate(journey: Journey, number: string): Promise<void> {
+  const {page, url} = journey
+  await openCodeScreen(journey, number)
+  await page.getByPlaceholder(CODE_FIELD).fill(await codeFor(url, number))
+  await page.getByPlaceholder('نام (فارسی)').fill('سارا')
+  await page.getByPlaceholder('نام خانوادگی (فارسی)').fill('نیک‌نام')
+  await page.getByRole('radio', {name: 'زن'}).click()
+  await page.getByRole('button', {name: 'تاریخ تولد'}).click()
 }
 
 const signedInHome = async (page: Page) => {
@@ -76,13 +82,8 @@ test("a wrong code shows the service's message over the sign-in and keeps the co
 
 test('a new number fills the new-user form, accepts the rules and reaches the photo step', async () => {
   await withJourney('new-user', async journey => {
-    const {page, url, text, requests, screenshot} = journey
-    await openCodeScreen(journey, '09129998877')
-    await page.getByPlaceholder(CODE_FIELD).fill(await codeFor(url, '09129998877'))
-    await page.getByPlaceholder('نام (فارسی)').fill('سارا')
-    await page.getByPlaceholder('نام خانوادگی (فارسی)').fill('نیک‌نام')
-    await page.getByRole('radio', {name: 'زن'}).click()
-    await page.getByRole('button', {name: 'تاریخ تولد'}).click()
+    const {page, text, requests, screenshot} = journey
+    await openBirthDate(journey, '09129998877')
     // Turn the year wheel back about thirty years, well past the age limit.
     const years = page.getByLabel('سال')
     const startYear = await years.getAttribute('aria-valuetext')
@@ -112,13 +113,8 @@ test('a new number fills the new-user form, accepts the rules and reaches the ph
 
 test('the birth date confirmed while the year wheel still turns is the one shown and sent', async () => {
   await withJourney('birth-date-confirmed', async journey => {
-    const {page, url, requests} = journey
-    await openCodeScreen(journey, '09129998866')
-    await page.getByPlaceholder(CODE_FIELD).fill(await codeFor(url, '09129998866'))
-    await page.getByPlaceholder('نام (فارسی)').fill('سارا')
-    await page.getByPlaceholder('نام خانوادگی (فارسی)').fill('نیک‌نام')
-    await page.getByRole('radio', {name: 'زن'}).click()
-    await page.getByRole('button', {name: 'تاریخ تولد'}).click()
+    const {page, requests} = journey
+    await openBirthDate(journey, '09129998866')
     const years = page.getByRole('slider', {name: 'سال'})
     await years.focus()
     for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowUp')

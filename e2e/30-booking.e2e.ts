@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, sent, withJourney, type Journey, type RecordedRequest} from './harness'
+import {
+  chooseRoute,
+  closeBrowser,
+  sent,
+  withJourney,
+  type Journey,
+  type RecordedRequest,
+} from './harness'
 
 after(closeBrowser)
 
@@ -31,17 +38,7 @@ async function startSignedIn({page, url}: Journey, session: string): Promise<voi
 
 /** From Home's search to the booking of the first trip whose card asks `price` a seat. */
 async function openBooking({page}: Journey, route: {to: string; price: string}) {
-  await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
-  for (const [field, city] of [
-    ['شهر مبدا را مشخص کنید', 'تهران'],
-    ['شهر مقصد را مشخص کنید', route.to],
-  ]) {
-    await page.getByPlaceholder(field).fill(city)
-    await page
-      .getByRole('button', {name: new RegExp(`^${city}، `)})
-      .first()
-      .click()
-  }
+  await chooseRoute(page, 'تهران', route.to)
   await page.getByRole('button', {name: 'جستجوی سفر'}).click()
   await page
     .getByRole('button', {name: `${route.price} هزار تومان`})

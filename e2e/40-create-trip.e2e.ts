@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, signIn, withJourney, type Journey, type RecordedRequest} from './harness'
+import {
+  chooseRoute,
+  closeBrowser,
+  fillVehicleForm,
+  postOnNewRoute,
+  signIn,
+  withJourney,
+  type Journey,
+  type RecordedRequest,
+} from './harness'
 
 after(closeBrowser)
 
@@ -18,30 +27,15 @@ async function signInInZone(journey: Journey, phoneNumber: string): Promise<void
   await signIn(journey, phoneNumber)
 }
 
-async function pickCity(page: Page, placeholder: string, city: string): Promise<void> {
-  await page.getByPlaceholder(placeholder).fill(city)
-  await page
-    .getByRole('button', {name: new RegExp(`^${city}، `)})
-    .first()
-    .click()
-}
-
 /** Home: both cities in the route search bar, then its create button. */
 async function createFromHome(page: Page, from: string, to: string): Promise<void> {
-  await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
-  await pickCity(page, 'شهر مبدا را مشخص کنید', from)
-  await pickCity(page, 'شهر مقصد را مشخص کنید', to)
+  await chooseRoute(page, from, to)
   await page.getByRole('button', {name: 'ساخت سفر'}).click()
 }
 
 async function addVehicle(page: Page): Promise<void> {
   await page.getByText('ساخت خودرو').first().waitFor()
-  await page.getByPlaceholder('نام خودرو').fill('سمند')
-  await page.getByPlaceholder('رنگ خودرو').fill('سفید')
-  await page.getByPlaceholder('دو عدد').fill('۱۲')
-  await page.getByPlaceholder('حرف').fill('ب')
-  await page.getByPlaceholder('سه عدد').fill('345')
-  await page.getByPlaceholder('ایران').fill('67')
+  await fillVehicleForm(page)
   await page.getByRole('button', {name: 'ساخت خودرو'}).click()
 }
 
@@ -196,16 +190,11 @@ test('a driver without a vehicle adds one, picks stations on the map, two days a
 
 test('a route without stations goes straight to the days and time, and a new route is below the limit', async () => {
   await withJourney('create-trip-no-stations', async journey => {
-    const {page, text} = journey
+    const {page} = journey
     await signInInZone(journey, WITH_VEHICLE)
     await createFromHome(page, 'شیراز', 'مشهد')
     await chooseDaysAndTime(journey, 1)
-    await page.getByRole('button', {name: 'ساخت سفر'}).click()
-    await text('این مسیر درحال راه اندازی است')
-    await page.getByRole('button', {name: 'بستن'}).click()
-    await text('آیا سفر شما بازگشت دارد؟')
-    await page.getByRole('button', {name: 'خیر'}).click()
-    await text('سفر با موفقیت ساخته شد')
+    await postOnNewRoute(journey)
     const [posting] = await postings(journey)
     assert.equal(await page.getByText('ایستگاه مبدا').count(), 0)
     assertHas(posting.body, {

@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
-import type {Page} from 'playwright-core'
 import {join} from 'node:path'
-import {artifacts, closeBrowser, sent, signIn, withJourney, type Journey} from './harness'
+import {
+  artifacts,
+  chooseRoute,
+  closeBrowser,
+  postOnNewRoute,
+  sent,
+  signIn,
+  withJourney,
+  type Journey,
+} from './harness'
 
 after(closeBrowser)
 
@@ -17,41 +25,23 @@ const PASSENGER_SAYS = 'رانندگی مطمئن و آرام'
 const END_TRIP = 'پایان سفر'
 const COMMENT_FIELD = 'می\u200Cتوانید درمورد تجربه سفر خود بنویسید'
 
-async function pickRoute(page: Page): Promise<void> {
-  await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
-  for (const [field, city] of [
-    ['شهر مبدا را مشخص کنید', FROM],
-    ['شهر مقصد را مشخص کنید', TO],
-  ]) {
-    await page.getByPlaceholder(field).fill(city)
-    await page
-      .getByRole('button', {name: new RegExp(`^${city}، `)})
-      .first()
-      .click()
-  }
-}
-
 /** The driver posts one trip for tomorrow, at the time the wizard offers. */
-async function postTrip({page, text}: Journey): Promise<void> {
-  await pickRoute(page)
+async function postTrip(journey: Journey): Promise<void> {
+  const {page, text} = journey
+  await chooseRoute(page, FROM, TO)
   await page.getByRole('button', {name: 'ساخت سفر'}).click()
   await text('تاریخ حرکت')
   await page.getByRole('button', {name: /فردا$/}).click()
   await page.getByRole('button', {name: 'مرحله بعد'}).click()
   await text('خصوصیات سفر')
-  await page.getByRole('button', {name: 'ساخت سفر'}).click()
   // Nobody drove this route before.
-  await text('این مسیر درحال راه اندازی است')
-  await page.getByRole('button', {name: 'بستن'}).click()
-  await text('آیا سفر شما بازگشت دارد؟')
-  await page.getByRole('button', {name: 'خیر'}).click()
-  await text('سفر با موفقیت ساخته شد')
+  await postOnNewRoute(journey)
 }
 
 /** The passenger finds the trip and books a seat in cash; her profile is complete, so the
  * booking ends back on Home with no next step to offer. */
 async function bookInCash({page, text}: Journey): Promise<void> {
-  await pickRoute(page)
+  await chooseRoute(page, FROM, TO)
   await page.getByRole('button', {name: 'جستجوی سفر'}).click()
   await page
     .getByRole('button', {name: new RegExp(`^سفر ${FROM} به ${TO}، `)})

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, until, withJourney, type Journey, type RecordedRequest} from './harness'
+import {
+  chooseRoute,
+  closeBrowser,
+  until,
+  withJourney,
+  type Journey,
+  type RecordedRequest,
+} from './harness'
 
 after(closeBrowser)
 
@@ -186,23 +193,12 @@ test('one SMS switch turned off sends that switch alone', async () => {
   })
 })
 
-/** Types a city into a field of Home's search bar and picks it among the suggestions. */
-async function pickCity(page: Page, field: string, city: string): Promise<void> {
-  await page.getByPlaceholder(field).fill(city)
-  await page
-    .getByRole('button', {name: new RegExp(`^${city}، `)})
-    .first()
-    .click()
-}
-
 test('from a search without trips the alarm leaves a notifier for two days and two seats', async () => {
   await withJourney('search-notifier', async journey => {
     const {page, text} = journey
     await signedIn(journey)
     // No trip runs from Qom to Karaj.
-    await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
-    await pickCity(page, 'شهر مبدا را مشخص کنید', 'قم')
-    await pickCity(page, 'شهر مقصد را مشخص کنید', 'کرج')
+    await chooseRoute(page, 'قم', 'کرج')
     await page.getByRole('button', {name: 'جستجوی سفر'}).click()
     await text('این مسیر هنوز راه اندازی نشده است')
     // A route nobody drives yet says so first.

@@ -16,7 +16,16 @@ import {
   success,
 } from '../src/common/palette'
 import {contrastRatio} from '../src/common/contrast'
-import {closeBrowser, pngFile, signIn, withJourney, type Journey} from './harness'
+import {
+  closeBrowser,
+  codeFor,
+  fillVehicleForm,
+  pickCity,
+  pngFile,
+  signIn,
+  withJourney,
+  type Journey,
+} from './harness'
 
 after(closeBrowser)
 
@@ -61,14 +70,6 @@ const back = (page: Page) => button(page, 'بازگشت').click()
 const toTab = async (page: Page, label: string) => {
   await page.getByRole('tab', {name: label}).click()
   await page.getByRole('tab', {name: label, selected: true}).waitFor()
-}
-
-async function pickCity(page: Page, field: string, city: string): Promise<void> {
-  await page.getByPlaceholder(field).fill(city)
-  await page
-    .getByRole('button', {name: new RegExp(`^${city}، `)})
-    .first()
-    .click()
 }
 
 const openRouteSearch = async (page: Page) => {
@@ -200,10 +201,7 @@ const STOPS: Stop[] = [
       [
         'new-user form',
         async ({page, url}) => {
-          const {code} = (await (await fetch(`${url}/__codes/${NEW_NUMBER}`)).json()) as {
-            code: string
-          }
-          await page.getByPlaceholder(CODE_FIELD).fill(code)
+          await page.getByPlaceholder(CODE_FIELD).fill(await codeFor(url, NEW_NUMBER))
           await page.getByPlaceholder('نام (فارسی)').waitFor({state: 'visible'})
         },
       ],
@@ -483,12 +481,7 @@ const STOPS: Stop[] = [
       [
         'station map',
         async ({page, text}) => {
-          await page.getByPlaceholder('نام خودرو').fill('سمند')
-          await page.getByPlaceholder('رنگ خودرو').fill('سفید')
-          await page.getByPlaceholder('دو عدد').fill('۱۲')
-          await page.getByPlaceholder('حرف').fill('ب')
-          await page.getByPlaceholder('سه عدد').fill('345')
-          await page.getByPlaceholder('ایران').fill('67')
+          await fillVehicleForm(page)
           await button(page, 'ساخت خودرو').click()
           await text('ایستگاه مبدا (تهران)')
           await page.waitForFunction(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, pngFile, signIn, withJourney} from './harness'
+import {chooseRoute, closeBrowser, pngFile, signIn, withJourney} from './harness'
 
 after(closeBrowser)
 
@@ -59,20 +59,6 @@ async function backCloses(page: Page, gone: string, kept: string) {
   await page.getByText(gone, {exact: true}).waitFor({state: 'detached'})
   await page.getByText(kept).first().waitFor({state: 'visible'})
   assert.equal(page.url(), start, 'still in the app')
-}
-
-async function chooseRoute(page: Page, from: string, to: string) {
-  await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
-  for (const [field, city] of [
-    ['شهر مبدا را مشخص کنید', from],
-    ['شهر مقصد را مشخص کنید', to],
-  ]) {
-    await page.getByPlaceholder(field).fill(city)
-    await page
-      .getByRole('button', {name: new RegExp(`^${city}، `)})
-      .first()
-      .click()
-  }
 }
 
 /** Tab presses from where focus is, each as what got it. */

@@ -1,7 +1,7 @@
 import {existsSync, mkdirSync} from 'node:fs'
 import {delimiter, join} from 'node:path'
-import {deflateSync} from 'node:zlib'
 import {chromium, type Browser, type Page} from 'playwright-core'
+import {pngOf} from '../dev-service/src/png'
 import {startDevService} from '../dev-service/src/server'
 
 const root = join(__dirname, '..')
@@ -151,6 +151,12 @@ export async function withJourney(
   }
 }
 
+/** The sign-in code the stand-in sent `number`, read from where it keeps it instead of an SMS. */
+export async function codeFor(url: string, number: string): Promise<string> {
+  const answer = (await (await fetch(`${url}/__codes/${number}`)).json()) as {code: string}
+  return answer.code
+}
+
 /** From a fresh launch, signs `number` in through the Intro and the header's sign-in entry. */
 export async function signIn(
   {page, url}: Journey,
@@ -162,12 +168,47 @@ export async function signIn(
   await page.getByRole('button', {name: 'عضویت'}).click()
   await page.getByPlaceholder('شماره تلفن همراه را وارد نمایید').fill(number)
   await page.getByRole('button', {name: 'دریافت کد فعال سازی'}).click()
-  const {code} = (await (await fetch(`${url}/__codes/${number}`)).json()) as {code: string}
-  await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(code)
+  await page.getByPlaceholder('کد فعالسازی را وارد نمایید').fill(await codeFor(url, number))
   // Something that opens by itself after sign-in covers Home: the caller waits for it.
   if (!toHome) return
   await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible', timeout: 20000})
   await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'detached'})
+}
+
+/** Types a city into a field of Home's route search bar and picks it among the suggestions. */
+export async function pickCity(page: Page, field: string, city: string): Promise<void> {
+  await page.getByPlaceholder(field).fill(city)
+  await page
+    .getByRole('button', {name: new RegExp(`^${city}، `)})
+    .first()
+    .click()
+}
+
+/** Home: the route search bar opened and both of its cities picked. */
+export async function chooseRoute(page: Page, from: string, to: string): Promise<void> {
+  await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
+  await pickCity(page, 'شهر مبدا را مشخص کنید', from)
+  await pickCity(page, 'شهر مقصد را مشخص کنید', to)
+}
+
+/** The vehicle form filled in with a white Samand, plate ۱۲ ب 345 67 (typed in both digits). */
+export async function fillVehicleForm(page: Page): Promise<void> {
+  await page.getByPlaceholder('نام خودرو').fill('سمند')
+  await page.getByPlaceholder('رنگ خودرو').fill('سفید')
+  await page.getByPlaceholder('دو عدد').fill('۱۲')
+  await page.getByPlaceholder('حرف').fill('ب')
+  await page.getByPlaceholder('سه عدد').fill('345')
+  await page.getByPlaceholder('ایران').fill('67')
+}
+
+/** The wizard's last step on a route nobody drives yet: its notice closed, no return trip, posted. */
+export async function postOnNewRoute({page, text}: Journey): Promise<void> {
+  await page.getByRole('button', {name: 'ساخت سفر'}).click()
+  await text('این مسیر درحال راه اندازی است')
+  await page.getByRole('button', {name: 'بستن'}).click()
+  await text('آیا سفر شما بازگشت دارد؟')
+  await page.getByRole('button', {name: 'خیر'}).click()
+  await text('سفر با موفقیت ساخته شد')
 }
 
 // How often a condition is looked at again.
@@ -195,42 +236,10 @@ export const sent = (
   what: string,
 ): Promise<RecordedRequest> => until(async () => (await requests()).find(match), `sent ${what}`)
 
-// A plain picture the browser can draw: w × h pixels of one colour.
-function png(width: number, height: number): Buffer {
-  const table = Array.from({length: 256}, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff
-    for (const b of bytes) c = table[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const length = Buffer.alloc(4)
-    length.writeUInt32BE(data.length)
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([length, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x7a)])
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({length: height}, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 /** A picture file to hand the browser's file chooser. */
 export const pngFile = (width: number, height: number) => ({
   name: 'me.png',
   mimeType: 'image/png',
-  buffer: png(width, height),
+  // A plain picture the browser can draw, of one grey.
+  buffer: pngOf(width, height, () => [0x7a, 0x7a, 0x7a]),
 })

@@ -1,7 +1,8 @@
-import React, {useEffect, useRef} from 'react'
-import {Modal, Pressable, StyleSheet, type ModalProps} from 'react-native'
+import React, {useEffect, useRef, useState} from 'react'
+import {Animated, Modal, Pressable, StyleSheet, type ModalProps} from 'react-native'
 
 import {backLayers} from '@/platform/backButton'
+import {IS_WEB} from '@/platform/os'
 
 import {WINDOW_WIDTH} from './window'
 
@@ -60,4 +61,33 @@ export function useBackLayer(open: boolean, close: (() => void) | undefined): vo
 export function DialogModal({visible = false, onRequestClose, ...rest}: ModalProps) {
   useBackLayer(visible, onRequestClose ? () => onRequestClose({} as never) : undefined)
   return <Modal visible={visible} onRequestClose={onRequestClose} {...rest} />
+}
+
+/**
+ * Keeps a dialog on screen while it animates out after its owner has hidden it: `value` runs
+ * to `shownAt` in `inMs` when visible and back to `hiddenAt` in `outMs`, and `shown` stays true
+ * until it has arrived.
+ */
+export function useExitAnimation(
+  visible: boolean,
+  shownAt: number,
+  hiddenAt: number,
+  inMs: number,
+  outMs: number,
+) {
+  const [value] = useState(() => new Animated.Value(hiddenAt))
+  const [shown, setShown] = useState(visible)
+  if (visible && !shown) setShown(true)
+  useEffect(() => {
+    const animation = Animated.timing(value, {
+      toValue: visible ? shownAt : hiddenAt,
+      duration: visible ? inMs : outMs,
+      useNativeDriver: !IS_WEB,
+    })
+    animation.start(({finished}) => {
+      if (finished && !visible) setShown(false)
+    })
+    return () => animation.stop()
+  }, [visible, value, shownAt, hiddenAt, inMs, outMs])
+  return {shown: shown || visible, value}
 }

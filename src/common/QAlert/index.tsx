@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react'
+import React from 'react'
 import {
   Animated,
   Modal,
@@ -9,8 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
-import {IS_WEB} from '@/platform/os'
-import {dialogName, DialogBackdrop, dialogStyles, useBackLayer} from '../dialog'
+import {dialogName, DialogBackdrop, dialogStyles, useBackLayer, useExitAnimation} from '../dialog'
 import QButton, {type QButtonProps} from '../QButton'
 import QImage from '../QImage'
 import QText from '../QText'
@@ -43,25 +42,6 @@ export const LONG_DESCRIPTION = 140
 const FADE_IN_MS = 300
 const FADE_OUT_MS = 100
 
-// Keeps the dialog on screen while it fades out after its owner has hidden it.
-function useFade(visible: boolean) {
-  const [opacity] = useState(() => new Animated.Value(0))
-  const [shown, setShown] = useState(visible)
-  if (visible && !shown) setShown(true)
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: visible ? FADE_IN_MS : FADE_OUT_MS,
-      useNativeDriver: !IS_WEB,
-    })
-    animation.start(({finished}) => {
-      if (finished && !visible) setShown(false)
-    })
-    return () => animation.stop()
-  }, [visible, opacity])
-  return {shown: shown || visible, opacity}
-}
-
 export default function QAlert({
   isVisible,
   onClose,
@@ -73,7 +53,7 @@ export default function QAlert({
   overlayWithoutDismiss,
   buttons = [],
 }: QAlertProps) {
-  const {shown, opacity} = useFade(isVisible)
+  const {shown, value: opacity} = useExitAnimation(isVisible, 1, 0, FADE_IN_MS, FADE_OUT_MS)
   const dismiss = overlayWithoutDismiss ? undefined : onClose
   useBackLayer(isVisible, dismiss)
   const longDescription = typeof description === 'string' && description.length > LONG_DESCRIPTION

@@ -12,11 +12,16 @@ export function calculateEndTripTime(trip: Pick<TripRecord, 'time' | 'duration'>
   return start.getTime() + 0.8 * duration * 1000 < Date.now()
 }
 
+/** The commission rate a startup record carries; 0 without one, and for one it garbles. */
+export function commissionRateOf(startup: unknown): number {
+  const rate = isRecord(startup) && isRecord(startup.statics) ? startup.statics.commissionRate : 0
+  // A rate the record garbles counts as none rather than a wrong price.
+  return typeof rate === 'number' && Number.isFinite(rate) && rate >= 0 ? rate : 0
+}
+
 /** The service's commission on seat prices, from the stored startup record; 0 without one. */
 export function readCommissionRate(): number {
-  const startup = storage[StorageKeys.startup]
-  const rate = isRecord(startup) && isRecord(startup.statics) ? startup.statics.commissionRate : 0
-  return typeof rate === 'number' && Number.isFinite(rate) && rate >= 0 ? rate : 0
+  return commissionRateOf(storage[StorageKeys.startup])
 }
 
 /** Whole thousands of tomans a passenger pays for a seat, commission included. */

@@ -7,7 +7,7 @@ import {listCurrentTrips} from '@/pages/Home/reducer'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import type {AppThunk} from '@/store/types'
 import type {TripRequest} from '@/types'
-import {isRecord} from '@/utils/isRecord'
+import {isRecord, recordsWithId} from '@/utils/isRecord'
 
 export const GET_PENDING_TRIP_REQUESTS = 'quepla/requests/GET_PENDING_TRIP_REQUESTS'
 export const GET_PENDING_TRIP_REQUESTS_SUCCESS = `${GET_PENDING_TRIP_REQUESTS}_SUCCESS`
@@ -44,10 +44,7 @@ type PendingRequestsAction =
   | {type: typeof USER_LOGOUT}
 
 // A malformed element would break the grouping and the cards; it is dropped.
-const requestList = (value: unknown): TripRequest[] =>
-  Array.isArray(value)
-    ? value.filter(item => isRecord(item) && item.id != null).map(item => item as TripRequest)
-    : []
+const requestList = (value: unknown): TripRequest[] => recordsWithId<TripRequest>(value)
 
 export default function pendingRequestsReducer(
   state: PendingRequestsState = initialState,

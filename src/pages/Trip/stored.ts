@@ -1,6 +1,6 @@
+import {commissionRateOf} from '@/common/TripCard/model'
 import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/storage'
-import {isRecord} from '@/utils/isRecord'
 
 /** The service's commission rate from the stored startup record: 0 without one, null unread. */
 export const readCommissionRate = async (): Promise<number | null> => {
@@ -12,10 +12,7 @@ export const readCommissionRate = async (): Promise<number | null> => {
   }
   if (!stored) return null
   try {
-    const record: unknown = JSON.parse(stored)
-    const rate = isRecord(record) && isRecord(record.statics) ? record.statics.commissionRate : 0
-    // A rate the record garbles counts as none rather than a wrong price.
-    return typeof rate === 'number' && Number.isFinite(rate) && rate >= 0 ? rate : 0
+    return commissionRateOf(JSON.parse(stored))
   } catch {
     return null
   }

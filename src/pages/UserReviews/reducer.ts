@@ -2,7 +2,7 @@ import type {UnknownAction} from 'redux'
 
 import type {AppThunk} from '@/store/types'
 import {getLastId} from '@/utils/pagingKey'
-import {isRecord} from '@/utils/isRecord'
+import {isRecord, recordsWithId} from '@/utils/isRecord'
 
 export const GET_ALL_USER_REVIEWS = 'quepla/requests/GET_ALL_USER_REVIEWS'
 export const GET_ALL_USER_REVIEWS_SUCCESS = `${GET_ALL_USER_REVIEWS}_SUCCESS`
@@ -48,10 +48,7 @@ type UserReviewsAction =
   | {type: typeof GET_ALL_USER_REVIEWS_FAIL; error: unknown; refresh: boolean; userId?: string}
   | {type: typeof USER_REVIEWS_RESET}
 
-const reviewList = (value: unknown): UserReview[] =>
-  Array.isArray(value)
-    ? value.filter(item => isRecord(item) && item.id != null).map(item => item as UserReview)
-    : []
+const reviewList = (value: unknown): UserReview[] => recordsWithId<UserReview>(value)
 
 export default function userReviewsReducer(
   state: UserReviewsState = initialState,

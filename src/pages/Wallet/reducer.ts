@@ -229,6 +229,13 @@ export function isSafePaymentUrl(
   return service !== null && service[2].toLowerCase() === match[2].toLowerCase()
 }
 
+/** The whole toman of a typed amount; anything else is refused with a banner and gives null. */
+const amountOrWarn = (amount: number | string): number | null => {
+  const whole = wholeAmount(String(amount))
+  if (whole === null) notification(BAD_AMOUNT_MESSAGE, 'error')
+  return whole
+}
+
 /**
  * Starts a top-up of a whole number of toman: the gateway page opens in the browser and
  * "@Quepla:went_to_pay" says so until booking takes it up. While one is being created a
@@ -238,11 +245,8 @@ export const createNewPayment =
   (amount: number | string, callback?: (paymentUrl: string) => void): AppThunk<Promise<void>> =>
   async (dispatch, getState, api) => {
     if (getState().Wallet.loading_new_payment) return
-    const whole = wholeAmount(String(amount))
-    if (whole === null) {
-      notification(BAD_AMOUNT_MESSAGE, 'error')
-      return
-    }
+    const whole = amountOrWarn(amount)
+    if (whole === null) return
     dispatch({type: NEW_PAYMENT})
     let answer: unknown
     try {
@@ -277,11 +281,8 @@ export const createNewWithdrawal =
   (amount: number | string): AppThunk<Promise<void>> =>
   async (dispatch, getState, api) => {
     if (getState().Wallet.loading_new_withdrawal) return
-    const whole = wholeAmount(String(amount))
-    if (whole === null) {
-      notification(BAD_AMOUNT_MESSAGE, 'error')
-      return
-    }
+    const whole = amountOrWarn(amount)
+    if (whole === null) return
     dispatch({type: NEW_WITHDRAWAL})
     try {
       // Text stays text (in ASCII digits), as the service has always been sent it.

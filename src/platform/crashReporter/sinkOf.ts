@@ -1,5 +1,5 @@
-import type {RemoteSink} from './remoteTypes'
-import type {RemoteBreadcrumb, RemoteEvent} from './scrub'
+import type {RemoteOptions, RemoteSink} from './remoteTypes'
+import {scrubBreadcrumb, scrubEvent, type RemoteBreadcrumb, type RemoteEvent} from './scrub'
 
 /** The calls both SDKs (phone and browser) share. */
 export type SentryLike = {
@@ -22,3 +22,15 @@ export const sinkOf = (Sentry: SentryLike): RemoteSink => ({
   setUser: user =>
     Sentry.setUser(user ? {id: user.id, username: user.name, email: user.email} : null),
 })
+
+/** Starts either SDK with no personal data and every event and breadcrumb scrubbed. */
+export function startSdk(Sentry: SentryLike, {dsn, dist}: RemoteOptions): RemoteSink {
+  Sentry.init({
+    dsn,
+    dist,
+    sendDefaultPii: false,
+    beforeSend: event => scrubEvent(event),
+    beforeBreadcrumb: crumb => scrubBreadcrumb(crumb),
+  })
+  return sinkOf(Sentry)
+}

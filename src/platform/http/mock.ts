@@ -2,14 +2,8 @@ import {createHttpFailure, isHttpFailure, NETWORK_ERROR} from './failure'
 import type {Http, HttpRequest, HttpResponse, MultipartPart} from './types'
 
 export type * from './types'
-export {
-  createHttpFailure,
-  DEFAULT_TIMEOUT_MS,
-  isHttpFailure,
-  isNoAnswer,
-  NETWORK_ERROR,
-  UPLOAD_TIMEOUT_MS,
-} from './failure'
+// The same failure helpers as the adapter's.
+export * from './failure'
 
 /**
  * Answers a request: a status outside 200-299 fails like the real client, `undefined` fails as

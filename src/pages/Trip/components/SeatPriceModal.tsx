@@ -1,8 +1,8 @@
-import React, {useEffect, useState} from 'react'
+import React from 'react'
 import {Animated, Modal, Pressable, StyleSheet, View} from 'react-native'
 
+import {useExitAnimation} from '@/common/dialog'
 import QText from '@/common/QText'
-import {IS_WEB} from '@/platform/os'
 import {toman} from '@/utils/money'
 
 export type SeatPriceModalProps = {
@@ -25,21 +25,13 @@ export default function SeatPriceModal({
   pricePerSeat,
   commissionRate,
 }: SeatPriceModalProps) {
-  const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT))
-  const [shown, setShown] = useState(isVisible)
-  if (isVisible && !shown) setShown(true)
-
-  useEffect(() => {
-    const animation = Animated.timing(offset, {
-      toValue: isVisible ? 0 : SHEET_HEIGHT,
-      duration: isVisible ? SLIDE_IN_MS : SLIDE_OUT_MS,
-      useNativeDriver: !IS_WEB,
-    })
-    animation.start(({finished}) => {
-      if (finished && !isVisible) setShown(false)
-    })
-    return () => animation.stop()
-  }, [isVisible, offset])
+  const {shown, value: offset} = useExitAnimation(
+    isVisible,
+    0,
+    SHEET_HEIGHT,
+    SLIDE_IN_MS,
+    SLIDE_OUT_MS,
+  )
 
   const fee = pricePerSeat * commissionRate
   const rows = [
@@ -50,7 +42,7 @@ export default function SeatPriceModal({
 
   return (
     <Modal
-      visible={shown || isVisible}
+      visible={shown}
       transparent
       animationType="none"
       onRequestClose={onClose}
