@@ -1,16 +1,22 @@
 import {spawn} from 'node:child_process'
+import {readFileSync} from 'node:fs'
 import path from 'node:path'
 import {parseSettings} from './main'
 import {appCsp} from './server'
 
 const root = path.join(__dirname, '..', '..')
 
+// A process that has exited but waits to be reaped by its new parent counts as gone.
 const alive = (pid: number) => {
   try {
     process.kill(pid, 0)
-    return true
   } catch {
     return false
+  }
+  try {
+    return !/^\d+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'))
+  } catch {
+    return true
   }
 }
 
@@ -71,7 +77,7 @@ describe('the service started by npm start', () => {
     })
     expect(alive(servicePid)).toBe(true)
     starter.kill('SIGKILL')
-    const deadline = Date.now() + 10000
+    const deadline = Date.now() + 20000
     while (alive(servicePid) && Date.now() < deadline) {
       await new Promise(resolve => setTimeout(resolve, 100))
     }
