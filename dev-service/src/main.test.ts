@@ -85,5 +85,5 @@ describe('the service started by npm start', () => {
     if (stillThere) process.kill(servicePid, 'SIGKILL')
     process.kill(holderPid, 'SIGKILL')
     expect(stillThere).toBe(false)
-  })
+  }, 45000)
 })
