@@ -47,43 +47,47 @@ describe('the service started by npm start', () => {
     ['its input from the starter', `'pipe'`],
     // As when npm's shell dies of npm's signal: the input the service got is another's.
     ['its input held open by another process', 'holder.stdout'],
-  ])('stops when its starter is killed outright, with %s', async (_what, input) => {
-    // A starter as scripts/start.mjs is one; it prints the ids of the service and the holder.
-    const starter = spawn(
-      process.execPath,
-      [
-        '-e',
-        `const {spawn} = require('node:child_process')
+  ])(
+    'stops when its starter is killed outright, with %s',
+    async (_what, input) => {
+      // A starter as scripts/start.mjs is one; it prints the ids of the service and the holder.
+      const starter = spawn(
+        process.execPath,
+        [
+          '-e',
+          `const {spawn} = require('node:child_process')
         const holder = spawn('sleep', ['60'], {stdio: ['ignore', 'pipe', 'ignore']})
         const c = spawn(process.execPath,
           ['--import', 'tsx', 'dev-service/src/main.ts', '--port', '0', '--exit-with-parent'],
           {stdio: [${input}, 'inherit', 'inherit']})
         console.log('service ' + c.pid + ' holder ' + holder.pid)`,
-      ],
-      {cwd: root, stdio: ['ignore', 'pipe', 'inherit']},
-    )
-    let output = ''
-    let holderPid = 0
-    const servicePid = await new Promise<number>((resolve, reject) => {
-      starter.on('error', reject)
-      starter.stdout.on('data', chunk => {
-        output += chunk
-        const ids = /service (\d+) holder (\d+)/.exec(output)
-        if (ids && output.includes('listening on')) {
-          holderPid = Number(ids[2])
-          resolve(Number(ids[1]))
-        }
+        ],
+        {cwd: root, stdio: ['ignore', 'pipe', 'inherit']},
+      )
+      let output = ''
+      let holderPid = 0
+      const servicePid = await new Promise<number>((resolve, reject) => {
+        starter.on('error', reject)
+        starter.stdout.on('data', chunk => {
+          output += chunk
+          const ids = /service (\d+) holder (\d+)/.exec(output)
+          if (ids && output.includes('listening on')) {
+            holderPid = Number(ids[2])
+            resolve(Number(ids[1]))
+          }
+        })
       })
-    })
-    expect(alive(servicePid)).toBe(true)
-    starter.kill('SIGKILL')
-    const deadline = Date.now() + 20000
-    while (alive(servicePid) && Date.now() < deadline) {
-      await new Promise(resolve => setTimeout(resolve, 100))
-    }
-    const stillThere = alive(servicePid)
-    if (stillThere) process.kill(servicePid, 'SIGKILL')
-    process.kill(holderPid, 'SIGKILL')
-    expect(stillThere).toBe(false)
-  }, 45000)
+      expect(alive(servicePid)).toBe(true)
+      starter.kill('SIGKILL')
+      const deadline = Date.now() + 20000
+      while (alive(servicePid) && Date.now() < deadline) {
+        await new Promise(resolve => setTimeout(resolve, 100))
+      }
+      const stillThere = alive(servicePid)
+      if (stillThere) process.kill(servicePid, 'SIGKILL')
+      process.kill(holderPid, 'SIGKILL')
+      expect(stillThere).toBe(false)
+    },
+    45000,
+  )
 })
