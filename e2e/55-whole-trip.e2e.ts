@@ -216,7 +216,13 @@ test("the gateway's way back to the app closes the tab the app opened for it", a
     await gateway.getByRole('button', {name: 'پرداخت'}).click()
     await gateway.getByText('پرداخت با موفقیت انجام شد').waitFor()
     const closed = gateway.waitForEvent('close', {timeout: 15000})
-    await gateway.getByRole('link', {name: 'بازگشت به برنامه'}).click()
+    // The tab may close while the click is still being reported: that is the point.
+    await gateway
+      .getByRole('link', {name: 'بازگشت به برنامه'})
+      .click()
+      .catch(error => {
+        if (!gateway.isClosed()) throw error
+      })
     await closed
     await text('اعتبار شما')
   })
