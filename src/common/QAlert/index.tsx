@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react'
+import React, {useEffect, useRef, useState} from 'react'
 import {
   Animated,
   Modal,
@@ -47,8 +47,12 @@ const FADE_OUT_MS = 100
 function useFade(visible: boolean) {
   const [opacity] = useState(() => new Animated.Value(0))
   const [shown, setShown] = useState(visible)
+  const opened = useRef(false)
   if (visible && !shown) setShown(true)
   useEffect(() => {
+    // A dialog that was never opened has nothing to fade out.
+    if (!visible && !opened.current) return undefined
+    opened.current = true
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: visible ? FADE_IN_MS : FADE_OUT_MS,
@@ -77,6 +81,8 @@ export default function QAlert({
   const dismiss = overlayWithoutDismiss ? undefined : onClose
   useBackLayer(isVisible, dismiss)
   const longDescription = typeof description === 'string' && description.length > LONG_DESCRIPTION
+  // Screens keep their dialogs closed most of the time: a closed one draws nothing at all.
+  if (!shown) return null
 
   return (
     <Modal

@@ -146,6 +146,26 @@ function useOnChange<T>(value: T, onChange: (value: T) => void) {
   }, [value, onChange])
 }
 
+/**
+ * False until the screen's first frame has been drawn. The request list below the search card
+ * waits for it, so the card and the tab bar come up first on a slow phone.
+ */
+function useFirstFrameDrawn() {
+  const [drawn, setDrawn] = useState(false)
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // The next frame's callback runs before that frame is drawn; the task after it, once it is.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0)
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
+  }, [])
+  return drawn
+}
+
 /** Tab 3: the route search, the requests to the user's trips, and the end of the start-up. */
 export default function Home({navigator, guestMode = false}: HomeProps) {
   const dispatch = useDispatch<AppDispatch>()
@@ -162,6 +182,7 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
   const [samePlaceVisible, setSamePlaceVisible] = useState(false)
   const [updateNotes, setUpdateNotes] = useState<string | false>(false)
   const [newVersion, setNewVersion] = useState<string | false>(false)
+  const firstFrameDrawn = useFirstFrameDrawn()
 
   // Read by handlers that outlive a drawing (navigator events, timers).
   const live = useRef({session, stationMap: false, navigator})
@@ -432,7 +453,7 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
           void createTrip(origin, destination)
         }}
       />
-      {signedIn ? (
+      {signedIn && firstFrameDrawn ? (
         <OfferList
           offers={tripRequests}
           reverseSort
