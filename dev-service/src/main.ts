@@ -59,6 +59,8 @@ export const parseSettings = (argv: string[], env: NodeJS.ProcessEnv): Settings 
 }
 
 const main = async () => {
+  // Read before anything is awaited: the starter may be gone by the time the service listens.
+  const parent = process.ppid
   if (process.argv.includes('--help')) {
     console.log(usage)
     return
@@ -78,7 +80,7 @@ const main = async () => {
     }
     if (settings.exitWithParent) {
       process.stdin.on('end', stop).on('close', stop).resume()
-      const parent = process.ppid
+      if (process.ppid !== parent) stop()
       setInterval(() => process.ppid !== parent && stop(), 500).unref()
     }
   } catch (error) {

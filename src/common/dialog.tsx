@@ -77,8 +77,12 @@ export function useExitAnimation(
 ) {
   const [value] = useState(() => new Animated.Value(hiddenAt))
   const [shown, setShown] = useState(visible)
+  const opened = useRef(false)
   if (visible && !shown) setShown(true)
   useEffect(() => {
+    // A dialog that was never opened has nothing to animate out.
+    if (!visible && !opened.current) return undefined
+    opened.current = true
     const animation = Animated.timing(value, {
       toValue: visible ? shownAt : hiddenAt,
       duration: visible ? inMs : outMs,

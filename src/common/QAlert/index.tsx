@@ -57,6 +57,8 @@ export default function QAlert({
   const dismiss = overlayWithoutDismiss ? undefined : onClose
   useBackLayer(isVisible, dismiss)
   const longDescription = typeof description === 'string' && description.length > LONG_DESCRIPTION
+  // Screens keep their dialogs closed most of the time: a closed one draws nothing at all.
+  if (!shown) return null
 
   return (
     <Modal

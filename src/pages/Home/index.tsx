@@ -25,7 +25,7 @@ import {requestPermission} from '@/app/permissions'
 import {device} from '@/platform/device'
 import {linking} from '@/platform/linking'
 import {isPlayServicesAvailable} from '@/platform/map/playServices'
-import type {NavigatorEvent, ScreenProps} from '@/platform/navigation'
+import type {Navigator, NavigatorEvent, ScreenProps} from '@/platform/navigation'
 import {IS_ANDROID_LIKE, IS_IOS, IS_WEB} from '@/platform/os'
 import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
@@ -38,6 +38,7 @@ import type {Place, TripRequest} from '@/types'
 import {isRecord} from '@/utils/isRecord'
 
 import RouteSearchBar from './components/RouteSearchBar'
+import {useFirstFrameDrawn} from './firstFrame'
 import {handlePassengerRating} from './driverRatings'
 import {clearTrips, geoResolve, getStartupData, listCurrentTrips, setLogin} from './reducer'
 
@@ -153,8 +154,6 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
   const connected = useSelector(selectConnected)
   const pendingRequestCount = useSelector(selectPendingCount)
   const notificationSeenCount = useSelector(selectUnseenCount)
-  const tripRequests = useSelector(selectTripRequests)
-  const requestsLoading = useSelector(selectRequestsLoading)
 
   const [newTripLoading, setNewTripLoading] = useState(false)
   const [searchActive, setSearchActive] = useState(false)
@@ -162,6 +161,7 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
   const [samePlaceVisible, setSamePlaceVisible] = useState(false)
   const [updateNotes, setUpdateNotes] = useState<string | false>(false)
   const [newVersion, setNewVersion] = useState<string | false>(false)
+  const firstFrameDrawn = useFirstFrameDrawn()
 
   // Read by handlers that outlive a drawing (navigator events, timers).
   const live = useRef({session, stationMap: false, navigator})
@@ -213,46 +213,52 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
     })
   }, [])
 
-  const pushWizard = (screen: string, passProps: Record<string, unknown>) =>
-    navigate({
-      navigator: live.current.navigator,
-      method: 'push',
-      screen,
-      options: {
-        passProps,
-        navigatorStyle: {
-          navBarHidden: true,
-          tabBarHidden: handleTabBarHidden(live.current.session),
-          drawUnderTabBar: true,
+  const pushWizard = useCallback(
+    (screen: string, passProps: Record<string, unknown>) =>
+      navigate({
+        navigator: live.current.navigator,
+        method: 'push',
+        screen,
+        options: {
+          passProps,
+          navigatorStyle: {
+            navBarHidden: true,
+            tabBarHidden: handleTabBarHidden(live.current.session),
+            drawUnderTabBar: true,
+          },
         },
-      },
-    })
+      }),
+    [],
+  )
 
-  const createTrip = async (origin: Place, destination: Place) => {
-    if (isSameTrip(origin, destination)) {
-      setNewTripLoading(false)
-      setSamePlaceVisible(true)
-      return
-    }
-    try {
-      const route = await geoResolve(origin.placeId, destination.placeId, 'CREATE_TRIP')
-      setNewTripLoading(false)
-      if (!isRecord(route)) throw new Error('route answer without a record')
-      const profile = await readStoredProfile()
-      const hasVehicle = Array.isArray(profile?.vehicles) && profile.vehicles.length > 0
-      if (hasVehicle || !live.current.session) {
-        const withMap = routeHasStations(route) && live.current.stationMap
-        pushWizard(withMap ? 'SelectStation' : 'CreateTripTimeStep', {tripData: route})
-      } else {
-        pushWizard('CreateVehicle', {tripData: route, screenType: 'page'})
+  const createTrip = useCallback(
+    async (origin: Place, destination: Place) => {
+      if (isSameTrip(origin, destination)) {
+        setNewTripLoading(false)
+        setSamePlaceVisible(true)
+        return
       }
-    } catch (error) {
-      logFailure('createTrip failed', error)
-      // The service client has shown the message of a refused route.
-      if (describeHttpFailure(error)?.status !== 422) notification(CREATE_TRIP_FAILED, 'error', 3)
-      setNewTripLoading(false)
-    }
-  }
+      try {
+        const route = await geoResolve(origin.placeId, destination.placeId, 'CREATE_TRIP')
+        setNewTripLoading(false)
+        if (!isRecord(route)) throw new Error('route answer without a record')
+        const profile = await readStoredProfile()
+        const hasVehicle = Array.isArray(profile?.vehicles) && profile.vehicles.length > 0
+        if (hasVehicle || !live.current.session) {
+          const withMap = routeHasStations(route) && live.current.stationMap
+          pushWizard(withMap ? 'SelectStation' : 'CreateTripTimeStep', {tripData: route})
+        } else {
+          pushWizard('CreateVehicle', {tripData: route, screenType: 'page'})
+        }
+      } catch (error) {
+        logFailure('createTrip failed', error)
+        // The service client has shown the message of a refused route.
+        if (describeHttpFailure(error)?.status !== 422) notification(CREATE_TRIP_FAILED, 'error', 3)
+        setNewTripLoading(false)
+      }
+    },
+    [pushWizard],
+  )
 
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const init = useCallback(() => {
@@ -310,7 +316,7 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
           break
       }
     },
-    [dispatch, findTrips, init, setBadge, tabs],
+    [dispatch, findTrips, init, pushWizard, setBadge, tabs],
   )
 
   useEffect(() => {
@@ -403,17 +409,29 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
     useCallback(count => setBadge(HOME_TAB_INDEX, count), [setBadge]),
   )
 
-  const onGrow = async () => {
+  // Stable, so the search bar is not drawn again whenever the store changes under Home.
+  const onGrow = useCallback(async () => {
     await requestPermission('ACCESS_FINE_LOCATION')
     setSearchActive(true)
     if (live.current.session && IS_ANDROID_LIKE) tabs('hidden', true)
-  }
+  }, [tabs])
 
-  const onShrink = (withButtons: boolean) => {
-    setSearchActive(false)
-    if (live.current.session && IS_ANDROID_LIKE) tabs('shown', true)
-    setShowButtons(withButtons)
-  }
+  const onShrink = useCallback(
+    (withButtons: boolean) => {
+      setSearchActive(false)
+      if (live.current.session && IS_ANDROID_LIKE) tabs('shown', true)
+      setShowButtons(withButtons)
+    },
+    [tabs],
+  )
+
+  const onNewTripPress = useCallback(
+    (origin: Place, destination: Place) => {
+      setNewTripLoading(true)
+      void createTrip(origin, destination)
+    },
+    [createTrip],
+  )
 
   const signedIn = !!session
 
@@ -427,22 +445,13 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
         onGrow={onGrow}
         onShrink={onShrink}
         onFindPress={findTrips}
-        onNewTripPress={(origin, destination) => {
-          setNewTripLoading(true)
-          void createTrip(origin, destination)
-        }}
+        onNewTripPress={onNewTripPress}
       />
-      {signedIn ? (
-        <OfferList
-          offers={tripRequests}
-          reverseSort
-          refreshing={requestsLoading}
-          onRefresh={() => dispatch(listTripRequests())}
-          navigator={navigator}
-          style={{marginTop: showButtons ? 300 - 65 : 200 - 65}}
-        />
+      {signedIn && firstFrameDrawn ? (
+        <HomeRequests navigator={navigator} showButtons={showButtons} />
       ) : null}
-      {searchActive ? null : <ActiveRoutesBar signedIn={signedIn} />}
+      {/* It slides in from below the screen, so the first frame lacks nothing without it. */}
+      {searchActive || !firstFrameDrawn ? null : <ActiveRoutesBar signedIn={signedIn} />}
       <QAlert
         isVisible={samePlaceVisible}
         onClose={() => setSamePlaceVisible(false)}
@@ -477,6 +486,23 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
         ]}
       />
     </GradientView>
+  )
+}
+
+/** The requests to the user's trips; their loading redraws only the list. */
+function HomeRequests({navigator, showButtons}: {navigator?: Navigator; showButtons: boolean}) {
+  const dispatch = useDispatch<AppDispatch>()
+  const tripRequests = useSelector(selectTripRequests)
+  const requestsLoading = useSelector(selectRequestsLoading)
+  return (
+    <OfferList
+      offers={tripRequests}
+      reverseSort
+      refreshing={requestsLoading}
+      onRefresh={() => dispatch(listTripRequests())}
+      navigator={navigator}
+      style={{marginTop: showButtons ? 300 - 65 : 200 - 65}}
+    />
   )
 }
 

@@ -156,6 +156,14 @@ describe('tab bar', () => {
     expect(state.root?.kind === 'tabs' && state.root.tabs[1].badge).toBe(shown)
   })
 
+  it('keeps the very state for a badge or a switch that changes nothing (no redraw)', () => {
+    const badged = model.setBadge(start('a', 'b'), 1, 4)
+    expect(model.setBadge(badged, 1, '4')).toBe(badged)
+    expect(model.setBadge(badged, 0, null)).toBe(badged)
+    expect(model.setTabsHidden(badged, false, false)).toBe(badged)
+    expect(model.setTabsHidden(badged, false, true)).not.toBe(badged)
+  })
+
   it('ignores switches to tabs that do not exist', () => {
     const state = start('a', 'b')
     expect(model.switchTab(state, 5)).toBe(state)

@@ -191,7 +191,9 @@ export function isTabLink(tab: Tab, link: string): boolean {
   return tab.links !== undefined && (link === tab.links || link.startsWith(`${tab.links}/`))
 }
 
+// A request that changes nothing keeps the state, so the dashboard is not drawn again for it.
 export function setTabsHidden(state: NavState, hidden: boolean, animated: boolean): NavState {
+  if (state.tabsHidden === hidden && state.tabBarAnimated === animated) return state
   return {...state, tabsHidden: hidden, tabBarAnimated: animated}
 }
 
@@ -203,9 +205,9 @@ export function normaliseBadge(badge: TabBadge): string | null {
 export function setBadge(state: NavState, index: number, badge: TabBadge): NavState {
   const {root} = state
   if (root?.kind !== 'tabs' || !root.tabs[index]) return state
-  const tabs = root.tabs.map((tab, i) =>
-    i === index ? {...tab, badge: normaliseBadge(badge)} : tab,
-  )
+  const shown = normaliseBadge(badge)
+  if (root.tabs[index].badge === shown) return state
+  const tabs = root.tabs.map((tab, i) => (i === index ? {...tab, badge: shown} : tab))
   return {...state, root: {...root, tabs}}
 }
 

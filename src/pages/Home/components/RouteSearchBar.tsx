@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react'
+import React, {memo, useCallback, useEffect, useRef, useState} from 'react'
 import {
   ActivityIndicator,
   Animated,
@@ -103,7 +103,7 @@ function BlinkingMark({color}: {color: string}) {
 }
 
 /** The card in which the user chooses two cities, to search trips or to create one. */
-export default function RouteSearchBar({
+function RouteSearchBar({
   onFindPress,
   onNewTripPress,
   newTripLoading = false,
@@ -468,6 +468,9 @@ export default function RouteSearchBar({
     </View>
   )
 }
+
+// Home draws again on many store changes that leave the bar's properties as they were.
+export default memo(RouteSearchBar)
 
 const styles = StyleSheet.create({
   frame: {position: 'absolute', top: 0, left: 0, right: 0, height: 300, zIndex: 5},
