@@ -1,4 +1,4 @@
-import {appConfig} from '@/config'
+import {appConfig, formatUrl} from '@/config'
 import {isPlausibleCredential, readStoredSession, refusedCredential} from '@/app/credentials'
 import {crashReporter} from '@/crashReporter'
 import {isSecretMember, keepOut} from '@/platform/crashReporter'
@@ -83,7 +83,7 @@ export class DeviceRegistrationError extends Error {
   }
 }
 
-export const formatUrl = (path: string): string => `${appConfig.apiPath}/${path}`
+export {formatUrl}
 
 /** The service client's own banner; it closes a banner still shown before it opens its own. */
 export function showApiNotice(

@@ -26,4 +26,7 @@ export const appConfig: AppConfig = {
   sentryDsn: buildSettings.sentryDsn,
 }
 
+/** The address of one of the service's paths. */
+export const formatUrl = (path: string): string => `${appConfig.apiPath}/${path}`
+
 export default appConfig

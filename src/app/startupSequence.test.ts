@@ -13,9 +13,11 @@ import {resetPlatformMocks} from '@/platform/jestMocks'
 import {Navigation} from '@/platform/navigation'
 import {mockOs, type OSName} from '@/platform/osMock'
 import {memoryStore} from '@/platform/storage/memory'
+import {mockPeek} from '@/platform/storage/peekMock'
 import {updates} from '@/platform/updates'
 import {mockUpdates} from '@/platform/updates/mock'
 import {registerScreens} from '@/app/screens'
+import {sendStartupAhead} from '@/app/startAhead'
 import {resetSplashSignal, setSplashSignalHandler} from '@/app/splashSignal'
 import {resetShellHooks, setShellHooks} from '@/app/shellHooks'
 import {StorageKeys} from '@/storage'
@@ -368,6 +370,88 @@ describe('initializeTheRocketBaby', () => {
     await initializeTheRocketBaby()
     expect(startDashboard).toHaveBeenCalledWith(true)
     expect(bannerText()).toBe(left)
+  })
+})
+
+// In the browser the stored state is read at once, so the startup request leaves while the
+// code is still loading; start-up must then take that answer and send nothing twice.
+describe('the startup request sent ahead in the browser', () => {
+  const paths = () => mockHttp.calls.map(call => call.url.replace(/^.*\/v1\//, ''))
+  const REGISTERED = JSON.stringify({token: 'T0'})
+
+  it.each<[string, Record<string, string>, string[], Record<string, string> | null]>([
+    [
+      'a signed-in relaunch',
+      {
+        [StorageKeys.deviceInfo]: REGISTERED,
+        [StorageKeys.session]: 'S1',
+        [StorageKeys.startupVersion]: '7',
+      },
+      ['startups?version=7'],
+      {token: 'T0', session: 'S1'},
+    ],
+    [
+      "a guest's relaunch",
+      {[StorageKeys.deviceInfo]: REGISTERED, [StorageKeys.startupVersion]: '7'},
+      ['startups?version=undefined'],
+      {token: 'T0'},
+    ],
+    [
+      'a registration without a token',
+      {[StorageKeys.deviceInfo]: '{}', [StorageKeys.session]: 'S1'},
+      ['startups?version=null'],
+      {session: 'S1'},
+    ],
+    ['a first launch, which registers first', {}, ['devices', 'startups?version=undefined'], null],
+    [
+      'an unreadable registration',
+      {[StorageKeys.deviceInfo]: '{not json'},
+      ['devices', 'startups?version=undefined'],
+      null,
+    ],
+    [
+      'a token that cannot be sent',
+      {[StorageKeys.deviceInfo]: JSON.stringify({token: 'T\n0'})},
+      ['devices', 'startups?version=undefined'],
+      null,
+    ],
+    [
+      'a session that cannot be sent',
+      {[StorageKeys.deviceInfo]: REGISTERED, [StorageKeys.session]: 'S\u06f1'},
+      ['startups?version=undefined'],
+      null,
+    ],
+  ])('%s', async (_, stored, expectedPaths, ahead) => {
+    serve({})
+    memoryStore.reset(stored)
+    mockPeek.readable = true
+    sendStartupAhead()
+    expect(mockHttp.calls.length).toBe(ahead ? 1 : 0)
+    if (ahead) expect(mockHttp.calls[0].headers).toEqual(ahead)
+    await launch()
+    expect(paths()).toEqual(expectedPaths)
+    expect(startDashboard).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends nothing where the store cannot be read at once, as on phones', async () => {
+    serve({})
+    memoryStore.reset({[StorageKeys.deviceInfo]: REGISTERED, [StorageKeys.session]: 'S1'})
+    sendStartupAhead()
+    expect(mockHttp.calls).toHaveLength(0)
+    await launch()
+    expect(paths()).toEqual(['startups?version=null'])
+  })
+
+  it('an early request nobody answered fails the launch as an unanswered one does', async () => {
+    serve({down: true})
+    memoryStore.reset({[StorageKeys.deviceInfo]: REGISTERED, [StorageKeys.session]: 'S1'})
+    mockPeek.readable = true
+    sendStartupAhead()
+    await launch()
+    expect(paths()).toEqual(['startups?version=null'])
+    // The signed-in user still gets the dashboard, and the lasting banner says why.
+    expect(startDashboard).toHaveBeenCalledWith(false)
+    expect(signals).toContain('network')
   })
 })
 

@@ -19,6 +19,7 @@ import {keyValueStore} from '@/platform/storage'
 import {updates} from '@/platform/updates'
 import type {SyncOptions, SyncStatus} from '@/platform/updates'
 import {splashSignal} from '@/app/splashSignal'
+import {startupPath} from '@/app/startAhead'
 import loadStorage, {StorageKeys} from '@/storage'
 import {store} from '@/store'
 import type {TripRequest} from '@/types'
@@ -247,7 +248,7 @@ export async function initializeTheRocketBaby(): Promise<void> {
 
   const version = await keyValueStore.getItem(StorageKeys.startupVersion)
   console.log('getting startup')
-  const answer = await api.get<unknown>(`startups?version=${session ? version : 'undefined'}`)
+  const answer = await api.get<unknown>(startupPath(session, version))
   const record = isRecord(answer) ? (answer as StartupRecord) : null
   if (record) await keyValueStore.setItem(StorageKeys.startup, JSON.stringify(record))
 

@@ -19,11 +19,13 @@ import {mockPush} from './push/mock'
 import {mockShare} from './share/mock'
 import {mockSplash} from './splash/mock'
 import {memoryStore} from './storage/memory'
+import {mockPeek} from './storage/peekMock'
 import {mockUpdates} from './updates/mock'
 
 jest.mock('@/platform/os', () => require('@/platform/osMock'))
 jest.mock('@/platform/storage', () => ({
   keyValueStore: require('@/platform/storage/memory').memoryStore,
+  peekStoredItem: require('@/platform/storage/peekMock').peekStoredItem,
 }))
 jest.mock('@/platform/http', () => require('@/platform/http/mock'))
 jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/mock'))
@@ -85,6 +87,7 @@ jest.mock('expo-font', () => ({
 /** Back to a fresh platform: empty storage, no stubs, nothing recorded, online, Android. */
 export function resetPlatformMocks(): void {
   memoryStore.reset()
+  mockPeek.reset()
   mockHttp.reset()
   mockConnectivity.reset()
   mockDevice.reset()

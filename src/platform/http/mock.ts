@@ -1,3 +1,4 @@
+import {withSendAhead} from './ahead'
 import {createHttpFailure, isHttpFailure, NETWORK_ERROR} from './failure'
 import type {Http, HttpRequest, HttpResponse, MultipartPart} from './types'
 
@@ -33,61 +34,63 @@ export const mockHttp = {
   },
 }
 
-export const http: Http = {
-  request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
-    calls.push(req)
-    return new Promise<HttpResponse<T>>((resolve, reject) => {
-      let timer: ReturnType<typeof setTimeout> | undefined
-      let settled = false
-      const settle = (finish: () => void) => {
-        if (settled) return
-        settled = true
-        if (timer !== undefined) clearTimeout(timer)
-        req.signal?.removeEventListener('abort', onAbort)
-        finish()
-      }
-      const onAbort = () =>
-        settle(() => reject(createHttpFailure('canceled', req, {isCancelled: true})))
+function send<T>(req: HttpRequest): Promise<HttpResponse<T>> {
+  calls.push(req)
+  return new Promise<HttpResponse<T>>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let settled = false
+    const settle = (finish: () => void) => {
+      if (settled) return
+      settled = true
+      if (timer !== undefined) clearTimeout(timer)
+      req.signal?.removeEventListener('abort', onAbort)
+      finish()
+    }
+    const onAbort = () =>
+      settle(() => reject(createHttpFailure('canceled', req, {isCancelled: true})))
 
-      if (req.signal?.aborted) return onAbort()
-      req.signal?.addEventListener('abort', onAbort)
-      if (req.timeout) {
-        const ms = req.timeout
-        timer = setTimeout(
-          () =>
-            settle(() =>
-              reject(
-                createHttpFailure(`timeout of ${ms}ms exceeded`, req, {
-                  isTimeout: true,
-                  code: 'ECONNABORTED',
-                }),
-              ),
+    if (req.signal?.aborted) return onAbort()
+    req.signal?.addEventListener('abort', onAbort)
+    if (req.timeout) {
+      const ms = req.timeout
+      timer = setTimeout(
+        () =>
+          settle(() =>
+            reject(
+              createHttpFailure(`timeout of ${ms}ms exceeded`, req, {
+                isTimeout: true,
+                code: 'ECONNABORTED',
+              }),
             ),
-          ms,
-        )
-      }
+          ),
+        ms,
+      )
+    }
 
-      Promise.resolve()
-        .then(() => (handler ? handler(req) : undefined))
-        .then(
-          answer =>
-            settle(() => {
-              if (!answer) {
-                reject(createHttpFailure(NETWORK_ERROR, req, {code: 'ERR_NETWORK'}))
-              } else if (answer.status < 200 || answer.status > 299) {
-                reject(
-                  createHttpFailure(`Request failed with status code ${answer.status}`, req, {
-                    response: {status: answer.status, data: answer.data},
-                  }),
-                )
-              } else {
-                resolve({status: answer.status, data: answer.data as T})
-              }
-            }),
-          error => settle(() => reject(error)),
-        )
-    })
-  },
+    Promise.resolve()
+      .then(() => (handler ? handler(req) : undefined))
+      .then(
+        answer =>
+          settle(() => {
+            if (!answer) {
+              reject(createHttpFailure(NETWORK_ERROR, req, {code: 'ERR_NETWORK'}))
+            } else if (answer.status < 200 || answer.status > 299) {
+              reject(
+                createHttpFailure(`Request failed with status code ${answer.status}`, req, {
+                  response: {status: answer.status, data: answer.data},
+                }),
+              )
+            } else {
+              resolve({status: answer.status, data: answer.data as T})
+            }
+          }),
+        error => settle(() => reject(error)),
+      )
+  })
+}
+
+export const http: Http = {
+  ...withSendAhead(send),
   isCancel: error => isHttpFailure(error) && error.isCancelled === true,
 }
 

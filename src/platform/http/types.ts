@@ -31,6 +31,8 @@ export type HttpFailure = Error & {
 
 export type Http = {
   request<T>(req: HttpRequest): Promise<HttpResponse<T>>
+  /** Sends a body-less request now for a caller that will make it later (see `withSendAhead`). */
+  sendAhead(req: HttpRequest): void
   isCancel(error: unknown): boolean
 }
 

@@ -4,3 +4,4 @@ import type {KeyValueStore} from './types'
 export type {KeyValueStore} from './types'
 
 export const keyValueStore: KeyValueStore = asyncStorageStore
+export {peekStoredItem} from './peek'
