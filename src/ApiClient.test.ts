@@ -1,6 +1,6 @@
 import {appConfig} from '@/config'
 import {crashReporter} from '@/crashReporter'
-import {deleteScheduleTrip} from '@/pages/Notifications/reducer'
+import {deleteScheduleTrip} from '@/pages/Notifications/actions'
 import {addUserBankAccount} from '@/pages/PaymentAccount/reducer'
 import {activatePhoneNumber, resendActivationCode} from '@/pages/RegLog/actions'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'

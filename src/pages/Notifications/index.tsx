@@ -14,9 +14,9 @@ import type {NotificationEntry} from '@/types/notifications'
 import {MAX_ROW_TEXT_CHARS, shownText} from '@/utils/cutText'
 import {categorizeNotificationsByDate} from '@/utils/dates'
 
+import {deleteScheduleTrip, getNotifications, seenNotification} from './actions'
 import NotificationDayHeader from './components/NotificationDayHeader'
 import NotificationItem from './components/NotificationItem'
-import {deleteScheduleTrip, getNotifications, seenNotification} from './reducer'
 
 export const NOTIFICATIONS_TAB_INDEX = 1
 /** Quick tab switches collapse into one visit. */

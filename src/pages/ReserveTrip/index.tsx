@@ -26,9 +26,9 @@ import type {TripRecord} from '@/types'
 import {spendable, type WalletSummary} from '@/types/wallet'
 import {toman} from '@/utils/money'
 
+import {createRequest, resetPromotion} from './actions'
 import PromotionField, {type PromotionFieldHandle} from './components/PromotionField'
 import {commissionRateOf, dueOnline, shortfallOf, successStepOf, topUpOf, totalOf} from './figures'
-import {createRequest, resetPromotion} from './reducer'
 import {startSuccessStep} from './successStep'
 
 export type ReserveTripProps = {

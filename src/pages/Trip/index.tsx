@@ -34,7 +34,7 @@ import {
 } from './model'
 import {renderActivities, renderLicenses} from './profileBlocks'
 import {readCommissionRate} from './stored'
-import {cancelTrip} from '@/pages/Trips/reducer'
+import {cancelTrip} from '@/pages/Trips/actions'
 
 export type TripProps = Partial<ScreenProps> & {
   trip: TripRecord & {paymentType?: string}
