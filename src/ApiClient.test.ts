@@ -1,7 +1,7 @@
 import {appConfig} from '@/config'
 import {crashReporter} from '@/crashReporter'
 import {deleteScheduleTrip} from '@/pages/Notifications/actions'
-import {addUserBankAccount} from '@/pages/PaymentAccount/reducer'
+import {addUserBankAccount} from '@/pages/PaymentAccount/actions'
 import {activatePhoneNumber, resendActivationCode} from '@/pages/RegLog/actions'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
