@@ -1,7 +1,7 @@
 import {describeHttpFailure} from '@/ApiClient'
 import {crashReporter} from '@/crashReporter'
 import {HOME_TAB_INDEX, navigate} from '@/navigation'
-import {registerNewDevice} from '@/pages/Intro/reducer'
+import {registerNewDevice} from '@/pages/Intro/actions'
 import {logOut} from '@/pages/RegLog/reducer'
 import type {Navigator} from '@/platform/navigation'
 import {push} from '@/platform/push'
