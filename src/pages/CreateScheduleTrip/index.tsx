@@ -18,7 +18,7 @@ import type {ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {Place} from '@/types'
 
-import {createScheduleTrip, scheduleTime, type SchedulePoint} from './reducer'
+import {createScheduleTrip, scheduleTime, type SchedulePoint} from './actions'
 
 export type CreateScheduleTripProps = Partial<ScreenProps> & {
   origin?: Place

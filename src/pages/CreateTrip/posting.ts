@@ -119,13 +119,6 @@ export function buildPosting(input: PostingInput): TripPosting | null {
   return posting
 }
 
-/** An end counts as having stations when its list is there and not empty. */
-export const hasStations = (place: ResolvedPlace | undefined): boolean =>
-  Array.isArray(place?.stations) && place.stations.length > 0
-
-export const routeHasStations = (route: ResolvedRoute): boolean =>
-  hasStations(route.origin) || hasStations(route.destination)
-
 export const swapEnds = (route: ResolvedRoute): ResolvedRoute => ({
   ...route,
   origin: route.destination,

@@ -2,7 +2,7 @@ import {navigate} from '@/navigation'
 import type {Navigator, Props} from '@/platform/navigation'
 import type {ResolvedRoute} from '@/types'
 
-import {routeHasStations} from './posting'
+import {routeHasStations} from './stations'
 
 /** Pushes a step of the trip wizard over the Home tab, without the tab bar unless told. */
 export function pushWizardStep(

@@ -16,7 +16,7 @@ import type {Navigator, ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {NewVehicle, ResolvedRoute, Vehicle} from '@/types'
 
-import {deactivateVehicle, registerNewVehicle, replaceVehicle} from './reducer'
+import {deactivateVehicle, registerNewVehicle, replaceVehicle} from './actions'
 
 export type CreateVehicleProps = Partial<ScreenProps> & {
   /** the vehicle to edit; absent when creating */

@@ -20,7 +20,7 @@ import type {ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {TripRequest} from '@/types'
 
-import {doneRequest, type RequestConclusion} from './reducer'
+import {doneRequest, type RequestConclusion} from './actions'
 
 export type DriverRatingProps = Partial<ScreenProps> & {tripRequest: TripRequest}
 

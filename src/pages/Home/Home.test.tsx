@@ -1,12 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {
-  CURRENT_TRIPS_GATE_MS,
-  removeNotificationSeenCount,
-  setNotifications,
-  setPendingRequestCount,
-} from '@/pages/Home/reducer'
+import {removeNotificationSeenCount} from '@/pages/Home/actions'
+import {CURRENT_TRIPS_GATE_MS, setNotifications, setPendingRequestCount} from '@/pages/Home/reducer'
 import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
 import {
   createTestStore,

@@ -15,8 +15,8 @@ import type {AppDispatch, RootState} from '@/store/types'
 import {rootReducer} from '@/store/rootReducer'
 import type {Place, TripRecord} from '@/types'
 
+import {cancelTripRequest, listTrips} from './actions'
 import homeReducer, {
-  cancelTripRequest,
   clearTrips,
   CURRENT_TRIPS_GATE_MS,
   geoResolve,
@@ -25,7 +25,6 @@ import homeReducer, {
   initialState,
   LIST_TRIPS_SUCCESS,
   listCurrentTrips,
-  listTrips,
   setNotifications,
   setPendingRequestCount,
 } from './reducer'

@@ -8,12 +8,12 @@ import {memoryStore} from '@/platform/storage/memory'
 import {StorageKeys} from '@/storage'
 import {store} from '@/store'
 
+import {registerNewDevice} from './actions'
 import introReducer, {
   initialState,
   REGISTER_NEW_DEVICE,
   REGISTER_NEW_DEVICE_FAIL,
   REGISTER_NEW_DEVICE_SUCCESS,
-  registerNewDevice,
 } from './reducer'
 
 beforeEach(() => {

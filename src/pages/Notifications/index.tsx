@@ -7,16 +7,16 @@ import {backgroundColor} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import {splitDeepLink} from '@/app/deepLinks'
 import {navigate} from '@/navigation'
-import {removeNotificationSeenCount} from '@/pages/Home/reducer'
+import {removeNotificationSeenCount} from '@/pages/Home/actions'
 import type {Navigator, NavigatorEvent, ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {NotificationEntry} from '@/types/notifications'
 import {MAX_ROW_TEXT_CHARS, shownText} from '@/utils/cutText'
 import {categorizeNotificationsByDate} from '@/utils/dates'
 
+import {deleteScheduleTrip, getNotifications, seenNotification} from './actions'
 import NotificationDayHeader from './components/NotificationDayHeader'
 import NotificationItem from './components/NotificationItem'
-import {deleteScheduleTrip, getNotifications, seenNotification} from './reducer'
 
 export const NOTIFICATIONS_TAB_INDEX = 1
 /** Quick tab switches collapse into one visit. */

@@ -3,9 +3,8 @@ import {createTestStore, settle, setUpScreenTests} from '@/testing/screens'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import type {HttpResponse} from '@/platform/http'
 
+import {deleteScheduleTrip, getNotifications} from './actions'
 import reducer, {
-  deleteScheduleTrip,
-  getNotifications,
   GET_NOTIFICATIONS,
   GET_NOTIFICATIONS_FAIL,
   GET_NOTIFICATIONS_SUCCESS,

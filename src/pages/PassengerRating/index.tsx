@@ -17,7 +17,7 @@ import type {TripRecord, TripRequest} from '@/types'
 import CheckListPicture from './assets/CheckListPicture'
 import {useCloseSelf} from './closeSelf'
 import PassengerRatingItem from './components/PassengerRatingItem'
-import {buildRatings, endTrip, type Rates} from './reducer'
+import {buildRatings, endTrip, type Rates} from './actions'
 
 export type PassengerRatingProps = Partial<ScreenProps> & {trip: TripRecord}
 

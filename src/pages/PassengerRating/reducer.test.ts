@@ -5,13 +5,8 @@ import {createTestStore} from '@/testing/screens'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import {resetFlags} from '@/store/persistence'
 
-import reducer, {
-  buildRatings,
-  endTrip,
-  END_TRIP_FAIL,
-  END_TRIP_SUCCESS,
-  TRIP_STARTED,
-} from './reducer'
+import {buildRatings, endTrip} from './actions'
+import reducer, {END_TRIP_FAIL, END_TRIP_SUCCESS, TRIP_STARTED} from './reducer'
 
 const BODY = {
   ratings: [{tripRequestId: 'r-1', rate: 4, reasonIds: [], result: 'done' as const}],

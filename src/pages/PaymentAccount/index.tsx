@@ -17,7 +17,7 @@ import type {AppDispatch, RootState} from '@/store/types'
 import type {BankAccount} from '@/types/wallet'
 import {toEnglishDigits} from '@/utils/digits'
 
-import {addUserBankAccount} from './reducer'
+import {addUserBankAccount} from './actions'
 
 export type PaymentAccountProps = {
   navigator: Navigator

@@ -1,7 +1,5 @@
 import type {UnknownAction} from 'redux'
 
-import type {AppThunk} from '@/store/types'
-
 export const ADD_USER_BANK_ACCOUNT = 'quepla/paymentAccount/ADD_USER_BANK_ACCOUNT'
 export const ADD_USER_BANK_ACCOUNT_SUCCESS = `${ADD_USER_BANK_ACCOUNT}_SUCCESS`
 export const ADD_USER_BANK_ACCOUNT_FAIL = `${ADD_USER_BANK_ACCOUNT}_FAIL`
@@ -46,21 +44,3 @@ export default function paymentAccountReducer(
       return state
   }
 }
-
-/** Registers the card that payouts go to. */
-export const addUserBankAccount =
-  (cardNumber: string, name: string): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, api) => {
-    dispatch({type: ADD_USER_BANK_ACCOUNT})
-    try {
-      // The card screen shows its own banner for a failure.
-      const answer = await api.post<unknown>(
-        'users/pCard',
-        {pCardAccount: name, pCardCode: cardNumber},
-        {ownErrorBanner: true},
-      )
-      dispatch({type: ADD_USER_BANK_ACCOUNT_SUCCESS, data: answer})
-    } catch (error) {
-      dispatch({type: ADD_USER_BANK_ACCOUNT_FAIL, data: error})
-    }
-  }

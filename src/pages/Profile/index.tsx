@@ -15,11 +15,12 @@ import type {AppDispatch, RootState} from '@/store/types'
 import type {SelfProfile} from '@/types'
 import {isRecord} from '@/utils/isRecord'
 
+import {getUserProfile} from './actions'
 import ProfileHeader from './components/ProfileHeader'
 import ProfileStepsCard from './components/ProfileStepsCard'
 import SupportModal from './components/SupportModal'
 import {handleLogOut} from './logOut'
-import {getUserProfile, readStoredProfile} from './reducer'
+import {readStoredProfile} from './reducer'
 import {progressStep} from './steps'
 
 export const PROFILE_TAB_INDEX = 0

@@ -1,7 +1,7 @@
 import {describeHttpFailure} from '@/ApiClient'
 import {crashReporter} from '@/crashReporter'
 import {HOME_TAB_INDEX, navigate} from '@/navigation'
-import {registerNewDevice} from '@/pages/Intro/reducer'
+import {registerNewDevice} from '@/pages/Intro/actions'
 import {logOut} from '@/pages/RegLog/reducer'
 import type {Navigator} from '@/platform/navigation'
 import {push} from '@/platform/push'
@@ -9,7 +9,7 @@ import {keyValueStore} from '@/platform/storage'
 import {clearDynamics} from '@/storage'
 import type {AppThunk} from '@/store/types'
 
-import {deactivateDevice} from './reducer'
+import {deactivateDevice} from './actions'
 
 /** The service's sign-out is not waited for longer: the phone signs out all the same. */
 export const SERVICE_LOG_OUT_WAIT_MS = 10000

@@ -13,17 +13,16 @@ import {rootReducer} from '@/store/rootReducer'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {SelfProfile} from '@/types'
 
-import profileReducer, {
+import {
   ACTIVATION_EMAIL_MESSAGE,
   AVATAR_PENDING_MESSAGE,
   deactivateDevice,
   getUserProfile,
-  initialState,
   PROFILE_UPDATED_MESSAGE,
-  setProfile,
   updateUser,
   uploadAvatar,
-} from './reducer'
+} from './actions'
+import profileReducer, {initialState, setProfile} from './reducer'
 
 const profile = {
   id: 'u1',

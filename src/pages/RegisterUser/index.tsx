@@ -19,7 +19,7 @@ import type {AppDispatch, RootState} from '@/store/types'
 import {onlyPersian} from '@/utils'
 
 import {birthDateOf, isOldEnough, userDetailsOf} from './details'
-import {registerNewUser} from './reducer'
+import {registerNewUser} from './actions'
 
 export type RegisterUserProps = Partial<ScreenProps> & {
   /** "page" after an activation, "modal" when Home brings the form back */

@@ -5,7 +5,7 @@ import {createTestStore, settle, setUpScreenTests, watchNavigation} from '@/test
 import {StorageKeys} from '@/storage'
 import type {UserDetails} from '@/types'
 
-import {registerNewUser} from './reducer'
+import {registerNewUser} from './actions'
 
 const details: UserDetails = {
   firstName: 'سارا',

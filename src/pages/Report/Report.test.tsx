@@ -7,7 +7,7 @@ import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import type {PushOptions} from '@/platform/navigation'
 
 import Report, {REPORT_SENT_MESSAGE, type ReportProps} from '.'
-import {reportBody} from './reducer'
+import {reportBody} from './actions'
 
 const setup = setUpScreenTests({quiet: ['log', 'error']})
 

@@ -16,7 +16,7 @@ import type {AppDispatch, RootState} from '@/store/types'
 
 import BinocularsPicture from './assets/BinocularsPicture'
 import {reasonsFor, type ReportReason, type ReportTarget} from './reasons'
-import {report} from './reducer'
+import {report} from './actions'
 
 export type ReportProps = Partial<ScreenProps> & {
   screenType?: string

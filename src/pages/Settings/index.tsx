@@ -13,7 +13,8 @@ import {IS_WEB} from '@/platform/os'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {TripScheduleRecord} from '@/types/notifications'
 
-import {getNotifiers, removeNotifier, schedulesOf} from './reducer'
+import {getNotifiers, removeNotifier} from './actions'
+import {schedulesOf} from './reducer'
 import {alignTextRight} from '@/common/rtl'
 
 export type SettingsProps = Partial<ScreenProps>

@@ -10,7 +10,8 @@ import QText from '@/common/QText'
 import Touching from '@/common/Touching'
 import {DeepLinks} from '@/app/deepLinks'
 import {handleTabBarHidden, navigate, showRegLogModal} from '@/navigation'
-import {cancelTripRequest, listCurrentTrips} from '@/pages/Home/reducer'
+import {cancelTripRequest} from '@/pages/Home/actions'
+import {listCurrentTrips} from '@/pages/Home/reducer'
 import {readStoredProfile} from '@/pages/Profile/reducer'
 import {openReport} from '@/pages/Report/openReport'
 import type {Navigator, ScreenProps} from '@/platform/navigation'
@@ -34,7 +35,7 @@ import {
 } from './model'
 import {renderActivities, renderLicenses} from './profileBlocks'
 import {readCommissionRate} from './stored'
-import {cancelTrip} from '@/pages/Trips/reducer'
+import {cancelTrip} from '@/pages/Trips/actions'
 
 export type TripProps = Partial<ScreenProps> & {
   trip: TripRecord & {paymentType?: string}

@@ -16,9 +16,9 @@ import {StorageKeys} from '@/storage'
 import type {AppDispatch, RootState} from '@/store/types'
 import {tripRoleFor} from '@/types/role'
 
+import {listTripHistory} from './actions'
 import EmptyState from './components/EmptyState'
 import TripList from './components/TripList'
-import {listTripHistory} from './reducer'
 
 export const TRIPS_TAB_INDEX = 2
 /** Appearances closer together than this bring one current-trips fetch. */

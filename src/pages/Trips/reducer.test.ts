@@ -5,7 +5,8 @@ import {createTestStore} from '@/testing/screens'
 import type {AppDispatch} from '@/store/types'
 import type {TripRecord} from '@/types'
 
-import {cancelTrip, CANCEL_TRIP_SUCCESS, listTripHistory} from './reducer'
+import {cancelTrip, listTripHistory} from './actions'
+import {CANCEL_TRIP_SUCCESS} from './reducer'
 
 const trip = (id: string) => ({id, time: '2026-01-01 08:00:00'}) as TripRecord
 const page = (...ids: string[]) => ok({trips: ids.map(trip)})

@@ -7,7 +7,7 @@ import {backgroundColor} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
 import {navigate} from '@/navigation'
-import {getUserProfile, uploadAvatar} from '@/pages/Profile/reducer'
+import {getUserProfile, uploadAvatar} from '@/pages/Profile/actions'
 import type {ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 

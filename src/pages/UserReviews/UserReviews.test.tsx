@@ -6,7 +6,7 @@ import {createTestStore, mountScreen, settle, setUpScreenTests} from '@/testing/
 
 import UserReviews from '.'
 import ReviewCard from './ReviewCard'
-import {getAllUserReviews} from './reducer'
+import {getAllUserReviews} from './actions'
 
 const review = (id: string, more: Record<string, unknown> = {}) => ({
   id,

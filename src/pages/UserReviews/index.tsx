@@ -10,7 +10,7 @@ import type {ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 
 import ReviewCard from './ReviewCard'
-import {getAllUserReviews, resetUserReviews} from './reducer'
+import {getAllUserReviews, resetUserReviews} from './actions'
 
 export type UserReviewsProps = Partial<ScreenProps> & {userId: string}
 

@@ -1,6 +1,5 @@
 import type {UnknownAction} from 'redux'
 
-import type {AppThunk} from '@/store/types'
 import {getLastId} from '@/utils/pagingKey'
 import {isRecord, recordsWithId} from '@/utils/isRecord'
 
@@ -97,25 +96,3 @@ export default function userReviewsReducer(
       return state
   }
 }
-
-/** One page of a user's reviews: the first when `refresh`, else the one after `lastId`. */
-export const getAllUserReviews =
-  (userId: string, refresh: boolean): AppThunk<Promise<void>> =>
-  async (dispatch, getState, api) => {
-    dispatch({type: GET_ALL_USER_REVIEWS, refresh, userId})
-    // Read after the dispatch, so a refresh starts from the first page.
-    const {lastId} = getState().UserReviews
-    const path = `users/${encodeURIComponent(userId)}/reviews${
-      lastId ? `?lastKey=${encodeURIComponent(lastId)}` : ''
-    }`
-    let answer: UserReviewsAnswer
-    try {
-      answer = await api.get<UserReviewsAnswer>(path)
-    } catch (error) {
-      dispatch({type: GET_ALL_USER_REVIEWS_FAIL, error, refresh, userId})
-      return
-    }
-    dispatch({type: GET_ALL_USER_REVIEWS_SUCCESS, data: answer, refresh, userId})
-  }
-
-export const resetUserReviews = (): UnknownAction => ({type: USER_REVIEWS_RESET})

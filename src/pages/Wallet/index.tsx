@@ -17,7 +17,7 @@ import {toman} from '@/utils/money'
 
 import CheckModal from './components/CheckModal'
 import MoneyModal, {type MoneyAction} from './components/MoneyModal'
-import {createNewPayment, createNewWithdrawal, getWallet, resetPayment} from './reducer'
+import {createNewPayment, createNewWithdrawal, getWallet, resetPayment} from './actions'
 
 export type WalletProps = {navigator: Navigator}
 

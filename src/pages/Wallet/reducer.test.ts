@@ -16,7 +16,7 @@ import {
   getTransactions,
   getWallet,
   isSafePaymentUrl,
-} from './reducer'
+} from './actions'
 
 const SUMMARY = {balance: 0, giftBalance: 500, bankAccount: {code: '6037991234567890', name: 'علی'}}
 const entry = (n: number) => ({amount: n, type: 'CREDIT', message: `t${n}`, createdAt: ''})

@@ -7,7 +7,7 @@ import {alignTextRight} from '@/common/rtl'
 import TextField from '@/common/TextField'
 import type {AppDispatch, RootState} from '@/store/types'
 
-import {checkPromotion, removePromotion} from '../reducer'
+import {checkPromotion, removePromotion} from '../actions'
 
 export const PROMOTION_WAIT_MS = 1500
 

@@ -4,7 +4,7 @@ import {useDispatch} from 'react-redux'
 
 import QTextInput from '@/common/QTextInput'
 import {WINDOW_WIDTH} from '@/common/window'
-import {uploadAuthCard} from '@/pages/IDCardVerification/reducer'
+import {uploadAuthCard} from '@/pages/IDCardVerification/actions'
 import UploadProgress from '@/pages/UploadAvatar/components/UploadProgress'
 import {keyboard} from '@/platform/keyboard'
 import type {AppDispatch} from '@/store/types'

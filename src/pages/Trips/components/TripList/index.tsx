@@ -27,7 +27,7 @@ import {tripRoleFor} from '@/types/role'
 import {categorizeTripsByDate, type DaySection} from '@/utils/dates'
 
 import CalendarPicture from '../../assets/CalendarPicture'
-import {cancelTrip} from '../../reducer'
+import {cancelTrip} from '../../actions'
 
 export type TripListProps = {
   trips: readonly TripRecord[] | null | undefined

@@ -1,0 +1,162 @@
+import type {UnknownAction} from 'redux'
+
+import {logFailure} from '@/ApiClient'
+import {notification} from '@/common/notification'
+import {appConfig, ENV} from '@/config'
+import {linking} from '@/platform/linking'
+import {keyValueStore} from '@/platform/storage'
+import {StorageKeys} from '@/storage'
+import type {AppThunk} from '@/store/types'
+import {walletSummaryOf, type WalletSummary} from '@/types/wallet'
+import {wholeAmount} from '@/utils/amount'
+import {isRecord} from '@/utils/isRecord'
+
+import {
+  GET_TRANSACTIONS,
+  GET_TRANSACTIONS_FAIL,
+  GET_TRANSACTIONS_SUCCESS,
+  GET_WALLET,
+  GET_WALLET_FAIL,
+  GET_WALLET_SUCCESS,
+  NEW_PAYMENT,
+  NEW_PAYMENT_FAIL,
+  NEW_PAYMENT_RESET,
+  NEW_PAYMENT_SUCCESS,
+  NEW_WITHDRAWAL,
+  NEW_WITHDRAWAL_FAIL,
+  NEW_WITHDRAWAL_SUCCESS,
+} from './reducer'
+
+export const BAD_AMOUNT_MESSAGE = 'مبلغ وارد شده معتبر نیست'
+export const BAD_GATEWAY_MESSAGE = 'آدرس درگاه پرداخت معتبر نیست'
+export const GATEWAY_UNOPENED_MESSAGE = 'باز کردن درگاه پرداخت ممکن نشد'
+
+/**
+ * Reads the wallet. The callback gets the summary (already in the store) only when the
+ * answer holds one; the promise gives it as well, or null after a failure.
+ */
+export const getWallet =
+  (callback?: (wallet: WalletSummary) => void): AppThunk<Promise<WalletSummary | null>> =>
+  async (dispatch, _getState, api) => {
+    dispatch({type: GET_WALLET})
+    let answer: unknown
+    try {
+      answer = await api.get<unknown>('wallets')
+    } catch (error) {
+      dispatch({type: GET_WALLET_FAIL, data: error})
+      return null
+    }
+    dispatch({type: GET_WALLET_SUCCESS, data: answer})
+    const wallet = walletSummaryOf(answer)
+    if (!wallet) {
+      dispatch({type: GET_WALLET_FAIL, data: new Error('wallet answer without a summary')})
+      return null
+    }
+    callback?.(wallet)
+    return wallet
+  }
+
+/** One page of transactions; pages count from 1. */
+export const getTransactions =
+  (page = 1, refresh = false): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, api) => {
+    dispatch({type: GET_TRANSACTIONS, refresh})
+    try {
+      const answer = await api.get<unknown>(`wallets/transactions?page=${page}`)
+      dispatch({
+        type: GET_TRANSACTIONS_SUCCESS,
+        data: isRecord(answer) ? answer.transactions : undefined,
+        refresh,
+      })
+    } catch (error) {
+      dispatch({type: GET_TRANSACTIONS_FAIL, data: error, refresh})
+    }
+  }
+
+export const gatewayWord = (env: string = ENV): string => (env === 'dev' ? 'zarinpal' : 'saman')
+
+const ORIGIN = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\s@]+)(?:[/?#]|$)/i
+
+/**
+ * The gateway page may open only over https; plain http only at the development service's
+ * own host, so an answer can never send the browser to another scheme or an unsafe place.
+ */
+export function isSafePaymentUrl(
+  url: unknown,
+  env: string = ENV,
+  apiPath: string = appConfig.apiPath,
+): url is string {
+  if (typeof url !== 'string' || /[\s\u0000-\u001f]/.test(url)) return false
+  const match = ORIGIN.exec(url)
+  if (!match) return false
+  const scheme = match[1].toLowerCase()
+  if (scheme === 'https') return true
+  if (scheme !== 'http' || env !== 'dev') return false
+  const service = ORIGIN.exec(apiPath)
+  return service !== null && service[2].toLowerCase() === match[2].toLowerCase()
+}
+
+/** The whole toman of a typed amount; anything else is refused with a banner and gives null. */
+const amountOrWarn = (amount: number | string): number | null => {
+  const whole = wholeAmount(String(amount))
+  if (whole === null) notification(BAD_AMOUNT_MESSAGE, 'error')
+  return whole
+}
+
+/**
+ * Starts a top-up of a whole number of toman: the gateway page opens in the browser and
+ * "@Quepla:went_to_pay" says so until booking takes it up. While one is being created a
+ * second call sends nothing: every press would open another gateway page.
+ */
+export const createNewPayment =
+  (amount: number | string, callback?: (paymentUrl: string) => void): AppThunk<Promise<void>> =>
+  async (dispatch, getState, api) => {
+    if (getState().Wallet.loading_new_payment) return
+    const whole = amountOrWarn(amount)
+    if (whole === null) return
+    dispatch({type: NEW_PAYMENT})
+    let answer: unknown
+    try {
+      answer = await api.post<unknown>(`wallets/payments/${gatewayWord()}`, {
+        amount: String(whole),
+      })
+    } catch (error) {
+      dispatch({type: NEW_PAYMENT_FAIL, data: error})
+      return
+    }
+    const paymentUrl = isRecord(answer) ? answer.paymentUrl : undefined
+    if (!isSafePaymentUrl(paymentUrl)) {
+      dispatch({type: NEW_PAYMENT_FAIL, data: new Error('unsafe payment address')})
+      notification(BAD_GATEWAY_MESSAGE, 'error')
+      return
+    }
+    dispatch({type: NEW_PAYMENT_SUCCESS, data: paymentUrl})
+    keyValueStore
+      .setItem(StorageKeys.wentToPay, 'true')
+      .catch(error => logFailure('went_to_pay not stored', error))
+    linking.openURL(paymentUrl).catch(error => {
+      logFailure('gateway not opened', error)
+      notification(GATEWAY_UNOPENED_MESSAGE, 'error')
+    })
+    callback?.(paymentUrl)
+  }
+
+export const resetPayment = (): UnknownAction => ({type: NEW_PAYMENT_RESET})
+
+/** Asks for a payout of a whole number of toman to the registered card, one at a time. */
+export const createNewWithdrawal =
+  (amount: number | string): AppThunk<Promise<void>> =>
+  async (dispatch, getState, api) => {
+    if (getState().Wallet.loading_new_withdrawal) return
+    const whole = amountOrWarn(amount)
+    if (whole === null) return
+    dispatch({type: NEW_WITHDRAWAL})
+    try {
+      // Text stays text (in ASCII digits), as the service has always been sent it.
+      const body = {amount: typeof amount === 'string' ? String(whole) : whole}
+      const answer = await api.post<unknown>('wallets/withdrawals', body)
+      dispatch({type: NEW_WITHDRAWAL_SUCCESS, data: answer})
+    } catch (error) {
+      dispatch({type: NEW_WITHDRAWAL_FAIL, data: error})
+    }
+  }
