@@ -1,4 +1,4 @@
-import {useEffect, useState} from 'react'
+import {startTransition, useEffect, useState} from 'react'
 
 /**
  * False until the screen's first frame has been drawn. What Home shows only below the fold, or
@@ -10,8 +10,9 @@ export function useFirstFrameDrawn(): boolean {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined
     // The next frame's callback runs before that frame is drawn; the task after it, once it is.
+    // What comes then is drawn as a transition, which gives way to a press at once.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0)
+      timer = setTimeout(() => startTransition(() => setDrawn(true)), 0)
     })
     return () => {
       cancelAnimationFrame(frame)

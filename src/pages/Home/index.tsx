@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react'
+import React, {useCallback, useDeferredValue, useEffect, useMemo, useRef, useState} from 'react'
 import {Animated, Easing, StyleSheet} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
@@ -490,19 +490,24 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
 }
 
 /** The requests to the user's trips; their loading redraws only the list. */
+// A new answer redraws the list in the background (a deferred value), so a press on a tab or
+// the search card is taken at once however long the list takes to draw.
 function HomeRequests({navigator, showButtons}: {navigator?: Navigator; showButtons: boolean}) {
   const dispatch = useDispatch<AppDispatch>()
-  const tripRequests = useSelector(selectTripRequests)
-  const requestsLoading = useSelector(selectRequestsLoading)
-  return (
-    <OfferList
-      offers={tripRequests}
-      reverseSort
-      refreshing={requestsLoading}
-      onRefresh={() => dispatch(listTripRequests())}
-      navigator={navigator}
-      style={{marginTop: showButtons ? 300 - 65 : 200 - 65}}
-    />
+  const tripRequests = useDeferredValue(useSelector(selectTripRequests))
+  const requestsLoading = useDeferredValue(useSelector(selectRequestsLoading))
+  return useMemo(
+    () => (
+      <OfferList
+        offers={tripRequests}
+        reverseSort
+        refreshing={requestsLoading}
+        onRefresh={() => dispatch(listTripRequests())}
+        navigator={navigator}
+        style={{marginTop: showButtons ? 300 - 65 : 200 - 65}}
+      />
+    ),
+    [dispatch, navigator, requestsLoading, showButtons, tripRequests],
   )
 }
 
