@@ -8,7 +8,7 @@ import {IS_IOS, IS_WEB} from '@/platform/os'
 import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/storage'
-import {isRecord} from '@/utils/isRecord'
+import {isRecord, parseRecord} from '@/utils/isRecord'
 
 /** Body of POST "devices". */
 export type DeviceRegistration = {
@@ -53,14 +53,8 @@ const hasUsableToken = (record: Record<string, unknown>): boolean =>
  * token could not be sent.
  */
 export function parseDeviceRecord(stored: string | null): DeviceRecord | null {
-  if (stored === null) return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(stored)
-  } catch {
-    return null
-  }
-  if (!isRecord(parsed)) return null
+  const parsed = parseRecord(stored)
+  if (!parsed) return null
   if (!hasUsableToken(parsed)) {
     crashReporter.notify(refusedCredential('token', parsed.token), {where: 'parseDeviceRecord'})
     return null

@@ -6,7 +6,7 @@ import {formatUrl} from '@/config'
 import {DEFAULT_TIMEOUT_MS, http} from '@/platform/http'
 import {peekStoredItem} from '@/platform/storage'
 import {StorageKeys} from '@/storage'
-import {isRecord} from '@/utils/isRecord'
+import {parseRecord} from '@/utils/isRecord'
 
 /** The startup record's path; the stored version only goes with a session. */
 export const startupPath = (session: string | null, version: string | null): string =>
@@ -15,14 +15,8 @@ export const startupPath = (session: string | null, version: string | null): str
 // The stored device token, `null` for none, `undefined` when start-up will register the device
 // again (or drop the token) before it asks.
 function storedToken(stored: string | null): string | null | undefined {
-  if (stored === null) return undefined
-  let record: unknown
-  try {
-    record = JSON.parse(stored)
-  } catch {
-    return undefined
-  }
-  if (!isRecord(record)) return undefined
+  const record = parseRecord(stored)
+  if (!record) return undefined
   const {token} = record
   if (token === undefined || token === null) return null
   return isPlausibleCredential(token) ? token : undefined
