@@ -1,6 +1,5 @@
 // The shell (src/app): the app's entry. It builds the store (by importing it), registers the screens, shows the
 // Splash and runs the start-up sequence.
-import '@/app/earlyRequests'
 import React, {useEffect, useState} from 'react'
 import {Provider} from 'react-redux'
 
