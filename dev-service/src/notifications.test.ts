@@ -1,4 +1,5 @@
 import {startDevService, type DevService} from './server'
+import {callService} from './testClient'
 
 const SESSION = 'dev-session-registered'
 const TEHRAN = {lat: 35.6892, lng: 51.389, cityId: 1}
@@ -15,16 +16,8 @@ const call = async (
   body?: unknown,
   session: string | null = SESSION,
 ): Promise<Answer> => {
-  const headers: Record<string, string> = {}
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  if (session) headers.session = session
-  const res = await fetch(`${service.url}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return {status: res.status, json: text ? JSON.parse(text) : undefined}
+  const {status, json} = await callService(service.url, method, path, {body, session})
+  return {status, json}
 }
 
 const ids = (answer: Answer): string[] =>

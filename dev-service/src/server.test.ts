@@ -3,6 +3,7 @@ import {request as httpRequest} from 'node:http'
 import {tmpdir} from 'node:os'
 import path from 'node:path'
 import {startDevService, type DevService} from './server'
+import {callService} from './testClient'
 
 const PERSIAN = /[\u0600-\u06FF]/
 const REGISTERED = '09123456789'
@@ -18,7 +19,7 @@ let service: DevService
 let base: string
 let workDir: string
 
-const call = async (
+const call = (
   method: string,
   url: string,
   options: {
@@ -27,24 +28,7 @@ const call = async (
     session?: string
     headers?: Record<string, string>
   } = {},
-): Promise<Answer> => {
-  const headers: Record<string, string> = {...options.headers}
-  if (options.body !== undefined) headers['content-type'] = 'application/json'
-  if (options.session) headers.session = options.session
-  const res = await fetch(base + url, {
-    method,
-    headers,
-    body: options.raw ?? (options.body !== undefined ? JSON.stringify(options.body) : undefined),
-  })
-  const text = await res.text()
-  let json: unknown
-  try {
-    json = text ? JSON.parse(text) : undefined
-  } catch {
-    json = undefined
-  }
-  return {status: res.status, json, text, headers: res.headers}
-}
+): Promise<Answer> => callService(base, method, url, options)
 
 const codeFor = async (phoneNumber: string): Promise<string> =>
   (await call('GET', `/__codes/${phoneNumber}`)).json.code

@@ -1,4 +1,5 @@
 import {startDevService, type DevService} from '../server'
+import {callService, type Json} from '../testClient'
 
 const DRIVER = 'dev-session-driver'
 const NO_VEHICLE = 'dev-session-passenger'
@@ -18,16 +19,8 @@ beforeEach(() =>
 )
 
 const call = async (method: string, path: string, session?: string, body?: unknown) => {
-  const res = await fetch(`${service.url}/v1/${path}`, {
-    method,
-    headers: {
-      ...(session ? {session} : {}),
-      ...(body !== undefined ? {'content-type': 'application/json'} : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  })
-  const json = (await res.json()) as {data?: any; message?: string} // eslint-disable-line @typescript-eslint/no-explicit-any
-  return {status: res.status, ...json}
+  const {status, json} = await callService(service.url, method, `/v1/${path}`, {session, body})
+  return {status, ...(json as {data?: Json; message?: string})}
 }
 
 const VEHICLE = {model: 'سمند', color: 'سفید', plate: {number: '12 ب 345 67'}}

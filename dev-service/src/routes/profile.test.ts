@@ -1,4 +1,5 @@
 import {startDevService, type DevService} from '../server'
+import {callService, type Json} from '../testClient'
 
 const PERSIAN = /[\u0600-\u06FF]/
 const VERIFIED = 'dev-session-verified'
@@ -16,16 +17,8 @@ beforeEach(() =>
 )
 
 async function call(method: string, path: string, session: string, body?: unknown | FormData) {
-  const form = body instanceof FormData
-  const res = await fetch(`${service.url}/v1/${path}`, {
-    method,
-    headers: {
-      session,
-      ...(body !== undefined && !form ? {'content-type': 'application/json'} : {}),
-    },
-    body: form ? body : body === undefined ? undefined : JSON.stringify(body),
-  })
-  return {status: res.status, json: (await res.json()) as {data?: any; message?: string}} // eslint-disable-line @typescript-eslint/no-explicit-any
+  const {status, json} = await callService(service.url, method, `/v1/${path}`, {session, body})
+  return {status, json: json as {data?: Json; message?: string}}
 }
 
 const profileOf = async (session: string) => (await call('GET', 'users', session)).json.data

@@ -1,5 +1,6 @@
 import {DRIVER_ID, PASSENGER_ID} from '../../fixtures/users'
 import {startDevService, type DevService} from '../server'
+import {callService, type Json} from '../testClient'
 
 const DRIVER = 'dev-session-driver'
 const PASSENGER = 'dev-session-passenger'
@@ -14,25 +15,14 @@ beforeAll(async () => {
 afterAll(() => service.close())
 beforeEach(() => fetch(`${service.url}/__reset`, {method: 'POST', headers: JSON_TYPE}))
 
-// Answers are read loosely: each case knows what it asked for.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-
 const call = async (
   method: string,
   path: string,
   session?: string,
   body?: unknown,
 ): Promise<{status: number; data: Json}> => {
-  const headers: Record<string, string> = {...(body !== undefined ? JSON_TYPE : {})}
-  if (session) headers.session = session
-  const res = await fetch(`${service.url}/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const json = (await res.json()) as Json
-  return {status: res.status, data: json.data ?? json}
+  const {status, json} = await callService(service.url, method, `/${path}`, {session, body})
+  return {status, data: json.data ?? json}
 }
 
 const signIn = async (phoneNumber: string): Promise<string> => {

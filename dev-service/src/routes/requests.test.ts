@@ -1,5 +1,6 @@
 import {DRIVER_ID, REQUESTS_DRIVER_ID} from '../../fixtures/users'
 import {startDevService, type DevService} from '../server'
+import {callService, type Json} from '../testClient'
 
 const DRIVER = 'dev-session-requests-driver'
 const PASSENGER = 'dev-session-requests-passenger'
@@ -19,25 +20,14 @@ beforeEach(() =>
   fetch(`${service.url}/__reset`, {method: 'POST', headers: {'content-type': 'application/json'}}),
 )
 
-// Answers are read loosely: each case knows what it asked for.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-
 const call = async (
   method: string,
   path: string,
   session?: string,
   body?: unknown,
 ): Promise<{status: number; json: Json}> => {
-  const headers: Record<string, string> = {}
-  if (session) headers.session = session
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(`${service.url}/v1/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return {status: res.status, json: await res.json()}
+  const {status, json} = await callService(service.url, method, `/v1/${path}`, {session, body})
+  return {status, json}
 }
 
 const pendingIds = async (session = DRIVER): Promise<string[]> =>

@@ -1,4 +1,5 @@
 import {startDevService, type DevService} from '../server'
+import {callService} from '../testClient'
 
 const DRIVER = 'dev-session-driver'
 const REGISTERED = 'dev-session-registered'
@@ -17,16 +18,8 @@ const call = async (
   path: string,
   {body, session}: {body?: unknown; session?: string} = {},
 ): Promise<Answer> => {
-  const headers: Record<string, string> = {}
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  if (session) headers.session = session
-  const res = await fetch(service.url + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const json = (await res.json()) as {data?: unknown; message?: string}
-  return {status: res.status, data: json.data, message: json.message}
+  const {status, json} = await callService(service.url, method, path, {body, session})
+  return {status, data: json.data, message: json.message}
 }
 
 const ids = (answer: Answer): string[] => answer.data.trips.map((t: {id: string}) => t.id)

@@ -1,4 +1,5 @@
 import {startDevService, type DevService} from '../server'
+import {callService} from '../testClient'
 import {walletText} from './wallet'
 
 const REGISTERED = 'dev-session-registered'
@@ -14,24 +15,13 @@ const call = async (
   path: string,
   {body, session, form}: {body?: unknown; session?: string; form?: boolean} = {},
 ): Promise<Answer> => {
-  const headers: Record<string, string> = {}
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  if (form) headers['content-type'] = 'application/x-www-form-urlencoded'
-  if (session) headers.session = session
-  const res = await fetch(service.url + path, {
-    method,
-    headers,
-    body: body !== undefined ? JSON.stringify(body) : undefined,
+  const {status, json, text} = await callService(service.url, method, path, {
+    body,
+    session,
+    headers: form ? {'content-type': 'application/x-www-form-urlencoded'} : undefined,
     redirect: 'manual',
   })
-  const text = await res.text()
-  let json: unknown
-  try {
-    json = text ? JSON.parse(text) : undefined
-  } catch {
-    json = undefined
-  }
-  return {status: res.status, json, text}
+  return {status, json, text}
 }
 
 const wallet = async (session: string) => (await call('GET', '/v1/wallets', {session})).json.data
