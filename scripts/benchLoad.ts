@@ -14,7 +14,7 @@ import {
 
 import {startDevService} from '../dev-service/src/server'
 import {findChromium} from '../e2e/harness'
-import {scrollOneScreen} from './benchScroll'
+import {OPEN_SEARCH_RESULTS, scrollOneScreen, seedSearchRoute} from './benchScroll'
 
 const GUEST = 'ورود به صورت مهمان'
 const HOME_TAB = 'خانه'
@@ -393,12 +393,7 @@ type BenchWindow = {
 }
 
 async function searchBench(url: string, browser: Browser) {
-  await fetch(`${url}/__reset`, {method: 'POST', headers: {'content-type': 'application/json'}})
-  await fetch(`${url}/v1/__test/seed-trips`, {
-    method: 'POST',
-    headers: {'content-type': 'application/json'},
-    body: JSON.stringify({from: 'shiraz', to: 'kerman', count: SEARCH_TRIPS}),
-  })
+  await seedSearchRoute(url, SEARCH_TRIPS)
   const context = await browser.newContext({viewport: {width: 390, height: 844}})
   const page = await context.newPage()
   await page.addInitScript(() => {
@@ -410,35 +405,29 @@ async function searchBench(url: string, browser: Browser) {
     await page.goto(url)
     await page.getByText('ورود به صورت مهمان').click()
     await page.waitForFunction(() => (globalThis as BenchWindow).__quepla !== undefined)
-    await page.evaluate(card => {
-      const host = globalThis as BenchWindow
-      const hooks = host.__quepla as BenchHooks
-      const marks: {answered?: number; painted?: number} = {}
-      host.__searchBench = marks
-      const unsubscribe = hooks.subscribe(() => {
-        if (marks.answered === undefined && (hooks.getState().Home.trips?.length ?? 0) > 0) {
-          marks.answered = performance.now()
-          unsubscribe()
+    await page.evaluate(
+      ([card, open]) => {
+        const host = globalThis as BenchWindow
+        const hooks = host.__quepla as BenchHooks
+        const marks: {answered?: number; painted?: number} = {}
+        host.__searchBench = marks
+        const unsubscribe = hooks.subscribe(() => {
+          if (marks.answered === undefined && (hooks.getState().Home.trips?.length ?? 0) > 0) {
+            marks.answered = performance.now()
+            unsubscribe()
+          }
+        })
+        // The card counts as painted at the frame after the one it was first seen in.
+        const look = () => {
+          if (marks.answered !== undefined && document.querySelector(card)) {
+            requestAnimationFrame(() => (marks.painted = performance.now()))
+          } else requestAnimationFrame(look)
         }
-      })
-      // The card counts as painted at the frame after the one it was first seen in.
-      const look = () => {
-        if (marks.answered !== undefined && document.querySelector(card)) {
-          requestAnimationFrame(() => (marks.painted = performance.now()))
-        } else requestAnimationFrame(look)
-      }
-      requestAnimationFrame(look)
-      hooks.navigate({
-        method: 'showModal',
-        screen: {
-          screen: 'quepla.SearchTrips',
-          passProps: {
-            origin: {name: 'شیراز', lat: 29.5918, lng: 52.5837, cityId: 3},
-            destination: {name: 'کرمان', lat: 30.2839, lng: 57.0834, cityId: 10},
-          },
-        },
-      })
-    }, CARD)
+        requestAnimationFrame(look)
+        hooks.navigate(open)
+      },
+      [CARD, OPEN_SEARCH_RESULTS] as const,
+    )
     await page.waitForFunction(() => (globalThis as BenchWindow).__searchBench?.painted, null, {
       timeout: 30000,
     })

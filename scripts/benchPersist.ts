@@ -8,7 +8,7 @@ import {chromium, type Browser, type Page} from 'playwright-core'
 
 import {startDevService} from '../dev-service/src/server'
 import {findChromium} from '../e2e/harness'
-import {scrollOneScreen} from './benchScroll'
+import {OPEN_SEARCH_RESULTS, scrollOneScreen, seedSearchRoute} from './benchScroll'
 
 const SAVED_KEY = 'persist:root'
 const CARD = '[data-testid="trip-card"]'
@@ -22,15 +22,6 @@ type BenchWindow = {
   __QUEPLA_TEST_HOOKS__?: boolean
   __quepla?: Hooks
   __saved?: {chars: number; writes: number; failures: number}
-}
-
-async function seed(url: string, count: number) {
-  await fetch(`${url}/__reset`, {method: 'POST'})
-  await fetch(`${url}/v1/__test/seed-trips`, {
-    method: 'POST',
-    headers: {'content-type': 'application/json'},
-    body: JSON.stringify({from: 'shiraz', to: 'kerman', count}),
-  })
 }
 
 async function openApp(browser: Browser, url: string) {
@@ -67,20 +58,11 @@ async function openApp(browser: Browser, url: string) {
 
 // Scrolls the results to their end, a page at a time, until `count` trips are in the store.
 async function loadResults(page: Page, count: number) {
-  await page.evaluate(() => {
+  await page.evaluate(open => {
     const counts = (globalThis as BenchWindow).__saved
     if (counts) Object.assign(counts, {chars: 0, writes: 0, failures: 0})
-    ;(globalThis as BenchWindow).__quepla?.navigate({
-      method: 'showModal',
-      screen: {
-        screen: 'quepla.SearchTrips',
-        passProps: {
-          origin: {name: 'شیراز', lat: 29.5918, lng: 52.5837, cityId: 3},
-          destination: {name: 'کرمان', lat: 30.2839, lng: 57.0834, cityId: 10},
-        },
-      },
-    })
-  })
+    ;(globalThis as BenchWindow).__quepla?.navigate(open)
+  }, OPEN_SEARCH_RESULTS)
   await page.waitForSelector(CARD, {timeout: 30000})
   const deadline = Date.now() + 180000
   for (;;) {
@@ -143,7 +125,7 @@ export async function benchPersist(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   })
   try {
-    await seed(service.url, 500)
+    await seedSearchRoute(service.url, 500)
     const app = await openApp(browser, service.url)
     const loaded = await loadResults(app.page, 500)
     // The last coalesced write lands within a second.
