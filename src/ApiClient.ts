@@ -17,7 +17,7 @@ import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
 import {getShellHooks} from '@/app/shellHooks'
 import {StorageKeys} from '@/storage'
-import {isRecord} from '@/utils/isRecord'
+import {isRecord, parseRecord} from '@/utils/isRecord'
 
 /** Every answer of the service. */
 export type ResponseEnvelope<T = unknown> = {
@@ -173,15 +173,8 @@ export function answeredWithoutMessage(error: unknown): boolean {
 
 const envelopeOf = (body: unknown): Record<string, unknown> => {
   if (isRecord(body)) return body
-  if (typeof body === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(body)
-      if (isRecord(parsed)) return parsed
-    } catch {
-      // an unreadable body gives an empty record
-    }
-  }
-  return {}
+  // An unreadable body gives an empty record.
+  return (typeof body === 'string' ? parseRecord(body) : null) ?? {}
 }
 
 /**
@@ -308,13 +301,8 @@ function handleAnswer<T>(record: AnswerRecord, notifySuccess?: boolean): T {
 async function readDeviceToken(): Promise<string | undefined> {
   const stored = await keyValueStore.getItem(StorageKeys.deviceInfo)
   if (stored === null) return undefined
-  let registration: unknown
-  try {
-    registration = JSON.parse(stored)
-  } catch {
-    registration = undefined
-  }
-  if (!isRecord(registration)) {
+  const registration = parseRecord(stored)
+  if (!registration) {
     console.error('error parsing device info')
     // Removed, so the next start-up registers the device again.
     await keyValueStore.removeItem(StorageKeys.deviceInfo)
