@@ -315,7 +315,16 @@ test('the identity wizard: the "+" is a named button, and the chosen photo fills
     )
     const plus = page.getByRole('button', {name: 'عکس گرفتن'})
     assert.equal(await plus.count(), 1)
-    await plus.focus()
+    // What the step came from may still hold the page for a moment: focus until it is taken.
+    await page.waitForFunction(
+      () => {
+        const badge = document.querySelector<HTMLElement>('[role="button"][aria-label="عکس گرفتن"]')
+        badge?.focus()
+        return badge !== null && document.activeElement === badge
+      },
+      undefined,
+      {polling: 'raf', timeout: 10000},
+    )
     const chooser = page.waitForEvent('filechooser')
     await page.keyboard.press('Enter')
     await (await chooser).setFiles(pngFile(400, 300))
