@@ -1,11 +1,20 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, pngFile, signIn, until, withJourney, type RecordedRequest} from './harness'
+import {
+  closeBrowser,
+  fillVehicleForm,
+  pngFile,
+  signIn,
+  until,
+  withJourney,
+  type RecordedRequest,
+} from './harness'
 
 after(closeBrowser)
 
 const UNVERIFIED = '09131110002'
+const REGISTERED = '09123456789'
 
 const PICTURE = pngFile(400, 300)
 const NOT_A_PICTURE = {name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello')}
@@ -198,5 +207,27 @@ test('log-out returns to the guest dashboard and a reload stays signed out', asy
     await text('ورود به صورت مهمان')
     const last = (await sent(requests, 'GET', '/v1/startups')).at(-1)
     assert.equal(last?.headers.session, undefined, 'no session after the reload')
+  })
+})
+
+test('a car added from Settings closes its form and shows in the list at once', async () => {
+  await withJourney('profile-add-car', async journey => {
+    const {page, requests} = journey
+    await signIn(journey, REGISTERED)
+    await page.getByRole('tab', {name: 'پروفایل'}).click()
+    await button(page, 'تنظیمات').click()
+    await button(page, 'مدیریت خودرو').click()
+    await button(page, 'پژو ۲۰۶ سفید').waitFor({state: 'visible'})
+    await button(page, 'اضافه کردن خودرو').click()
+    await fillVehicleForm(page)
+    await page.getByRole('button', {name: 'ساخت خودرو'}).click()
+    await page.getByPlaceholder('نام خودرو').waitFor({state: 'detached'})
+    await button(page, 'سمند سفید').waitFor({state: 'visible'})
+    assert.ok(await button(page, 'پژو ۲۰۶ سفید').isVisible(), 'the earlier car stays')
+    const posted = await sent(requests, 'POST', '/v1/vehicles')
+    assert.deepEqual(
+      posted.map(r => r.body),
+      [{model: 'سمند', color: 'سفید', plate: {number: '12 ب 345 67'}}],
+    )
   })
 })

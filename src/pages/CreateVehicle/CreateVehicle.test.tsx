@@ -34,7 +34,7 @@ const route = (originStations: boolean, destinationStations: boolean): ResolvedR
   priceList: [],
 })
 
-const setup = setUpScreenTests({quiet: ['error']})
+const setup = setUpScreenTests({quiet: ['log', 'error']})
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
   memoryStore.reset({
@@ -58,6 +58,8 @@ function fillVehicle(plate = ['12', 'ب', '345', '67']) {
   fill('رنگ خودرو', 'سفید')
   ;['دو عدد', 'حرف', 'سه عدد', 'ایران'].forEach((hint, i) => fill(hint, plate[i]))
 }
+
+const moves = () => setup.navigation.log.filter(entry => /^(push |pop$|dismissModal$)/.test(entry))
 
 const storedVehicles = () =>
   JSON.parse(memoryStore.dump()[StorageKeys.selfProfile] as string).vehicles as Vehicle[]
@@ -100,27 +102,50 @@ describe('the vehicle form', () => {
   })
 })
 
-describe('after a creation in the trip wizard', () => {
+describe('after a creation', () => {
+  const wizard = (tripData: ResolvedRoute) => ({screenType: 'page', tripData})
+  // The navigation service hands every modal the screen type "modal".
   it.each([
-    ['no stations', false, false, true, 'quepla.CreateTripTimeStep'],
-    ['stations at the destination', false, true, true, 'quepla.SelectStation'],
-    ['stations but no map services', true, true, false, 'quepla.CreateTripTimeStep'],
-  ])('with %s it opens the right step', async (_case, from, to, services, step) => {
+    [
+      'pushed by the wizard, no stations',
+      wizard(route(false, false)),
+      true,
+      'push quepla.CreateTripTimeStep',
+    ],
+    [
+      'pushed by the wizard, stations at the destination',
+      wizard(route(false, true)),
+      true,
+      'push quepla.SelectStation',
+    ],
+    [
+      'pushed by the wizard, stations but no map services',
+      wizard(route(true, true)),
+      false,
+      'push quepla.CreateTripTimeStep',
+    ],
+    ['pushed without a route', {screenType: 'page'}, true, 'pop'],
+    ['a modal without a screen type', {}, true, 'dismissModal'],
+    [
+      'a modal with the screen type the service gives it',
+      {screenType: 'modal'},
+      true,
+      'dismissModal',
+    ],
+  ])('%s', async (_case, props, services, move) => {
     mockPlayServices.set(services)
     serve({'POST vehicles': ok(CREATED)})
-    const tripData = route(from, to)
-    const {pushed} = mount({screenType: 'page', tripData})
+    const {pushed} = mount(props)
     await act(() => settle())
     fillVehicle()
     fireEvent.press(screen.getByRole('button', {name: 'ساخت خودرو'}))
     await act(() => settle())
-    expect(pushed).toEqual([
-      expect.objectContaining({
-        screen: step,
-        passProps: {tripData},
-        navigatorStyle: expect.objectContaining({tabBarHidden: true, drawUnderTabBar: true}),
-      }),
-    ])
+    expect(moves()).toEqual([move])
+    expect(storedVehicles()).toEqual([OLD, OTHER, CREATED])
+    if ('tripData' in props) {
+      expect(pushed[0]).toMatchObject({passProps: {tripData: props.tripData}})
+      expect(pushed[0].navigatorStyle).toMatchObject({tabBarHidden: true, drawUnderTabBar: true})
+    }
   })
 })
 

@@ -50,8 +50,12 @@ const vehicleOf = (form: VehicleFormState): NewVehicle => ({
 const selectLoading = (state: RootState) => state.CreateVehicle.loading
 const selectDeleting = (state: RootState) => state.CreateVehicle.deactiveVehicleLoading
 
+// The navigation service hands a modal the screen type "modal"; only another one means pushed.
+const isPushed = (screenType: string | undefined) =>
+  screenType !== undefined && screenType !== 'modal'
+
 function close(navigator: Navigator | undefined, screenType: string | undefined) {
-  if (screenType) navigate({navigator, method: 'pop'})
+  if (isPushed(screenType)) navigate({navigator, method: 'pop'})
   else navigate({method: 'dismissModal'})
 }
 
@@ -85,7 +89,8 @@ function CreateVehicle({navigator, data, screenType, tripData}: CreateVehiclePro
   const complete = values !== null && formComplete(values)
 
   const afterCreation = () => {
-    if (screenType && tripData) pushFirstWizardStep(navigator, tripData, mapAvailable.current)
+    if (isPushed(screenType) && tripData)
+      pushFirstWizardStep(navigator, tripData, mapAvailable.current)
     else close(navigator, screenType)
   }
 
