@@ -7,7 +7,7 @@ import {ok, refuse} from '@/testing/http'
 import {AFTER_REPEAT_WINDOW_MS, renderScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {toman} from '@/utils/money'
 
-import Gift, {COPIED_MESSAGE} from '.'
+import Gift, {COPIED_MESSAGE, SHARE_REFUSED_MESSAGE} from '.'
 
 const HINT = 'چگونه اعتبار هدیه بگیرم؟'
 const SHARE = 'ارسال لینک دعوت'
@@ -67,6 +67,21 @@ it('says the link was copied where there is no share sheet', async () => {
   fireEvent.press(screen.getByRole('button', {name: SHARE}))
   await act(() => settle())
   expect(clock.navigation.banners.map(b => b.text)).toContain(COPIED_MESSAGE)
+})
+
+it('where the link can be neither shared nor copied, says so and shows it to copy by hand', async () => {
+  mockShare.setResult('unavailable')
+  await mount(summary({}))
+  expect(screen.queryByText(SHARE_REFUSED_MESSAGE)).toBeNull()
+  fireEvent.press(screen.getByRole('button', {name: SHARE}))
+  await act(() => settle())
+  expect(screen.getByText(SHARE_REFUSED_MESSAGE)).toBeTruthy()
+  expect(screen.getByText('https://q.example/i/ali').props.selectable).toBe(true)
+
+  mockShare.setResult('shared')
+  fireEvent.press(screen.getByRole('button', {name: SHARE}))
+  await act(() => settle())
+  expect(screen.queryByText(SHARE_REFUSED_MESSAGE)).toBeNull()
 })
 
 it('disables sharing for a summary without a link', async () => {

@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react'
+import React, {useEffect, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
@@ -20,6 +20,7 @@ import {toman} from '@/utils/money'
 export type GiftProps = {navigator: Navigator; screenType?: string}
 
 export const COPIED_MESSAGE = 'لینک دعوت کپی شد'
+export const SHARE_REFUSED_MESSAGE = 'ارسال لینک دعوت ممکن نشد؛ لینک را از اینجا کپی کنید'
 
 const HINTS = [
   'لینک دعوت را از طریق تلگرام برای دوستان خود ارسال کنید',
@@ -39,6 +40,8 @@ export default function Gift({navigator, screenType = 'page'}: GiftProps) {
   const dispatch = useDispatch<AppDispatch>()
   const wallet = useSelector(selectWallet)
   const loading = useSelector(selectLoading)
+  // Shown where neither a share sheet nor the clipboard took the link.
+  const [handLink, setHandLink] = useState<string | null>(null)
 
   useEffect(() => {
     void dispatch(getWallet())
@@ -51,6 +54,7 @@ export default function Gift({navigator, screenType = 'page'}: GiftProps) {
     if (!wallet || wallet.referralValue === undefined || wallet.referralValue === null) return
     const result = await share.share({message: inviteMessage(wallet)})
     if (result === 'copied') notification(COPIED_MESSAGE, 'success')
+    setHandLink(result === 'unavailable' ? (wallet.referralUrl ?? null) : null)
   }
 
   return (
@@ -82,6 +86,14 @@ export default function Gift({navigator, screenType = 'page'}: GiftProps) {
           </>
         )}
       </View>
+      {handLink ? (
+        <View style={styles.handLink} aria-live="polite" accessibilityLiveRegion="polite">
+          <QText style={styles.refused}>{SHARE_REFUSED_MESSAGE}</QText>
+          <QText selectable style={styles.link} testID="gift.link">
+            {handLink}
+          </QText>
+        </View>
+      ) : null}
       <FooterButton
         title={loading ? 'در حال دریافت لینک' : 'ارسال لینک دعوت'}
         loading={loading}
@@ -101,4 +113,7 @@ const styles = StyleSheet.create({
   gift: {color: success},
   count: {color: '#9E9E9E'},
   hint: {color: greyOne, fontSize: 13, marginVertical: 3},
+  handLink: {paddingHorizontal: 20, paddingVertical: 12, alignItems: 'center'},
+  refused: {color: greyOne, fontSize: 13},
+  link: {color: greyOne, fontSize: 14, fontWeight: 'bold', marginTop: 6},
 })
