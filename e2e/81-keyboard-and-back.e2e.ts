@@ -344,3 +344,61 @@ test('the identity wizard: the "+" is a named button, and the chosen photo fills
     assert.ok(covered, 'the photo is on top')
   })
 })
+
+type Stop = {role: string | null; label: string; y: number; inert: boolean}
+
+/** Tab presses from where focus is, each as what got it; the page itself between rounds is left out. */
+async function stopsFrom(page: Page, presses: number): Promise<Stop[]> {
+  const seen: Stop[] = []
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab')
+    const stop = await page.evaluate(() => {
+      const e = document.activeElement
+      if (!e || e === document.body) return null
+      return {
+        role: e.getAttribute('role'),
+        label: e.getAttribute('aria-label') ?? e.getAttribute('placeholder') ?? '',
+        y: Math.round(e.getBoundingClientRect().y),
+        inert: Boolean(e.closest('[inert], [aria-hidden="true"]')),
+      }
+    })
+    if (stop) seen.push(stop)
+  }
+  return seen
+}
+
+test('what is covered or slid out of view takes no focus', async () => {
+  await withJourney('covered-focus', async journey => {
+    const {page, text} = journey
+    await page.goto(journey.url)
+    await text(GUEST, 20000)
+    await page.getByText(GUEST).click()
+    await page.getByRole('button', {name: 'به کجا سفر میکنید؟'}).click()
+    await page.getByRole('button', {name: 'بستن جستجو'}).waitFor({state: 'visible'})
+    const search = await stopsFrom(page, 10)
+    assert.ok(
+      search.every(s => !s.inert && s.y >= 0 && s.label !== 'عضویت'),
+      `the open search leaves the header's sign-up reachable: ${JSON.stringify(search)}`,
+    )
+    assert.ok(search.some(s => s.label === 'شهر مبدا را مشخص کنید'))
+    await page.getByRole('button', {name: 'بستن جستجو'}).click()
+    await page.getByRole('button', {name: 'عضویت'}).waitFor({state: 'visible'})
+
+    await signIn(journey, '09122223344', {toHome: false})
+    const question = page.getByText('همه کوپلاها در سفر حضور داشتند؟')
+    await question.waitFor({timeout: 20000})
+    const asked = await stopsFrom(page, 8)
+    assert.deepEqual(
+      [...new Set(asked.map(s => s.label || s.role))].sort(),
+      ['بستن', 'بله', 'خیر'].sort(),
+      `only the header and the question: ${JSON.stringify(asked)}`,
+    )
+    await page.getByRole('button', {name: 'بله'}).click()
+    await question.waitFor({state: 'detached'})
+    const answered = await stopsFrom(page, 8)
+    assert.ok(
+      answered.some(s => s.role === 'radio'),
+      `the stars once answered: ${JSON.stringify(answered)}`,
+    )
+  })
+})

@@ -24,6 +24,8 @@ export default function DismissKeyboardHOC<P extends object>(Component: React.Co
           if (!pressedTextEntry(event)) keyboard.dismiss()
         }}
         accessible={false}
+        // The browser would make the whole screen one more Tab stop.
+        focusable={false}
       >
         <View style={styles.frame}>
           <Component {...props} />

@@ -1,5 +1,6 @@
 import React, {useEffect, useImperativeHandle, useRef, useState} from 'react'
 import {Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
+import {useInert} from '@/platform/inert'
 import {IS_WEB} from '@/platform/os'
 import Logo from '../icons/Logo'
 import {kitNavigation} from '../nav'
@@ -35,6 +36,9 @@ export default function HomeNavbar({
   const [shadow, setShadow] = useState(false)
   useImperativeHandle(ref, () => ({toggleShadow: visible => setShadow(Boolean(visible))}), [])
 
+  // Slid out of view, the bar is out of Tab order and out of screen readers' reach too.
+  const bar = useRef<View>(null)
+  useInert(bar, hidden)
   const [offset] = useState(() => new Animated.Value(0))
   const wasHidden = useRef(hidden)
   useEffect(() => {
@@ -59,6 +63,8 @@ export default function HomeNavbar({
 
   return (
     <Animated.View
+      ref={bar}
+      aria-hidden={hidden}
       style={[
         styles.bar,
         {borderBottomColor: shadow ? '#b2b2b2' : 'transparent'},

@@ -130,6 +130,18 @@ describe('Home mount', () => {
     expect(screen.queryByText(SIGN_UP) !== null).toBe(guestMode)
   })
 
+  it("while the search is open, the header it slid away is out of screen readers' reach", async () => {
+    serve({'GET trips/current': ok({trips: []})})
+    await mount({guestMode: true, stored: {}})
+    expect(screen.getByRole('button', {name: SIGN_UP})).toBeTruthy()
+    fireEvent.press(screen.getByLabelText('به کجا سفر میکنید؟'))
+    await act(() => jest.advanceTimersByTimeAsync(600))
+    expect(screen.queryByRole('button', {name: SIGN_UP})).toBeNull()
+    fireEvent.press(screen.getByRole('button', {name: 'بستن جستجو'}))
+    await act(() => jest.advanceTimersByTimeAsync(1200))
+    expect(screen.getByRole('button', {name: SIGN_UP})).toBeTruthy()
+  })
+
   it('opens the form 100 ms after the splash, without animation, holding the back button', async () => {
     await mount({
       stored: {[StorageKeys.session]: 'S1', [StorageKeys.registrationState]: 'should_fill_form'},

@@ -23,6 +23,7 @@ import OfferList from '@/pages/PendingRequests/OfferList'
 import {listTripRequests} from '@/pages/PendingRequests/reducer'
 import {requestPermission} from '@/app/permissions'
 import {device} from '@/platform/device'
+import {Inert} from '@/platform/inert'
 import {linking} from '@/platform/linking'
 import {isPlayServicesAvailable} from '@/platform/map/playServices'
 import type {Navigator, NavigatorEvent, ScreenProps} from '@/platform/navigation'
@@ -448,7 +449,10 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
         onNewTripPress={onNewTripPress}
       />
       {signedIn && firstFrameDrawn ? (
-        <HomeRequests navigator={navigator} showButtons={showButtons} />
+        // The open search's suggestion panel lies over the list.
+        <Inert inert={searchActive} style={styles.page}>
+          <HomeRequests navigator={navigator} showButtons={showButtons} />
+        </Inert>
       ) : null}
       {/* It slides in from below the screen, so the first frame lacks nothing without it. */}
       {searchActive || !firstFrameDrawn ? null : <ActiveRoutesBar signedIn={signedIn} />}

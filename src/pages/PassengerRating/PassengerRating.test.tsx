@@ -61,8 +61,19 @@ async function answer(text: 'بله' | 'خیر') {
   await act(() => settle(200))
 }
 
+it('hides the list from screen readers while the question lies over it', async () => {
+  await mount()
+  expect(screen.queryByRole('radio')).toBeNull()
+  expect(screen.queryByRole('button', {name: 'پایان سفر'})).toBeNull()
+  expect(screen.getByRole('button', {name: 'بستن'})).toBeTruthy()
+  await answer('بله')
+  expect(star(0, 4)).toBeTruthy()
+  expect(END()).toBeTruthy()
+})
+
 it('shows what each passenger paid, commission and seats included, and no line for a free trip', async () => {
   await mount()
+  await answer('بله')
   expect(screen.getByText(`${toman(220000)} نقدی دریافت کنید.`)).toBeTruthy()
   expect(screen.getByText(`${toman(110000)} آنلاین پرداخت شده است.`)).toBeTruthy()
 })
@@ -70,11 +81,13 @@ it('shows what each passenger paid, commission and seats included, and no line f
 it('shows the bare price without a startup record', async () => {
   mutate(StorageKeys.startup, null)
   await mount()
+  await answer('بله')
   expect(screen.getByText(`${toman(200000)} نقدی دریافت کنید.`)).toBeTruthy()
 })
 
 it('shows no price line for a free trip', async () => {
   await mount(trip({price: 0}))
+  await answer('بله')
   expect(screen.queryByText(/دریافت کنید|پرداخت شده است/)).toBeNull()
 })
 

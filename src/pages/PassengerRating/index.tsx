@@ -10,6 +10,7 @@ import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
 import {readCommissionRate} from '@/common/TripCard/model'
 import {appConfig} from '@/config'
+import {Inert} from '@/platform/inert'
 import type {ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {TripRecord, TripRequest} from '@/types'
@@ -97,36 +98,39 @@ function PassengerRating({navigator, trip}: PassengerRatingProps) {
     <View style={styles.page}>
       <QNavbar title="رسیدن بخیر" screenType="modal" navigator={navigator} />
       <View style={styles.fill}>
-        <FlatList
-          data={requests}
-          keyExtractor={request => request.id}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({item}) => (
-            <PassengerRatingItem
-              name={fullName(item)}
-              profilePicture={
-                item.passenger?.avatar
-                  ? `${appConfig.imagePath}/${item.passenger.avatar}`
-                  : undefined
-              }
-              isVerified={Boolean(item.passenger?.verified)}
-              rate={rates[item.id]}
-              onRateChange={stars => setRates(current => ({...current, [item.id]: stars}))}
-              doneTrip={doneTrips[item.id] !== false}
-              onDoneTrip={present => setPresent(item.id, present)}
-              allPassengersCame={allPassengersCame}
-              isPaid={item.paymentType}
-              price={requestPrice(trip, item, commission)}
-              onCommentChange={text => setComments(current => ({...current, [item.id]: text}))}
-            />
-          )}
-        />
-        <FooterButton
-          title="پایان سفر"
-          onPress={finish}
-          disabled={!ready || loading}
-          loading={loading}
-        />
+        {/* The question lies over the list until it is answered. */}
+        <Inert inert={checkModal} style={styles.fill}>
+          <FlatList
+            data={requests}
+            keyExtractor={request => request.id}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({item}) => (
+              <PassengerRatingItem
+                name={fullName(item)}
+                profilePicture={
+                  item.passenger?.avatar
+                    ? `${appConfig.imagePath}/${item.passenger.avatar}`
+                    : undefined
+                }
+                isVerified={Boolean(item.passenger?.verified)}
+                rate={rates[item.id]}
+                onRateChange={stars => setRates(current => ({...current, [item.id]: stars}))}
+                doneTrip={doneTrips[item.id] !== false}
+                onDoneTrip={present => setPresent(item.id, present)}
+                allPassengersCame={allPassengersCame}
+                isPaid={item.paymentType}
+                price={requestPrice(trip, item, commission)}
+                onCommentChange={text => setComments(current => ({...current, [item.id]: text}))}
+              />
+            )}
+          />
+          <FooterButton
+            title="پایان سفر"
+            onPress={finish}
+            disabled={!ready || loading}
+            loading={loading}
+          />
+        </Inert>
         {checkModal ? (
           <Animated.View style={[styles.overlay, {opacity: overlay}]}>
             <CheckListPicture width={110} height={117} />

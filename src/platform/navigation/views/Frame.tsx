@@ -7,7 +7,7 @@ import {IS_WEB} from '@/platform/os'
 import {durationOf, TRANSITION_MS} from '../model'
 import type {EnterAnimation, ExitAnimation} from '../model'
 import {layerId} from './focus'
-import {useInert} from './inert'
+import {useInert} from '@/platform/inert'
 
 /** 'drop' is the banner's way in and out, from above the window. */
 export type FrameAnimation = EnterAnimation | ExitAnimation | 'drop'

@@ -1,18 +1,15 @@
-import React, {useRef} from 'react'
-import {View} from 'react-native'
+import React from 'react'
 import type {StyleProp, ViewStyle} from 'react-native'
 
-import {useInert} from './inert'
+import {Inert} from '@/platform/inert'
 
 type Props = {covered: boolean; style?: StyleProp<ViewStyle>; children: React.ReactNode}
 
 /** A part of the tree that cannot be reached while something else is in front of it. */
 export function Layer({covered, style, children}: Props) {
-  const ref = useRef<View>(null)
-  useInert(ref, covered)
   return (
-    <View ref={ref} style={style} aria-hidden={covered}>
+    <Inert inert={covered} style={style}>
       {children}
-    </View>
+    </Inert>
   )
 }

@@ -6,7 +6,7 @@ import {IS_WEB} from '@/platform/os'
 
 import type {Tab, TabsRoot} from '../model'
 import type {TabIcon} from '../types'
-import {useInert} from './inert'
+import {useInert} from '@/platform/inert'
 
 export const TAB_BAR_HEIGHT = 56
 const ICON_SIZE = 26
