@@ -402,3 +402,35 @@ test('what is covered or slid out of view takes no focus', async () => {
     )
   })
 })
+
+test('the date wheels take Tab in reading order, right to left', async () => {
+  await withJourney('date-wheels-order', async journey => {
+    const {page} = journey
+    await signIn(journey, UNVERIFIED)
+    await page.getByRole('tab', {name: 'پروفایل'}).click()
+    await button(page, /دیدن و ویرایش پروفایل/).click()
+    await page.getByRole('button', {name: /تاریخ تولد|\d-\d/}).click()
+    await button(page, 'ثبت تاریخ').waitFor({state: 'visible'})
+    const wheels: {label: string; x: number}[] = []
+    for (let i = 0; i < 12 && wheels.length < 3; i++) {
+      await page.keyboard.press('Tab')
+      const wheel = await page.evaluate(() => {
+        const e = document.activeElement
+        const label = e?.getAttribute('aria-label') ?? ''
+        if (!['روز', 'ماه', 'سال'].includes(label)) return null
+        const box = e!.getBoundingClientRect()
+        return {label, x: Math.round(box.x + box.width / 2)}
+      })
+      if (wheel) wheels.push(wheel)
+    }
+    assert.deepEqual(
+      wheels.map(w => w.label),
+      ['روز', 'ماه', 'سال'],
+      `the wheels in Tab order: ${JSON.stringify(wheels)}`,
+    )
+    assert.ok(
+      wheels.every((w, i) => i === 0 || w.x < wheels[i - 1].x),
+      'from right to left',
+    )
+  })
+})

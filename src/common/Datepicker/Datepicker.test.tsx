@@ -143,3 +143,12 @@ describe('turning the wheels', () => {
     expect(calls).toEqual([['day', 20]])
   })
 })
+
+it('offers the wheels in reading order, right to left: day, month, year', () => {
+  render(<Datepicker />)
+  expect(screen.getAllByRole('adjustable').map(wheel => wheel.props.accessibilityLabel)).toEqual([
+    'روز',
+    'ماه',
+    'سال',
+  ])
+})

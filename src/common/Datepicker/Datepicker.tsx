@@ -1,7 +1,6 @@
 import React, {useEffect, useMemo, useRef, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {getMonthName} from '@/utils'
-import {leftToRight} from './leftToRight'
 import PickerWheel from './PickerWheel'
 import {
   buildDayItems,
@@ -66,19 +65,19 @@ export default function Datepicker({
     if (day !== shown.day) onDayChange?.(day)
   }
 
-  const ltr = leftToRight()
+  // Day, month and year in reading order: in the right-to-left row the day stands at the
+  // right and the year at the left, and Tab and screen readers go from right to left too.
   return (
-    <View {...ltr} style={[styles.row, ltr.style]}>
+    <View style={styles.row}>
       <PickerWheel
         share={3}
-        items={YEAR_ITEMS}
-        selectedIndex={YEAR_ITEMS.indexOf(String(shown.year))}
-        accessibilityLabel="سال"
-        testID="datepicker.year"
+        items={days}
+        selectedIndex={shown.day - 1}
+        accessibilityLabel="روز"
+        testID="datepicker.day"
         onChange={index => {
-          const year = Number(YEAR_ITEMS[index])
-          onYearChange?.(YEAR_ITEMS[index])
-          moveTo(year, shown.month)
+          setShown(current => ({...current, day: index + 1}))
+          onDayChange?.(index + 1)
         }}
       />
       <PickerWheel
@@ -95,13 +94,14 @@ export default function Datepicker({
       />
       <PickerWheel
         share={3}
-        items={days}
-        selectedIndex={shown.day - 1}
-        accessibilityLabel="روز"
-        testID="datepicker.day"
+        items={YEAR_ITEMS}
+        selectedIndex={YEAR_ITEMS.indexOf(String(shown.year))}
+        accessibilityLabel="سال"
+        testID="datepicker.year"
         onChange={index => {
-          setShown(current => ({...current, day: index + 1}))
-          onDayChange?.(index + 1)
+          const year = Number(YEAR_ITEMS[index])
+          onYearChange?.(YEAR_ITEMS[index])
+          moveTo(year, shown.month)
         }}
       />
     </View>
@@ -109,6 +109,5 @@ export default function Datepicker({
 }
 
 const styles = StyleSheet.create({
-  // Year, month and day from left to right, also in the right-to-left layout.
   row: {flexDirection: 'row', height: 150, alignSelf: 'stretch'},
 })
