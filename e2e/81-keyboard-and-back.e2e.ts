@@ -202,7 +202,7 @@ test('Back closes a dialog or sheet only, never the screen under it', async () =
     await button(page, /فردا$/).click()
     await button(page, 'مرحله بعد').click()
     await text('خصوصیات سفر')
-    await page.getByRole('button', {name: 'راهنما'}).first().click()
+    await page.getByRole('button', {name: 'راهنمای حداکثر زمان انتظار'}).click()
     const help = page.getByRole('dialog')
     await help.waitFor({state: 'visible'})
     await back(page)

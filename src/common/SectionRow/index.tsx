@@ -25,7 +25,9 @@ export default function SectionRow({
       {/* Rows run from the right: the title with its help button, then the control. */}
       <View style={styles.titleGroup}>
         <QText>{title}</QText>
-        {help ? <HelpButton onPress={handleHelpModal} style={styles.help} /> : null}
+        {help ? (
+          <HelpButton onPress={handleHelpModal} subject={helpTitle ?? title} style={styles.help} />
+        ) : null}
       </View>
       <View>{children}</View>
       <HelpAlert {...{visibleHelpModal, handleHelpModal, helpTitle, helpDescription}} />

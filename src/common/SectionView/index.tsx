@@ -35,7 +35,9 @@ export default function SectionView({
         {subTitle != null && subTitle !== '' ? (
           <QText style={styles.subTitle}>{subTitle}</QText>
         ) : null}
-        {help ? <HelpButton onPress={handleHelpModal} style={styles.help} /> : null}
+        {help ? (
+          <HelpButton onPress={handleHelpModal} subject={helpTitle ?? title} style={styles.help} />
+        ) : null}
       </View>
       {children}
       <HelpAlert {...{visibleHelpModal, handleHelpModal, helpTitle, helpDescription}} />

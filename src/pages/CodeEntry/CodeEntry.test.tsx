@@ -40,6 +40,11 @@ function heldAnswer() {
   return {answer, release: (value: HttpResponse<unknown>) => act(async () => release(value))}
 }
 
+it('names its field for screen readers, not only by its hint', () => {
+  mount()
+  expect(screen.getByLabelText('کد فعالسازی')).toBe(screen.getByPlaceholderText(PLACEHOLDER))
+})
+
 describe('the code', () => {
   it('is submitted by its fifth digit, in Latin digits, and again after an edit', async () => {
     serve({[ACTIVATE]: refuse(422, 'کد وارد شده صحیح نیست')})

@@ -116,6 +116,7 @@ export default function CodeEntry({navigator, phoneNumber = ''}: CodeEntryProps)
           onChangeText={onChangeText}
           onSubmitEditing={() => submit(code)}
           placeholder="کد فعالسازی را وارد نمایید"
+          accessibilityLabel="کد فعالسازی"
           keyboardType="numeric"
           returnKeyType="done"
           maxLength={CODE_LENGTH}

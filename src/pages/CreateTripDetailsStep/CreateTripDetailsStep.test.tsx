@@ -262,3 +262,16 @@ it.each([
   await act(() => settle(1))
   expect(!!screen.queryByText('خودرو های بزرگ!')).toBe(opens)
 })
+
+describe('the help buttons', () => {
+  it.each([
+    ['حداکثر زمان انتظار', 'حداکثر زمانی که میتوانید برای کوپلاها در محل قرار منتظر بمانید.'],
+    ['قیمت هر صندلی', 'گرانتر کردن قیمت سفر احتمال دریافت درخواست هممسیری را کم میکند.'],
+    ['توضیحات سفر', 'توضیحاتی مثل، محل سوار کردن کوپلاها زمان توقف در راه و…'],
+  ])('"راهنمای %s" opens the help on it', async (subject, text) => {
+    await mount()
+    expect(screen.queryByRole('button', {name: 'راهنما'})).toBeNull()
+    await press(`راهنمای ${subject}`)
+    expect(screen.getByText(text)).toBeTruthy()
+  })
+})

@@ -36,6 +36,14 @@ it('starts with the registered card and its holder', () => {
   expect(screen.getByPlaceholderText(NAME_FIELD).props.value).toBe('علی رضایی')
 })
 
+it.each([
+  ['شماره کارت بانکی', CARD_FIELD],
+  ['نام و نام خانوادگی صاحب کارت', NAME_FIELD],
+])('names the field %s for screen readers', (name, hint) => {
+  mount({code: '', name: ''})
+  expect(screen.getByLabelText(name)).toBe(screen.getByPlaceholderText(hint))
+})
+
 it('shows nothing without a bank account', () => {
   mount(undefined)
   expect(screen.queryByPlaceholderText(CARD_FIELD)).toBeNull()

@@ -92,6 +92,7 @@ function PaymentAccount({navigator, bankAccount, screenType}: PaymentAccountProp
             value={cardNumber}
             onChangeText={setCardNumber}
             placeholder="شماره کارت بانکی (۱۶ رقمی)"
+            accessibilityLabel="شماره کارت بانکی"
             keyboardType="numeric"
             maxLength={CARD_LENGTH}
             style={styles.field}
@@ -102,6 +103,7 @@ function PaymentAccount({navigator, bankAccount, screenType}: PaymentAccountProp
             value={name}
             onChangeText={setName}
             placeholder="نام و نام خانوادگی (فارسی)"
+            accessibilityLabel="نام و نام خانوادگی صاحب کارت"
             style={styles.field}
           />
         </FormControl>

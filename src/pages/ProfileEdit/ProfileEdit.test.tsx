@@ -116,6 +116,13 @@ describe('a verified profile', () => {
     expect(screen.queryByRole('button', {name: 'ذخیره تغییرات'})).toBeNull()
     expect(screen.getByText('70٪ پروفایلتان تکمیل شده است')).toBeTruthy()
     expect(screen.getByTestId('completion.filled')).toHaveStyle({width: '70%'})
+    // Inside the panel's button, so found by its name: phones read the button's label.
+    expect(screen.getByLabelText('تکمیل پروفایل').props).toMatchObject({
+      accessibilityRole: 'progressbar',
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': 70,
+    })
 
     fireEvent.changeText(field('ایمیل')!, 'samira.n@example.com')
     expect(screen.queryByText('70٪ پروفایلتان تکمیل شده است')).toBeNull()

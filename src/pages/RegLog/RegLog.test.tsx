@@ -34,6 +34,11 @@ const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(
 const submitWithKeyboard = () =>
   fireEvent(screen.getByPlaceholderText(PLACEHOLDER), 'submitEditing')
 
+it('names its field for screen readers, not only by its hint', () => {
+  mount()
+  expect(screen.getByLabelText('شماره تلفن همراه')).toBe(screen.getByPlaceholderText(PLACEHOLDER))
+})
+
 it('sends a number typed in Persian digits in Latin ones and opens the code screen', async () => {
   const {pushed} = mount()
   expect(screen.getByText('ورود یا عضویت')).toBeTruthy()

@@ -86,6 +86,7 @@ export default function RegLog({navigator, screenType = 'modal'}: RegLogProps) {
           onChangeText={setTyped}
           onSubmitEditing={submit}
           placeholder="شماره تلفن همراه را وارد نمایید"
+          accessibilityLabel="شماره تلفن همراه"
           keyboardType="numeric"
           returnKeyType="done"
           maxLength={11}

@@ -50,6 +50,15 @@ async function acceptRules() {
   await act(() => settle())
 }
 
+it.each([
+  ['نام', FIRST],
+  ['نام خانوادگی', LAST],
+  ['ایمیل', 'ایمیل'],
+])('names the field %s for screen readers', (name, hint) => {
+  mount()
+  expect(screen.getByLabelText(name, {exact: true})).toBe(screen.getByPlaceholderText(hint))
+})
+
 it('stays disabled until both names and a year are there', () => {
   mount()
   expect(screen.getByText('عضویت در کوپلا')).toBeTruthy()

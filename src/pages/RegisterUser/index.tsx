@@ -117,12 +117,14 @@ function RegisterUser({navigator}: RegisterUserProps) {
           value={firstName}
           onChangeText={text => setFirstName(onlyPersian(text, firstName))}
           placeholder="نام (فارسی)"
+          accessibilityLabel="نام"
           style={styles.field}
         />
         <QTextInput
           value={lastName}
           onChangeText={text => setLastName(onlyPersian(text, lastName))}
           placeholder="نام خانوادگی (فارسی)"
+          accessibilityLabel="نام خانوادگی"
           style={styles.field}
         />
         <QSegmentedControl
@@ -142,6 +144,7 @@ function RegisterUser({navigator}: RegisterUserProps) {
           value={email}
           onChangeText={setEmail}
           placeholder="ایمیل"
+          accessibilityLabel="ایمیل"
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
