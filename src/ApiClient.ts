@@ -16,6 +16,7 @@ import type {HttpMethod, HttpRequest, MultipartPart} from '@/platform/http'
 import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
 import {getShellHooks} from '@/app/shellHooks'
+import {adoptSession, adoptedSession} from '@/app/sessionSource'
 import {StorageKeys} from '@/storage'
 import {isRecord, parseRecord} from '@/utils/isRecord'
 
@@ -235,6 +236,7 @@ async function resetSession(): Promise<void> {
     }
     crashReporter.clearUser()
     await keyValueStore.clear()
+    adoptSession(null)
     const {dispatch, restartStartup} = getShellHooks()
     dispatch(logOut())
     startup = Promise.resolve()
@@ -452,7 +454,9 @@ export default class ApiClient {
       const credentials: Record<string, string> = {}
       const token = await readDeviceToken()
       if (token !== undefined) credentials.token = token
-      const session = await readStoredSession()
+      // The session this run signed in with; storage may hold another tab's by now.
+      const adopted = adoptedSession()
+      const session = adopted !== undefined ? adopted : await readStoredSession()
       if (session) credentials.session = session
       settings.headers = {...settings.headers, ...credentials}
       // Whatever text a later report holds, these never go with it.
