@@ -398,6 +398,10 @@ const secretMembersOf = (body: unknown): unknown[] =>
         .map(key => body[key])
     : []
 
+/** The same among an upload's text parts (the national code beside the ID card's pictures). */
+const secretPartsOf = (parts: UploadPart[] | undefined): unknown[] =>
+  (parts ?? []).filter(part => isSecretMember(part.name)).map(part => part.data)
+
 /** The one client of the service. It keeps no state: any number of instances may exist. */
 export default class ApiClient {
   readonly get: RequestFunction
@@ -460,7 +464,7 @@ export default class ApiClient {
       if (session) credentials.session = session
       settings.headers = {...settings.headers, ...credentials}
       // Whatever text a later report holds, these never go with it.
-      keepOut(token, session, ...secretMembersOf(body))
+      keepOut(token, session, ...secretMembersOf(body), ...secretPartsOf(fileArray))
 
       console.log('REQUEST =============>', settings.url)
       return useFetchBlob
