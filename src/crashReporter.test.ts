@@ -57,7 +57,7 @@ describe('what the app has received or sent stays out of reports', () => {
     await happen()
     crashReporter.notify(new Error(`the service said: ${secret} is wrong`), {said: `${secret}`})
     const report = crashReports.list('error').at(-1)
-    expect(report?.error.message).toBe('the service said: [Filtered] is wrong')
+    expect(report).toMatchObject({error: {message: 'the service said: [Filtered] is wrong'}})
     expect(JSON.stringify(report)).not.toContain(secret)
   })
 })
