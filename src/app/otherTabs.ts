@@ -39,7 +39,7 @@ async function restartWhileChanged(): Promise<void> {
 }
 
 /** Looks at the stored session again, restarting once at a time and again for a later change. */
-export function checkSessionOfOtherTabs(): Promise<void> {
+function checkSessionOfOtherTabs(): Promise<void> {
   if (running) {
     lookAgain = true
     return running
