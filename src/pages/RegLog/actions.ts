@@ -231,8 +231,6 @@ export const activatePhoneNumber =
       return
     }
     const answer = readActivation(data)
-    // Reports keep the new session out from now, before anything else can fail.
-    if (answer) keepOutOfReports(answer.session)
     if (!answer) {
       dispatch({
         type: ACTIVATE_PHONE_NUMBER_FAIL,
@@ -241,6 +239,8 @@ export const activatePhoneNumber =
       notification(SIGN_IN_FAILED_MESSAGE, 'error')
       return
     }
+    // Reports keep the new session out from now, before anything else can fail.
+    keepOutOfReports(answer.session)
     const sequence = runActivationSequence(answer, navigator, dispatch)
     callback?.(answer)
     await sequence
