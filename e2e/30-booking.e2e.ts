@@ -2,8 +2,8 @@ import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
 import {
-  chooseRoute,
   closeBrowser,
+  openBooking,
   sent,
   withJourney,
   type Journey,
@@ -34,18 +34,6 @@ async function startSignedIn({page, url}: Journey, session: string): Promise<voi
   )
   await page.goto(url)
   await page.getByRole('tab', {name: 'خانه'}).waitFor({state: 'visible', timeout: 20000})
-}
-
-/** From Home's search to the booking of the first trip whose card asks `price` a seat. */
-async function openBooking({page}: Journey, route: {to: string; price: string}) {
-  await chooseRoute(page, 'تهران', route.to)
-  await page.getByRole('button', {name: 'جستجوی سفر'}).click()
-  await page
-    .getByRole('button', {name: `${route.price} هزار تومان`})
-    .first()
-    .click()
-  await page.getByRole('button', {name: 'رزرو سفر'}).click()
-  await page.getByText('تعداد صندلی مورد نیاز').waitFor({state: 'visible'})
 }
 
 async function openWallet({page}: Journey) {

@@ -191,6 +191,18 @@ export async function chooseRoute(page: Page, from: string, to: string): Promise
   await pickCity(page, 'شهر مقصد را مشخص کنید', to)
 }
 
+/** From Home's search to the booking of the first trip whose card asks `price` a seat. */
+export async function openBooking({page}: Journey, route: {to: string; price: string}) {
+  await chooseRoute(page, 'تهران', route.to)
+  await page.getByRole('button', {name: 'جستجوی سفر'}).click()
+  await page
+    .getByRole('button', {name: `${route.price} هزار تومان`})
+    .first()
+    .click()
+  await page.getByRole('button', {name: 'رزرو سفر'}).click()
+  await page.getByText('تعداد صندلی مورد نیاز').waitFor({state: 'visible'})
+}
+
 /** The vehicle form filled in with a white Samand, plate ۱۲ ب 345 67 (typed in both digits). */
 export async function fillVehicleForm(page: Page): Promise<void> {
   await page.getByPlaceholder('نام خودرو').fill('سمند')

@@ -1,6 +1,8 @@
 // One command for the whole local system: the web build and the stand-in service that serves it.
 // Extra arguments go to the service (`npm start -- --test` turns on its test switches).
 import {spawn} from 'node:child_process'
+import {closeSync, readFileSync} from 'node:fs'
+import {isatty} from 'node:tty'
 import {exportWebBuildQuietly} from './webBuild.mjs'
 
 const root = new URL('..', import.meta.url).pathname
@@ -17,21 +19,55 @@ const stopGroup = child => {
   }
 }
 
-function stop(code) {
-  if (stopping) return
+// At exit Node puts back the terminal settings of each standard stream that was a terminal at
+// start; a terminal gone since (its window closed just after `kill`) makes that fail with a crash
+// dump into whatever file the output goes to. Nothing is read or written here any more: those
+// streams are let go first, and Node leaves alone what is no longer open.
+const terminals = [0, 1, 2].filter(fd => isatty(fd))
+function releaseTerminal() {
+  for (const fd of terminals) {
+    try {
+      closeSync(fd)
+    } catch {
+      // already closed
+    }
+  }
+}
+
+// Nothing is waited for: npm waits for this process, and a terminal closed right after the
+// signal must find npm gone already. The service stops by itself as well once this process is
+// gone (`--exit-with-parent`), and the build's group has its signal.
+function stopChildren() {
+  if (stopping) return false
   stopping = true
   if (build && build.exitCode === null) stopGroup(build)
-  if (service && service.exitCode === null) {
-    service.once('exit', () => process.exit(code))
-    service.kill('SIGTERM')
-  } else {
-    process.exit(code)
+  if (service && service.exitCode === null) service.kill('SIGTERM')
+  return true
+}
+
+function exit(code) {
+  stopChildren()
+  releaseTerminal()
+  process.exit(code)
+}
+
+// Ended by a signal, this process dies of it, as a program does: npm then takes its short way
+// out (it sends itself the same signal) instead of reporting a failed script.
+function endBy(signal) {
+  if (!stopChildren()) return
+  releaseTerminal()
+  process.removeAllListeners(signal)
+  try {
+    process.kill(process.pid, signal)
+  } catch {
+    // not a signal that can be sent here
   }
+  setTimeout(() => process.exit(1), 500).unref()
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT', 'SIGUSR2', 'SIGBREAK']) {
   try {
-    process.on(signal, () => stop(1))
+    process.on(signal, () => endBy(signal))
   } catch {
     // not a signal of this platform
   }
@@ -41,11 +77,34 @@ process.on('exit', () => {
   service?.kill('SIGTERM')
 })
 
-// npm runs this through a shell, which dies of npm's signal without passing it on: a new
-// parent means the one that started us is gone, and so is the reason to run.
+// The script runs as npm's own child (`exec` in package.json), so npm's SIGINT and SIGTERM come
+// here. A new parent means the one that started us is gone (npm killed outright, or dead of a
+// SIGHUP), and so is the reason to run. Where a package manager's shell stays between (no
+// `exec`), the one that started the shell is watched too: the shell outlives it.
 const parent = process.ppid
+const parentOf = pid => {
+  try {
+    // "pid (name) state ppid ...", where the name may hold spaces and parentheses.
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8')
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1])
+  } catch {
+    return undefined
+  }
+}
+const nameOf = pid => {
+  try {
+    return readFileSync(`/proc/${pid}/comm`, 'utf8').trim()
+  } catch {
+    return ''
+  }
+}
+const shellParent =
+  process.env.npm_lifecycle_event && /^(sh|bash|dash|zsh|ksh)$/.test(nameOf(parent))
+    ? parentOf(parent)
+    : undefined
 setInterval(() => {
-  if (process.ppid !== parent) stop(1)
+  if (process.ppid !== parent) exit(1)
+  else if (shellParent !== undefined && parentOf(parent) !== shellParent) exit(1)
 }, 500).unref()
 
 const started = Date.now()
@@ -59,7 +118,7 @@ try {
   })
 } catch (error) {
   console.error(`npm start: ${error.message}`)
-  process.exit(1)
+  exit(1)
 }
 console.log(
   reason === null
@@ -111,5 +170,5 @@ service.stdout.on('data', chunk => {
 
 service.on('exit', (code, signal) => {
   service = undefined
-  if (!stopping) process.exit(code ?? (signal ? 1 : 0))
+  if (!stopping) exit(code ?? (signal ? 1 : 0))
 })

@@ -9,6 +9,7 @@ import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import {push} from '@/platform/push'
 import {memoryStore} from '@/platform/storage/memory'
+import {adoptSession} from '@/app/sessionSource'
 import {resetShellHooks, setShellHooks} from '@/app/shellHooks'
 import {StorageKeys} from '@/storage'
 import type {AppThunk, RootState} from '@/store/types'
@@ -319,6 +320,49 @@ describe('building a request', () => {
     const logged = JSON.stringify(logs.map(spy => spy.mock.calls))
     expect(logged).toContain('REQUEST =============>')
     expect(logged).not.toMatch(/secret-(session|token|body)/)
+  })
+
+  describe('once this run has taken a session', () => {
+    // Another tab of the browser shares the storage: what it stores later is not this run's.
+    it.each<[string, string | null, Record<string, string>, Record<string, string>]>([
+      [
+        'another session stored since',
+        'ses-own',
+        {[StorageKeys.session]: 'ses-other'},
+        {session: 'ses-own'},
+      ],
+      ['the session removed since', 'ses-own', {}, {session: 'ses-own'}],
+      ['none taken, one stored since', null, {[StorageKeys.session]: 'ses-other'}, {}],
+    ])('with %s, sends the one taken', async (_case, adopted, stored, headers) => {
+      adoptSession(adopted)
+      memoryStore.reset(stored)
+      mockHttp.reply(reply(200, {data: 1}))
+      await api.post('trips/requests', {seats: 1})
+      await api.post('users/avatars', null, {useFetchBlob: true, fileArray: []})
+      expect(mockHttp.calls[0].headers).toMatchObject(headers)
+      expect(mockHttp.calls[0].headers?.session).toBe(headers.session)
+      expect(mockHttp.calls[1].headers?.session).toBe(headers.session)
+    })
+
+    it('sends the new one after a sign-in, none after the session reset', async () => {
+      jest.spyOn(Navigation, 'showInAppNotification').mockImplementation(() => undefined)
+      adoptSession('ses-old')
+      mockHttp.reply(reply(200, {data: {session: 'ses-new', isRegistered: false}}))
+      const state = {RegLog: {}} as unknown as RootState
+      await activatePhoneNumber('12345', undefined)(jest.fn(), () => state, api)
+      await memoryStore.setItem(StorageKeys.session, 'ses-other')
+      mockHttp.reply(reply(401, {message: 'دوباره وارد شوید'}))
+      await api.get('users').catch(() => undefined)
+      await flush()
+      await memoryStore.setItem(StorageKeys.session, 'ses-other')
+      mockHttp.reply(reply(200, {data: 1}))
+      await api.get('wallets')
+      expect(mockHttp.calls.map(call => call.headers?.session)).toEqual([
+        'ses-old',
+        'ses-new',
+        undefined,
+      ])
+    })
   })
 
   it.each([

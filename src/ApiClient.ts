@@ -16,6 +16,7 @@ import type {HttpMethod, HttpRequest, MultipartPart} from '@/platform/http'
 import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
 import {getShellHooks} from '@/app/shellHooks'
+import {adoptSession, adoptedSession} from '@/app/sessionSource'
 import {StorageKeys} from '@/storage'
 import {isRecord, parseRecord} from '@/utils/isRecord'
 
@@ -235,6 +236,7 @@ async function resetSession(): Promise<void> {
     }
     crashReporter.clearUser()
     await keyValueStore.clear()
+    adoptSession(null)
     const {dispatch, restartStartup} = getShellHooks()
     dispatch(logOut())
     startup = Promise.resolve()
@@ -396,6 +398,10 @@ const secretMembersOf = (body: unknown): unknown[] =>
         .map(key => body[key])
     : []
 
+/** The same among an upload's text parts (the national code beside the ID card's pictures). */
+const secretPartsOf = (parts: UploadPart[] | undefined): unknown[] =>
+  (parts ?? []).filter(part => isSecretMember(part.name)).map(part => part.data)
+
 /** The one client of the service. It keeps no state: any number of instances may exist. */
 export default class ApiClient {
   readonly get: RequestFunction
@@ -452,11 +458,13 @@ export default class ApiClient {
       const credentials: Record<string, string> = {}
       const token = await readDeviceToken()
       if (token !== undefined) credentials.token = token
-      const session = await readStoredSession()
+      // The session this run signed in with; storage may hold another tab's by now.
+      const adopted = adoptedSession()
+      const session = adopted !== undefined ? adopted : await readStoredSession()
       if (session) credentials.session = session
       settings.headers = {...settings.headers, ...credentials}
       // Whatever text a later report holds, these never go with it.
-      keepOut(token, session, ...secretMembersOf(body))
+      keepOut(token, session, ...secretMembersOf(body), ...secretPartsOf(fileArray))
 
       console.log('REQUEST =============>', settings.url)
       return useFetchBlob

@@ -2,6 +2,9 @@ import {appConfig} from '@/config'
 import {createCrashReporter, type RemoteSink} from '@/platform/crashReporter'
 import {startRemote} from '@/platform/crashReporter/remote'
 
+/** Texts (a session just received, say) that no report may carry from now on. */
+export {keepOut as keepOutOfReports} from '@/platform/crashReporter'
+
 const dsn = appConfig.sentryDsn
 
 /**

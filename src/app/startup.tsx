@@ -11,6 +11,7 @@ import {NavigationRoot} from '@/platform/navigation'
 import {forceRightToLeft} from '@/platform/os'
 import {hideAsync, preventAutoHide} from '@/platform/splash'
 import {registerScreens} from '@/app/screens'
+import {followOtherTabs} from '@/app/otherTabs'
 import {setShellHooks} from '@/app/shellHooks'
 import {resetSplashSignal} from '@/app/splashSignal'
 import {handleStartupFailure, initializeTheRocketBaby, restartStartup} from '@/app/startupSequence'
@@ -33,6 +34,8 @@ setShellHooks({
   navigate: request => navigate(request as NavigateRequest),
   restartStartup,
 })
+// Another tab of the browser that signs someone else in, or out, starts this one again.
+followOtherTabs()
 
 // Browser journeys open screens and watch the store through these; phones ignore them.
 exposeTestHooks({

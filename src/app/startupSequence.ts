@@ -4,6 +4,7 @@ import ApiClient from '@/ApiClient'
 import {notification} from '@/common/InAppNotification'
 import {ENV} from '@/config'
 import {readStoredSession} from '@/app/credentials'
+import {adoptSession} from '@/app/sessionSource'
 import {crashReporter} from '@/crashReporter'
 import {parseDeviceRecord, setDeviceInfo} from '@/app/deviceRegistration'
 import {iconsLoaded} from '@/app/icons'
@@ -232,6 +233,8 @@ function closeConnectionBanner(): void {
 export async function initializeTheRocketBaby(): Promise<void> {
   await keyValueStore.setItem(StorageKeys.connection, 'true')
   const session = await readStoredSession()
+  // This run's requests carry this session, whatever another tab stores later.
+  adoptSession(session)
 
   if (!(await hasStoredRegistration())) {
     console.log('setting device info')
@@ -283,7 +286,10 @@ export async function initializeTheRocketBaby(): Promise<void> {
 export function handleStartupFailure(error: unknown): void {
   if (isNoAnswer(error)) {
     readStoredSession()
-      .then(session => (session ? finishStartup(session) : undefined))
+      .then(session => {
+        adoptSession(session)
+        return session ? finishStartup(session) : undefined
+      })
       .catch((failure: unknown) => {
         console.error('offline dashboard failed', messageOf(failure))
       })

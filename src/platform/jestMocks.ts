@@ -19,6 +19,7 @@ import {mockPush} from './push/mock'
 import {mockShare} from './share/mock'
 import {mockSplash} from './splash/mock'
 import {memoryStore} from './storage/memory'
+import {mockOtherTabs} from './storage/otherTabsMock'
 import {mockPeek} from './storage/peekMock'
 import {mockUpdates} from './updates/mock'
 
@@ -26,6 +27,7 @@ jest.mock('@/platform/os', () => require('@/platform/osMock'))
 jest.mock('@/platform/storage', () => ({
   keyValueStore: require('@/platform/storage/memory').memoryStore,
   peekStoredItem: require('@/platform/storage/peekMock').peekStoredItem,
+  watchOtherTabs: require('@/platform/storage/otherTabsMock').watchOtherTabs,
 }))
 jest.mock('@/platform/http', () => require('@/platform/http/mock'))
 jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/mock'))
@@ -88,6 +90,7 @@ jest.mock('expo-font', () => ({
 export function resetPlatformMocks(): void {
   memoryStore.reset()
   mockPeek.reset()
+  mockOtherTabs.reset()
   mockHttp.reset()
   mockConnectivity.reset()
   mockDevice.reset()

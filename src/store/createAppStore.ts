@@ -48,7 +48,7 @@ function reportSaveFailure(error: unknown): void {
  * Builds the store: slices, middleware (asynchronous actions with the client, the failure
  * reporter, the exception guard), persistence under "root" and the connectivity listener.
  * The saved state is restored in the background; nothing waits for it. Saving is coalesced
- * to one write a second, and one more when the app goes to the background.
+ * to one write a second, and one more when the app goes to the background or the page closes.
  */
 export function createAppStore(api: ApiClient = new ApiClient()): AppStoreParts {
   const initial = rootReducer(undefined, {type: '@@quepla/PROBE_INITIAL_STATE'})
@@ -73,9 +73,12 @@ export function createAppStore(api: ApiClient = new ApiClient()): AppStoreParts 
   const stopAppState = appState.subscribe(state => {
     if (state === 'background') void saveNow()
   })
+  // A tab closed, or a page swapped out by a phone's browser, may never turn hidden first.
+  const stopPageHide = appState.onPageHide(() => void saveNow())
   const stop = () => {
     stopConnectivity()
     stopAppState()
+    stopPageHide()
     persistor.pause()
     saver.stop()
   }

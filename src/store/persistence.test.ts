@@ -245,7 +245,10 @@ describe('saving cheaply and safely', () => {
     expect(readSaved().RegLog).toMatchObject({session: 'after-5000'})
   })
 
-  it('writes what is waiting when the app goes to the background', async () => {
+  it.each<[string, () => void]>([
+    ['the app goes to the background', () => mockAppState.set('background')],
+    ['the page is closed', () => mockAppState.hidePage()],
+  ])('writes what is waiting when %s', async (_when, leave) => {
     const {store} = build()
     await jest.advanceTimersByTimeAsync(0)
     store.dispatch({type: SET_SESSION, session: 'first'})
@@ -253,7 +256,7 @@ describe('saving cheaply and safely', () => {
     store.dispatch({type: SET_SESSION, session: 'before-leaving'})
     await jest.advanceTimersByTimeAsync(10)
     expect(readSaved().RegLog).not.toMatchObject({session: 'before-leaving'})
-    mockAppState.set('background')
+    leave()
     await jest.advanceTimersByTimeAsync(0)
     expect(readSaved().RegLog).toMatchObject({session: 'before-leaving'})
   })

@@ -1,6 +1,6 @@
 import {createMemoryStore} from '@/platform/storage/memory'
 
-import {createSaver, SAVE_INTERVAL_MS} from './saver'
+import {createSaver, SAVE_INTERVAL_MS, SAVE_RETRY_MAX_MS, SAVE_RETRY_MS} from './saver'
 
 const KEY = 'persist:root'
 
@@ -8,7 +8,9 @@ function setup(failures: unknown[] = []) {
   const store = createMemoryStore()
   const written: string[] = []
   const realSet = store.setItem
+  let attempts = 0
   store.setItem = async (key, value) => {
+    attempts += 1
     const failure = failures.shift()
     if (failure !== undefined) throw failure
     written.push(value)
@@ -26,7 +28,7 @@ function setup(failures: unknown[] = []) {
     const outer = JSON.parse(store.dump()[KEY]) as Record<string, string>
     return Object.fromEntries(Object.entries(outer).map(([k, text]) => [k, JSON.parse(text)]))
   }
-  return {store, written, onFailure, saver, change, saved}
+  return {store, written, onFailure, saver, change, saved, attempts: () => attempts}
 }
 
 beforeEach(() => jest.useFakeTimers())
@@ -139,5 +141,70 @@ describe('the saved store writer', () => {
     change('RegLog', {session: 's'})
     await saver.flush()
     expect(saved()).toEqual({Profile: {name: 'x'}, RegLog: {session: 's'}})
+  })
+})
+
+describe('a write that failed', () => {
+  const full = new Error('QuotaExceededError')
+
+  it('is tried again on a timer, waiting twice as long each time, with no change needed', async () => {
+    const {written, onFailure, change, saved, attempts} = setup([full, full, full])
+    change('RegLog', {session: 's1'})
+    await jest.advanceTimersByTimeAsync(0)
+    expect(attempts()).toBe(1)
+    for (const [wait, tried] of [
+      [SAVE_RETRY_MS, 2],
+      [2 * SAVE_RETRY_MS, 3],
+      [4 * SAVE_RETRY_MS - 1, 3],
+      [1, 4],
+    ]) {
+      await jest.advanceTimersByTimeAsync(wait)
+      expect(attempts()).toBe(tried)
+    }
+    expect(written).toHaveLength(1)
+    expect(saved().RegLog).toEqual({session: 's1'})
+    expect(onFailure).toHaveBeenCalledTimes(1)
+    // Written: nothing more to try.
+    await jest.advanceTimersByTimeAsync(SAVE_RETRY_MAX_MS)
+    expect(attempts()).toBe(4)
+  })
+
+  it('waits a minute at most between tries, and the shortest again after a good write', async () => {
+    const {change, attempts} = setup([full, full, full, full, full, full, full, undefined, full])
+    change('A', 1)
+    // Tries 2 to 6 come after 2, 4, 8, 16 and 32 seconds.
+    await jest.advanceTimersByTimeAsync(62 * 1000)
+    expect(attempts()).toBe(6)
+    await jest.advanceTimersByTimeAsync(SAVE_RETRY_MAX_MS - 1)
+    expect(attempts()).toBe(6)
+    await jest.advanceTimersByTimeAsync(1)
+    expect(attempts()).toBe(7)
+    // The eighth, a minute later again, writes it.
+    await jest.advanceTimersByTimeAsync(SAVE_RETRY_MAX_MS)
+    expect(attempts()).toBe(8)
+    change('A', 2)
+    await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS)
+    expect(attempts()).toBe(9)
+    await jest.advanceTimersByTimeAsync(SAVE_RETRY_MS)
+    expect(attempts()).toBe(10)
+  })
+
+  it('does not hold back a later change, which is written at its usual time', async () => {
+    const {written, change, saved} = setup([full])
+    change('A', 1)
+    await jest.advanceTimersByTimeAsync(0)
+    change('A', 2)
+    await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS)
+    expect(written).toHaveLength(1)
+    expect(saved().A).toBe(2)
+  })
+
+  it('is not tried again once stopped', async () => {
+    const {change, saver, attempts} = setup([full])
+    change('A', 1)
+    await jest.advanceTimersByTimeAsync(0)
+    saver.stop()
+    await jest.advanceTimersByTimeAsync(SAVE_RETRY_MAX_MS)
+    expect(attempts()).toBe(1)
   })
 })

@@ -4,10 +4,14 @@ import type {KeyValueStore} from '@/platform/storage'
 
 /** At most one write of the saved store a second; going to the background writes at once. */
 export const SAVE_INTERVAL_MS = 1000
+/** A failed write is tried again after this, then after twice as long each time, up to a minute. */
+export const SAVE_RETRY_MS = 2000
+export const SAVE_RETRY_MAX_MS = 60000
 
 export type SaverOptions = {
   store: KeyValueStore
   intervalMs?: number
+  retryMs?: number
   /** told of the first failure after a success (or after the start), not of every retry */
   onFailure?: (error: unknown) => void
   now?: () => number
@@ -37,12 +41,16 @@ type Staged = Record<string, unknown>
 export function createSaver({
   store,
   intervalMs = SAVE_INTERVAL_MS,
+  retryMs = SAVE_RETRY_MS,
   onFailure,
   now = Date.now,
 }: SaverOptions): Saver {
   let pending: {key: string; value: unknown} | null = null
   let dirty = false
   let timer: ReturnType<typeof setTimeout> | null = null
+  // The timer waits to try a failed write again, not to write a change.
+  let timerRetries = false
+  let retryWait = retryMs
   let lastWriteAt = -Infinity
   let failing = false
   let stopped = false
@@ -85,6 +93,7 @@ export function createSaver({
       await store.setItem(key, text)
       lastWritten = text
       failing = false
+      retryWait = retryMs
     } catch (error) {
       // The next write carries the whole store again.
       dirty = true
@@ -92,27 +101,46 @@ export function createSaver({
         failing = true
         onFailure?.(error)
       }
+      // Not only at the next change or the next trip to the background: those may never come.
+      retry()
     }
   }
 
+  const dropTimer = () => {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+    timerRetries = false
+  }
+
   const flush = ({rewrite = false}: {rewrite?: boolean} = {}): Promise<void> => {
-    if (timer !== null) {
-      clearTimeout(timer)
-      timer = null
-    }
+    dropTimer()
     chain = chain.then(() => write(rewrite))
     return chain
   }
 
-  const schedule = () => {
-    if (timer !== null || stopped) return
-    const wait = Math.max(0, lastWriteAt + intervalMs - now())
+  const startTimer = (wait: number, retrying: boolean) => {
+    timerRetries = retrying
     timer = setTimeout(() => {
       timer = null
+      timerRetries = false
       void flush()
     }, wait)
     // Under Node (the tests) a waiting write must not hold the process open.
     ;(timer as {unref?: () => void}).unref?.()
+  }
+
+  const schedule = () => {
+    if (stopped) return
+    // A change is written at its usual time, not kept waiting behind a long retry.
+    if (timer !== null && !timerRetries) return
+    dropTimer()
+    startTimer(Math.max(0, lastWriteAt + intervalMs - now()), false)
+  }
+
+  function retry(): void {
+    if (timer !== null || stopped) return
+    startTimer(retryWait, true)
+    retryWait = Math.min(retryWait * 2, SAVE_RETRY_MAX_MS)
   }
 
   const storage: Storage = {
@@ -131,8 +159,7 @@ export function createSaver({
     flush,
     stop() {
       stopped = true
-      if (timer !== null) clearTimeout(timer)
-      timer = null
+      dropTimer()
     },
   }
 }

@@ -1,4 +1,5 @@
 import {describeHttpFailure} from '@/ApiClient'
+import {adoptSession} from '@/app/sessionSource'
 import {crashReporter} from '@/crashReporter'
 import {HOME_TAB_INDEX, navigate} from '@/navigation'
 import {registerNewDevice} from '@/pages/Intro/actions'
@@ -61,6 +62,7 @@ export const handleLogOut =
     } catch {
       console.error('could not clear the stored keys')
     }
+    adoptSession(null)
     crashReporter.clearUser()
     clearDynamics()
     safely(() => navigate({navigator, method: 'popToRoot'}), 'could not close the tab screens')

@@ -3,7 +3,8 @@
 import {answeredWithoutMessage} from '@/ApiClient'
 import {notification} from '@/common/notification'
 import {isPlausibleCredential} from '@/app/credentials'
-import {crashReporter} from '@/crashReporter'
+import {adoptSession} from '@/app/sessionSource'
+import {crashReporter, keepOutOfReports} from '@/crashReporter'
 import {DeepLinks} from '@/app/deepLinks'
 import {navigate} from '@/navigation'
 import {getStartupData, listCurrentTrips, setLogin} from '@/pages/Home/reducer'
@@ -151,6 +152,7 @@ export async function runActivationSequence(
 ): Promise<void> {
   try {
     await keyValueStore.setItem(StorageKeys.session, answer.session)
+    adoptSession(answer.session)
   } catch (error) {
     dispatch({type: ACTIVATE_PHONE_NUMBER_FAIL, data: error})
     notification(SIGN_IN_FAILED_MESSAGE, 'error')
@@ -237,6 +239,8 @@ export const activatePhoneNumber =
       notification(SIGN_IN_FAILED_MESSAGE, 'error')
       return
     }
+    // Reports keep the new session out from now, before anything else can fail.
+    keepOutOfReports(answer.session)
     const sequence = runActivationSequence(answer, navigator, dispatch)
     callback?.(answer)
     await sequence

@@ -22,4 +22,5 @@ export const appState: AppStateService = {
     })
     return () => subscription.remove()
   },
+  onPageHide: () => () => undefined,
 }

@@ -2,6 +2,7 @@ import type {AppStateService} from './types'
 
 // The native test world has no document: a small one plays the browser's page visibility.
 const page = Object.assign(new EventTarget(), {visibilityState: 'visible'})
+const browserWindow = new EventTarget()
 
 function setVisibility(state: 'hidden' | 'visible') {
   page.visibilityState = state
@@ -10,9 +11,11 @@ function setVisibility(state: 'hidden' | 'visible') {
 
 beforeAll(() => {
   Object.defineProperty(globalThis, 'document', {configurable: true, value: page})
+  Object.defineProperty(globalThis, 'window', {configurable: true, value: browserWindow})
 })
 afterAll(() => {
   delete (globalThis as {document?: unknown}).document
+  delete (globalThis as {window?: unknown}).window
 })
 
 const loadWebAppState = (): AppStateService => require('./index.web').appState
@@ -41,5 +44,16 @@ describe('app state in a browser', () => {
     setVisibility('hidden')
     setVisibility('visible')
     expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('tells of the page being closed, even while it is still visible', () => {
+    const appState = loadWebAppState()
+    const closed = jest.fn()
+    const stop = appState.onPageHide(closed)
+    browserWindow.dispatchEvent(new Event('pagehide'))
+    expect(closed).toHaveBeenCalledTimes(1)
+    stop()
+    browserWindow.dispatchEvent(new Event('pagehide'))
+    expect(closed).toHaveBeenCalledTimes(1)
   })
 })

@@ -24,4 +24,10 @@ export const appState: AppStateService = {
       last = next
     })
   },
+  onPageHide(listener) {
+    if (typeof window === 'undefined') return () => undefined
+    const onHide = () => listener()
+    window.addEventListener('pagehide', onHide)
+    return () => window.removeEventListener('pagehide', onHide)
+  },
 }

@@ -4,6 +4,7 @@ export type {AppStateName, AppStateService} from './types'
 
 let state: AppStateName = 'active'
 const listeners = new Set<(state: AppStateName) => void>()
+const pageHideListeners = new Set<() => void>()
 
 export const appState: AppStateService = {
   current: () => state,
@@ -20,6 +21,12 @@ export const appState: AppStateService = {
       last = next
     })
   },
+  onPageHide(listener) {
+    pageHideListeners.add(listener)
+    return () => {
+      pageHideListeners.delete(listener)
+    }
+  },
 }
 
 export const mockAppState = {
@@ -28,9 +35,14 @@ export const mockAppState = {
     state = next
     for (const listener of [...listeners]) listener(next)
   },
+  /** The page is closed, as a browser's `pagehide` tells. */
+  hidePage(): void {
+    for (const listener of [...pageHideListeners]) listener()
+  },
   listenerCount: (): number => listeners.size,
   reset(): void {
     state = 'active'
     listeners.clear()
+    pageHideListeners.clear()
   },
 }

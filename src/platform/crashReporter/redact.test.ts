@@ -17,6 +17,11 @@ describe('redact', () => {
     ],
     ['whatever the case of the name', {Session: 's', TOKEN: 't', Headers: {}, x: 1}, {x: 1}],
     [
+      'and the card and national codes beside what they belong to',
+      {pCardCode: '6104337812345678', nationalCode: '0013542419', type: 'ID_CARD'},
+      {type: 'ID_CARD'},
+    ],
+    [
       'but not other members that only contain the words',
       {pushToken: 'p', sessionCount: 2, tokenize: true},
       {pushToken: 'p', sessionCount: 2, tokenize: true},

@@ -1,5 +1,6 @@
 // Members that carry credentials or what stands for them: the user's session, the device
-// token, request headers and cookies, the sign-in code and the bank card's number.
+// token, request headers and cookies, the sign-in code, the bank card's number and the national
+// code.
 const SECRET_MEMBERS = new Set([
   'session',
   'token',
@@ -11,6 +12,7 @@ const SECRET_MEMBERS = new Set([
   'activationcode',
   'pcardcode',
   'cardnumber',
+  'nationalcode',
 ])
 
 const MAX_DEPTH = 12
@@ -22,8 +24,29 @@ const CARD_NUMBER =
   /(?<![0-9A-Za-z۰-۹٠-٩])[0-9۰-۹٠-٩](?:[ -]?[0-9۰-۹٠-٩]){15}(?![0-9A-Za-z۰-۹٠-٩])/g
 // A secret member written into a text: JSON ("code":"12345"), a query or a form (code=12345).
 const SECRET_IN_JSON =
-  /("(?:session|token|code|activationCode|pCardCode|cardNumber)"\s*:\s*)("(?:[^"\\]|\\.)*"|[0-9]+)/gi
-const SECRET_IN_QUERY = /\b(session|token|code|activationCode|pCardCode|cardNumber)=[^&\s#"']+/gi
+  /("(?:session|token|code|activationCode|pCardCode|cardNumber|nationalCode)"\s*:\s*)("(?:[^"\\]|\\.)*"|[0-9]+)/gi
+const SECRET_IN_QUERY =
+  /\b(session|token|code|activationCode|pCardCode|cardNumber|nationalCode)=[^&\s#"']+/gi
+
+// A national code, likewise: ten digits, separated or not, that pass its check digit (so a
+// time in seconds or an amount is mostly left alone).
+const TEN_DIGITS = /(?<![0-9A-Za-z۰-۹٠-٩])[0-9۰-۹٠-٩](?:[ -]?[0-9۰-۹٠-٩]){9}(?![0-9A-Za-z۰-۹٠-٩])/g
+
+const latinDigit = (digit: string): number => {
+  const code = digit.charCodeAt(0)
+  if (code >= 0x06f0) return code - 0x06f0
+  if (code >= 0x0660) return code - 0x0660
+  return code - 0x30
+}
+
+function isNationalCode(run: string): boolean {
+  const digits = [...run.replace(/[ -]/g, '')].map(latinDigit)
+  if (digits.every(digit => digit === digits[0])) return false
+  let sum = 0
+  for (let i = 0; i < 9; i++) sum += digits[i] * (10 - i)
+  const remainder = sum % 11
+  return digits[9] === (remainder < 2 ? remainder : 11 - remainder)
+}
 
 // The current credentials and the codes and cards the app has sent, so a text that happens
 // to hold one (an error message, a console line) never carries it on. Newest last.
@@ -54,6 +77,7 @@ export function scrubText(text: string): string {
   }
   return clean
     .replace(CARD_NUMBER, FILTERED)
+    .replace(TEN_DIGITS, run => (isNationalCode(run) ? FILTERED : run))
     .replace(SECRET_IN_JSON, `$1"${FILTERED}"`)
     .replace(SECRET_IN_QUERY, `$1=${FILTERED}`)
 }

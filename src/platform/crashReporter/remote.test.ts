@@ -138,15 +138,26 @@ describe('scrubbing every part of an event', () => {
   const TOKEN = 'tok-88d0e1a2c3'
   const CODE = '48213'
   const CARD = '6104337812345678'
+  const NATIONAL = '0013542419'
   const LEAKS = new RegExp(
-    [SESSION, TOKEN, CODE, CARD, '6104 3378 1234 5678', '۶۱۰۴۳۳۷۸۱۲۳۴۵۶۷۸'].join('|'),
+    [
+      SESSION,
+      TOKEN,
+      CODE,
+      CARD,
+      '6104 3378 1234 5678',
+      '۶۱۰۴۳۳۷۸۱۲۳۴۵۶۷۸',
+      NATIONAL,
+      '001-354241-9',
+      '۰۰۱۳۵۴۲۴۱۹',
+    ].join('|'),
   )
 
   beforeEach(() => keepOut(SESSION, TOKEN, CODE))
   afterEach(() => forgetKeptOut())
 
-  it('leaves no session, token, sign-in code or card number anywhere', () => {
-    const said = `bad answer for ${SESSION} / ${TOKEN} with code ${CODE} and card ${CARD}`
+  it('leaves no session, token, sign-in code, card number or national code anywhere', () => {
+    const said = `bad answer for ${SESSION} / ${TOKEN} with code ${CODE} and card ${CARD} of ${NATIONAL}`
     const event = {
       event_id: '0123456789abcdef0123456789abcdef',
       message: said,
@@ -160,8 +171,13 @@ describe('scrubbing every part of an event', () => {
       contexts: {
         state: {RegLog: {session: SESSION, phone: '09120000000'}, card: '6104 3378 1234 5678'},
       },
-      extra: {body: `{"code":"${CODE}","pCardCode":"${CARD}"}`, form: `code=${CODE}&x=1`},
-      tags: {where: 'signIn', leaked: TOKEN, persian: '۶۱۰۴۳۳۷۸۱۲۳۴۵۶۷۸'},
+      extra: {
+        body: `{"code":"${CODE}","pCardCode":"${CARD}","nationalCode":"${NATIONAL}"}`,
+        form: `code=${CODE}&x=1&nationalCode=${NATIONAL}`,
+        written: 'کد ملی 001-354241-9',
+      },
+      tags: {where: 'signIn', leaked: TOKEN, persian: '۶۱۰۴۳۳۷۸۱۲۳۴۵۶۷۸', id: '۰۰۱۳۵۴۲۴۱۹'},
+      identity: {nationalCode: NATIONAL, type: 'ID_CARD'},
       user: {id: 'u-1', username: said},
       request: {url: `https://app.example/?token=${TOKEN}`, headers: {session: SESSION}},
       nested: {deep: {deeper: [{sessionText: `x${SESSION}x`}]}},
@@ -178,8 +194,17 @@ describe('scrubbing every part of an event', () => {
     expect(scrubbed.message).toContain('bad answer for')
   })
 
-  it('keeps numbers that are no card: a time, an amount, a long id', () => {
-    const event = {extra: {time: '1767064000123', amount: '150000', id: 'a1234567890123456b'}}
+  it('keeps numbers that are no card or national code: times, an amount, long ids, a phone', () => {
+    const event = {
+      extra: {
+        time: '1767064000123',
+        seconds: '1767064000',
+        amount: '150000',
+        id: 'a1234567890123456b',
+        other: 'x0013542419',
+        phone: '09123456789',
+      },
+    }
     expect(scrubEvent(event)).toEqual(event)
   })
 })

@@ -5,3 +5,4 @@ export type {KeyValueStore} from './types'
 
 export const keyValueStore: KeyValueStore = asyncStorageStore
 export {peekStoredItem} from './peek'
+export {watchOtherTabs} from './otherTabs'
