@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {chooseRoute, closeBrowser, signIn, until, withJourney, type Journey} from './harness'
+import {
+  chooseRoute,
+  closeBrowser,
+  sendLink,
+  signIn,
+  until,
+  withJourney,
+  withTestHooks,
+  type Journey,
+} from './harness'
 
 after(closeBrowser)
 
@@ -9,30 +18,6 @@ const REGISTERED = '09123456789'
 const GUEST = 'ورود به صورت مهمان'
 const AMOUNT_FIELD = 'مبلغ به تومان'
 const CARD = '[data-testid="trip-card"]'
-
-type HookedWindow = {
-  __QUEPLA_TEST_HOOKS__?: boolean
-  __quepla?: {navigate(request: unknown): unknown}
-}
-
-async function withHooks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    ;(globalThis as HookedWindow).__QUEPLA_TEST_HOOKS__ = true
-  })
-  // tsx names the functions it compiles with a helper the page doesn't have.
-  await page.addInitScript({content: 'globalThis.__name = globalThis.__name || (f => f)'})
-}
-
-// What push routing does on a tap: broadcast a link through the navigation.
-const sendLink = (page: Page, link: string) =>
-  page.evaluate(
-    to =>
-      (globalThis as HookedWindow).__quepla?.navigate({
-        method: 'handleDeepLink',
-        options: {link: to},
-      }),
-    link,
-  )
 
 const back = (page: Page) => page.evaluate(() => history.back())
 
@@ -65,7 +50,7 @@ async function tabsFrom(page: Page, presses: number): Promise<Stop[]> {
 test("the wallet's sheet is a step of Back, goes with a tab switch, and keeps its amount against a stray link", async () => {
   await withJourney('wallet-sheets', async journey => {
     const {page, text} = journey
-    await withHooks(page)
+    await withTestHooks(page)
     await signIn(journey, REGISTERED)
     const start = page.url()
     await page.getByRole('tab', {name: 'پروفایل'}).click()
@@ -79,6 +64,13 @@ test("the wallet's sheet is a step of Back, goes with a tab switch, and keeps it
 
     await openSheet()
     await field.fill('5000')
+    const inSheet = await tabsFrom(page, 5)
+    assert.ok(
+      inSheet.every(
+        s => !s.inert && !['تراکنش ها', 'کارت بانکی', 'بازگشت', 'کیف پول'].includes(s.label),
+      ),
+      `Tab stays in the sheet: ${JSON.stringify(inSheet)}`,
+    )
     await back(page)
     await field.waitFor({state: 'detached'})
     await text('اعتبار شما')

@@ -243,3 +243,28 @@ export const pngFile = (width: number, height: number) => ({
   // A plain picture the browser can draw, of one grey.
   buffer: pngOf(width, height, () => [0x7a, 0x7a, 0x7a]),
 })
+
+type HookedWindow = {
+  __QUEPLA_TEST_HOOKS__?: boolean
+  __quepla?: {navigate(request: unknown): unknown}
+}
+
+/** Asks the app, before it loads, for the hooks journeys may reach it through. */
+export async function withTestHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    ;(globalThis as HookedWindow).__QUEPLA_TEST_HOOKS__ = true
+  })
+  // tsx names the functions it compiles with a helper the page doesn't have.
+  await page.addInitScript({content: 'globalThis.__name = globalThis.__name || (f => f)'})
+}
+
+/** What push routing and the other screens do: broadcast a link through the navigation. */
+export const sendLink = (page: Page, link: string): Promise<unknown> =>
+  page.evaluate(
+    to =>
+      (globalThis as HookedWindow).__quepla?.navigate({
+        method: 'handleDeepLink',
+        options: {link: to},
+      }),
+    link,
+  )
