@@ -6,6 +6,7 @@ import {
   closeBrowser,
   sendLink,
   signIn,
+  tabsFrom,
   until,
   withJourney,
   withTestHooks,
@@ -25,27 +26,6 @@ const button = (page: Page, name: string | RegExp) => page.getByRole('button', {
 
 const walletReads = async ({requests}: Journey) =>
   (await requests()).filter(r => r.method === 'GET' && r.path === '/v1/wallets').length
-
-type Stop = {label: string; inert: boolean; x: number}
-
-/** Tab presses from where focus is, each as what got it. */
-async function tabsFrom(page: Page, presses: number): Promise<Stop[]> {
-  const seen: Stop[] = []
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press('Tab')
-    seen.push(
-      await page.evaluate(() => {
-        const e = document.activeElement
-        return {
-          label: e?.getAttribute('aria-label') ?? e?.textContent?.slice(0, 40) ?? '',
-          inert: Boolean(e?.closest('[inert], [aria-hidden="true"]')),
-          x: Math.round(e?.getBoundingClientRect().x ?? 0),
-        }
-      }),
-    )
-  }
-  return seen
-}
 
 test("the wallet's sheet is a step of Back, goes with a tab switch, and keeps its amount against a stray link", async () => {
   await withJourney('wallet-sheets', async journey => {

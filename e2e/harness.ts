@@ -268,3 +268,26 @@ export const sendLink = (page: Page, link: string): Promise<unknown> =>
       }),
     link,
   )
+
+/** Where a Tab press put the focus: its name, whether it is a tab, or under what is hidden. */
+export type TabStop = {label: string; tab: boolean; inert: boolean; x: number}
+
+/** Tab presses from where focus is, each as what got it. */
+export async function tabsFrom(page: Page, presses: number): Promise<TabStop[]> {
+  const seen: TabStop[] = []
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab')
+    seen.push(
+      await page.evaluate(() => {
+        const e = document.activeElement
+        return {
+          label: e?.getAttribute('aria-label') ?? e?.textContent?.slice(0, 40) ?? '',
+          tab: e?.getAttribute('role') === 'tab',
+          inert: Boolean(e?.closest('[inert], [aria-hidden="true"]')),
+          x: Math.round(e?.getBoundingClientRect().x ?? 0),
+        }
+      }),
+    )
+  }
+  return seen
+}

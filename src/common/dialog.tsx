@@ -2,6 +2,7 @@ import React, {useEffect, useRef, useState} from 'react'
 import {Animated, Modal, Pressable, StyleSheet, type ModalProps} from 'react-native'
 
 import {backLayers} from '@/platform/backButton'
+import {useCoverScreens} from '@/platform/navigation/dialogCover'
 import {useInFront} from '@/platform/navigation/inFront'
 import {IS_WEB} from '@/platform/os'
 
@@ -91,6 +92,7 @@ export function DialogModal({
   const close = onRequestClose ? () => onRequestClose({} as never) : undefined
   const inFront = useClosedAway(open, close)
   useBackLayer(open && inFront, close)
+  useCoverScreens(visible && inFront)
   return <Modal visible={visible && inFront} onRequestClose={onRequestClose} {...rest} />
 }
 

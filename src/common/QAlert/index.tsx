@@ -9,6 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
+import {useCoverScreens} from '@/platform/navigation/dialogCover'
+
 import {
   dialogName,
   DialogBackdrop,
@@ -64,6 +66,7 @@ export default function QAlert({
   const dismiss = overlayWithoutDismiss ? undefined : onClose
   const inFront = useClosedAway(isVisible, dismiss)
   useBackLayer(isVisible && inFront, dismiss)
+  useCoverScreens(shown && inFront)
   const longDescription = typeof description === 'string' && description.length > LONG_DESCRIPTION
   // Screens keep their dialogs closed most of the time: a closed one draws nothing at all.
   if (!shown || !inFront) return null
