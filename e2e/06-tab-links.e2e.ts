@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {closeBrowser, withJourney, type Journey} from './harness'
+import {closeBrowser, sendLink, withJourney, withTestHooks, type Journey} from './harness'
 
 after(closeBrowser)
 
@@ -11,11 +11,6 @@ const NEWEST = 'زهرا حسینی برای سفر تهران به اصفهان
 const HOME_PROMPT = 'به کجا سفر میکنید؟'
 const GUEST = 'ورود به صورت مهمان'
 
-type HookedWindow = {
-  __QUEPLA_TEST_HOOKS__?: boolean
-  __quepla?: {navigate(request: unknown): unknown}
-}
-
 // The scripts the page fetched, in order, so a test can tell what a step brought in.
 function watchScripts(page: Page): string[] {
   const scripts: string[] = []
@@ -24,25 +19,6 @@ function watchScripts(page: Page): string[] {
   })
   return scripts
 }
-
-async function withHooks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    ;(globalThis as HookedWindow).__QUEPLA_TEST_HOOKS__ = true
-  })
-  // tsx names the functions it compiles with a helper the page doesn't have.
-  await page.addInitScript({content: 'globalThis.__name = globalThis.__name || (f => f)'})
-}
-
-// What push routing and the other screens do: broadcast a link through the navigation.
-const sendLink = (page: Page, link: string) =>
-  page.evaluate(
-    to =>
-      (globalThis as HookedWindow).__quepla?.navigate({
-        method: 'handleDeepLink',
-        options: {link: to},
-      }),
-    link,
-  )
 
 const selectedTab = (page: Page) =>
   page.locator('[role="tab"][aria-selected="true"]').first().getAttribute('aria-label')
@@ -56,7 +32,7 @@ async function fetchedBy(scripts: string[], step: () => Promise<void>): Promise<
 
 async function signedInLaunch({page, url}: Journey): Promise<string[]> {
   const scripts = watchScripts(page)
-  await withHooks(page)
+  await withTestHooks(page)
   await page.addInitScript(session => {
     if (!localStorage.getItem('@Quepla:session')) localStorage.setItem('@Quepla:session', session)
   }, SESSION)
@@ -118,7 +94,7 @@ test('a guest`s launch fetches none of the other tabs, which still come by link'
   await withJourney('tab-links-guest', async journey => {
     const {page, url} = journey
     const scripts = watchScripts(page)
-    await withHooks(page)
+    await withTestHooks(page)
     await page.goto(url)
     await page.getByText(GUEST).click()
     await page.getByRole('button', {name: HOME_PROMPT}).waitFor({state: 'visible'})

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
-import {chooseRoute, closeBrowser, pngFile, signIn, withJourney} from './harness'
+import {chooseRoute, closeBrowser, pngFile, signIn, tabsFrom, withJourney} from './harness'
 
 after(closeBrowser)
 
@@ -59,26 +59,6 @@ async function backCloses(page: Page, gone: string, kept: string) {
   await page.getByText(gone, {exact: true}).waitFor({state: 'detached'})
   await page.getByText(kept).first().waitFor({state: 'visible'})
   assert.equal(page.url(), start, 'still in the app')
-}
-
-/** Tab presses from where focus is, each as what got it. */
-async function tabsFrom(page: Page, presses: number) {
-  const seen: {label: string; tab: boolean; inert: boolean; x: number}[] = []
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press('Tab')
-    seen.push(
-      await page.evaluate(() => {
-        const e = document.activeElement
-        return {
-          label: e?.getAttribute('aria-label') ?? e?.textContent?.slice(0, 40) ?? '',
-          tab: e?.getAttribute('role') === 'tab',
-          inert: Boolean(e?.closest('[inert], [aria-hidden="true"]')),
-          x: Math.round(e?.getBoundingClientRect().x ?? 0),
-        }
-      }),
-    )
-  }
-  return seen
 }
 
 const outlineOfFocus = (page: Page) =>

@@ -255,3 +255,51 @@ export const pngFile = (width: number, height: number) => ({
   // A plain picture the browser can draw, of one grey.
   buffer: pngOf(width, height, () => [0x7a, 0x7a, 0x7a]),
 })
+
+type HookedWindow = {
+  __QUEPLA_TEST_HOOKS__?: boolean
+  __quepla?: {navigate(request: unknown): unknown}
+}
+
+/** Asks the app, before it loads, for the hooks journeys may reach it through. */
+export async function withTestHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    ;(globalThis as HookedWindow).__QUEPLA_TEST_HOOKS__ = true
+  })
+  // tsx names the functions it compiles with a helper the page doesn't have.
+  await page.addInitScript({content: 'globalThis.__name = globalThis.__name || (f => f)'})
+}
+
+/** What push routing and the other screens do: broadcast a link through the navigation. */
+export const sendLink = (page: Page, link: string): Promise<unknown> =>
+  page.evaluate(
+    to =>
+      (globalThis as HookedWindow).__quepla?.navigate({
+        method: 'handleDeepLink',
+        options: {link: to},
+      }),
+    link,
+  )
+
+/** Where a Tab press put the focus: its name, whether it is a tab, or under what is hidden. */
+export type TabStop = {label: string; tab: boolean; inert: boolean; x: number}
+
+/** Tab presses from where focus is, each as what got it. */
+export async function tabsFrom(page: Page, presses: number): Promise<TabStop[]> {
+  const seen: TabStop[] = []
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab')
+    seen.push(
+      await page.evaluate(() => {
+        const e = document.activeElement
+        return {
+          label: e?.getAttribute('aria-label') ?? e?.textContent?.slice(0, 40) ?? '',
+          tab: e?.getAttribute('role') === 'tab',
+          inert: Boolean(e?.closest('[inert], [aria-hidden="true"]')),
+          x: Math.round(e?.getBoundingClientRect().x ?? 0),
+        }
+      }),
+    )
+  }
+  return seen
+}

@@ -2,6 +2,8 @@ import React, {useEffect, useRef, useState} from 'react'
 import {Animated, Modal, Pressable, StyleSheet, type ModalProps} from 'react-native'
 
 import {backLayers} from '@/platform/backButton'
+import {useCoverScreens} from '@/platform/navigation/dialogCover'
+import {useInFront} from '@/platform/navigation/inFront'
 import {IS_WEB} from '@/platform/os'
 
 import {WINDOW_WIDTH} from './window'
@@ -57,10 +59,41 @@ export function useBackLayer(open: boolean, close: (() => void) | undefined): vo
   }, [open, closable])
 }
 
+/**
+ * Whether the screen a dialog belongs to is in front. When it leaves the front (another tab,
+ * a screen over it) an open dialog is closed as Back closes it; one that must be answered is
+ * only hidden until its screen is back.
+ */
+export function useClosedAway(open: boolean, close: (() => void) | undefined): boolean {
+  const inFront = useInFront()
+  const latest = useRef(close)
+  useEffect(() => {
+    latest.current = close
+  })
+  const away = open && !inFront
+  useEffect(() => {
+    if (away) latest.current?.()
+  }, [away])
+  return inFront
+}
+
+export type DialogModalProps = ModalProps & {
+  /** The owner's flag, where the modal stays drawn (`visible`) while it animates out. */
+  open?: boolean
+}
+
 /** The platform's modal overlay for the kit's dialogs and sheets, taking part in Back. */
-export function DialogModal({visible = false, onRequestClose, ...rest}: ModalProps) {
-  useBackLayer(visible, onRequestClose ? () => onRequestClose({} as never) : undefined)
-  return <Modal visible={visible} onRequestClose={onRequestClose} {...rest} />
+export function DialogModal({
+  visible = false,
+  open = visible,
+  onRequestClose,
+  ...rest
+}: DialogModalProps) {
+  const close = onRequestClose ? () => onRequestClose({} as never) : undefined
+  const inFront = useClosedAway(open, close)
+  useBackLayer(open && inFront, close)
+  useCoverScreens(visible && inFront)
+  return <Modal visible={visible && inFront} onRequestClose={onRequestClose} {...rest} />
 }
 
 /**

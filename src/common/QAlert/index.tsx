@@ -9,7 +9,16 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
-import {dialogName, DialogBackdrop, dialogStyles, useBackLayer, useExitAnimation} from '../dialog'
+import {useCoverScreens} from '@/platform/navigation/dialogCover'
+
+import {
+  dialogName,
+  DialogBackdrop,
+  dialogStyles,
+  useBackLayer,
+  useClosedAway,
+  useExitAnimation,
+} from '../dialog'
 import QButton, {type QButtonProps} from '../QButton'
 import QImage from '../QImage'
 import QText from '../QText'
@@ -55,10 +64,12 @@ export default function QAlert({
 }: QAlertProps) {
   const {shown, value: opacity} = useExitAnimation(isVisible, 1, 0, FADE_IN_MS, FADE_OUT_MS)
   const dismiss = overlayWithoutDismiss ? undefined : onClose
-  useBackLayer(isVisible, dismiss)
+  const inFront = useClosedAway(isVisible, dismiss)
+  useBackLayer(isVisible && inFront, dismiss)
+  useCoverScreens(shown && inFront)
   const longDescription = typeof description === 'string' && description.length > LONG_DESCRIPTION
   // Screens keep their dialogs closed most of the time: a closed one draws nothing at all.
-  if (!shown) return null
+  if (!shown || !inFront) return null
 
   return (
     <Modal

@@ -11,6 +11,7 @@ import {StorageKeys} from '@/storage'
 import type {ResolvedRoute, Vehicle} from '@/types'
 
 import CreateVehicle, {INCOMPLETE_MESSAGE} from '.'
+import * as actions from './actions'
 
 const OLD: Vehicle = {id: '201', model: 'دنا', color: 'نقره ای', plate: {number: '45 ج 678 11'}}
 const OTHER: Vehicle = {id: '202', model: 'پراید', color: 'مشکی', plate: {number: '23 د 456 22'}}
@@ -194,6 +195,22 @@ describe('editing a vehicle', () => {
     await act(() => settle())
     expect(requestsMade()).toEqual(['POST vehicles'])
     expect(storedVehicles()).toEqual([OTHER, CREATED])
+    expect(setup.navigation.log).toContain('pop')
+  })
+
+  it('is no longer busy after an edit that fails on its way, and takes the next press', async () => {
+    const replace = jest.spyOn(actions, 'replaceVehicle').mockImplementationOnce(() => async () => {
+      throw new Error('storage went away')
+    })
+    serve({'DELETE vehicles/201': ok({}), 'POST vehicles': ok(CREATED)})
+    await edit()
+    const save = screen.getByRole('button', {name: 'ذخیره تغییرات'})
+    expect(save.props.accessibilityState).toMatchObject({disabled: false, busy: false})
+    expect(requestsMade()).toEqual([])
+    fireEvent.press(save)
+    await act(() => settle())
+    expect(replace).toHaveBeenCalledTimes(2)
+    expect(requestsMade()).toEqual(['DELETE vehicles/201', 'POST vehicles'])
     expect(setup.navigation.log).toContain('pop')
   })
 

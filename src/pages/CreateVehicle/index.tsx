@@ -2,6 +2,7 @@ import React, {useEffect, useRef, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
+import {logFailure} from '@/ApiClient'
 import CreateVehicleForm, {type VehicleFormState} from '@/common/CreateVehicleForm'
 import DismissKeyboardHOC from '@/common/DismissKeyboardHOC'
 import FooterableView from '@/common/FooterableView'
@@ -113,13 +114,17 @@ function CreateVehicle({navigator, data, screenType, tripData}: CreateVehiclePro
       return
     }
     setEditing(true)
-    void dispatch(replaceVehicle(data.id, vehicle, oldDeleted)).then(outcome => {
-      sending.current = false
-      if (!mounted.current) return
-      setEditing(false)
-      if (outcome.deleted) setOldDeleted(true)
-      if (outcome.created) close(navigator, screenType)
-    })
+    void dispatch(replaceVehicle(data.id, vehicle, oldDeleted))
+      .then(outcome => {
+        if (!mounted.current) return
+        if (outcome.deleted) setOldDeleted(true)
+        if (outcome.created) close(navigator, screenType)
+      })
+      .catch((error: unknown) => logFailure('vehicle edit failed', error))
+      .finally(() => {
+        sending.current = false
+        if (mounted.current) setEditing(false)
+      })
   }
 
   const remove = () => {

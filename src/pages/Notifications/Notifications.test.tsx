@@ -10,6 +10,7 @@ import type {NotificationEntry} from '@/types/notifications'
 import {getDateString} from '@/utils/dates'
 
 import Notifications, {SWITCH_OFF_FAILED} from '.'
+import {SHOW_WHOLE_LABEL} from './components/NotificationItem'
 
 const NOW = new Date(2026, 11, 28, 15)
 const at = (daysAgo: number, hour: number) => new Date(2026, 11, 28 - daysAgo, hour).toISOString()
@@ -167,6 +168,35 @@ it('cuts a 100,000-letter title and message with "…"', () => {
   const drawn = textsOf(screen.toJSON() as Node).filter(text => text.startsWith('پپ'))
   expect(drawn).toHaveLength(2)
   for (const text of drawn) expect(text).toMatch(/^پ{1,400}…$/)
+})
+
+describe('a message longer than its row', () => {
+  const address = `https://q.example/${'a'.repeat(40)}`
+  const message = `${'ت'.repeat(280)} ${address} و بقیه پیام`
+
+  it('finds its links in the whole text, and shows it whole on request', async () => {
+    mount({
+      Notification: {
+        data: [entry('long', at(0, 9), {message}), entry('short', at(0, 8), {message: 'کوتاه'})],
+      },
+    })
+    expect(screen.queryByText('بقیه پیام', {exact: false})).toBeNull()
+    const [cut] = screen.getAllByRole('link')
+    expect(cut.props.children).toMatch(/^https:\/\/q\.example\/a+…$/)
+    fireEvent.press(cut)
+    expect(mockLinking.opened).toEqual([address])
+
+    // Only the cut message offers the rest.
+    expect(screen.getAllByRole('button', {name: SHOW_WHOLE_LABEL})).toHaveLength(1)
+    fireEvent.press(screen.getByRole('button', {name: SHOW_WHOLE_LABEL}))
+    await act(() => settle())
+    const links = screen.getAllByRole('link').map(link => link.props.children)
+    expect(links).toContain(address)
+    expect(screen.getByText(' و بقیه پیام', {exact: false})).toBeTruthy()
+    fireEvent.press(screen.getByRole('button', {name: 'بستن'}))
+    await act(() => settle(500))
+    expect(screen.queryByText(' و بقیه پیام', {exact: false})).toBeNull()
+  })
 })
 
 describe('switching an alert off', () => {

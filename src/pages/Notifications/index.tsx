@@ -1,22 +1,24 @@
-import React, {useCallback, useEffect, useMemo, useRef} from 'react'
-import {SectionList, StyleSheet, View} from 'react-native'
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react'
+import {ScrollView, SectionList, StyleSheet, View} from 'react-native'
 import {useDispatch, useSelector, useStore} from 'react-redux'
 
 import {notification} from '@/common/notification'
 import {backgroundColor} from '@/common/palette'
+import QAlert from '@/common/QAlert'
 import QNavbar from '@/common/QNavbar'
+import {WINDOW_HEIGHT} from '@/common/window'
 import {splitDeepLink} from '@/app/deepLinks'
 import {navigate} from '@/navigation'
 import {removeNotificationSeenCount} from '@/pages/Home/actions'
 import type {Navigator, NavigatorEvent, ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {NotificationEntry} from '@/types/notifications'
-import {MAX_ROW_TEXT_CHARS, shownText} from '@/utils/cutText'
+import {MAX_ROW_TEXT_CHARS, MAX_SCREEN_TEXT_CHARS, shownText} from '@/utils/cutText'
 import {categorizeNotificationsByDate} from '@/utils/dates'
 
 import {deleteScheduleTrip, getNotifications, seenNotification} from './actions'
 import NotificationDayHeader from './components/NotificationDayHeader'
-import NotificationItem from './components/NotificationItem'
+import NotificationItem, {WholeMessage} from './components/NotificationItem'
 
 export const NOTIFICATIONS_TAB_INDEX = 1
 /** Quick tab switches collapse into one visit. */
@@ -49,6 +51,9 @@ export default function Notifications({navigator}: NotificationsProps) {
   const hasSession = useSelector((state: RootState) => Boolean(state.RegLog.session))
 
   const store = useStore<RootState>()
+  // The entry stays while its dialog fades out.
+  const [whole, setWhole] = useState<NotificationEntry | null>(null)
+  const [wholeOpen, setWholeOpen] = useState(false)
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
 
   const init = useCallback(() => {
@@ -116,8 +121,12 @@ export default function Notifications({navigator}: NotificationsProps) {
             deleteScheduleTripLoading={switchingOff}
             delay={3.5 * (index + 1.3)}
             title={shownText(item.title, MAX_ROW_TEXT_CHARS)}
-            description={shownText(item.message, MAX_ROW_TEXT_CHARS)}
+            description={shownText(item.message, Infinity)}
             onPress={doNothing}
+            onShowWhole={() => {
+              setWhole(item)
+              setWholeOpen(true)
+            }}
             time={item.date}
             seen={item.seen}
             latestItem={index === section.data.length - 1}
@@ -131,6 +140,19 @@ export default function Notifications({navigator}: NotificationsProps) {
         stickySectionHeadersEnabled
         contentContainerStyle={styles.list}
       />
+      <QAlert
+        isVisible={wholeOpen}
+        onClose={() => setWholeOpen(false)}
+        title={shownText(whole?.title, MAX_SCREEN_TEXT_CHARS)}
+        description={
+          whole ? (
+            <ScrollView style={styles.whole}>
+              <WholeMessage text={shownText(whole.message, Infinity)} />
+            </ScrollView>
+          ) : undefined
+        }
+        buttons={[{title: 'بستن'}]}
+      />
     </View>
   )
 }
@@ -138,4 +160,5 @@ export default function Notifications({navigator}: NotificationsProps) {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor},
   list: {paddingBottom: 70},
+  whole: {maxHeight: WINDOW_HEIGHT / 2},
 })

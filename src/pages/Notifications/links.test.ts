@@ -1,4 +1,4 @@
-import {splitMessage} from './links'
+import {cutParts, splitMessage} from './links'
 
 describe('links in messages', () => {
   it.each([
@@ -29,5 +29,29 @@ describe('links in messages', () => {
 
   it.each([[undefined], [''], [42]])('gives nothing for %j', message => {
     expect(splitMessage(message)).toEqual([])
+  })
+})
+
+describe('cutting a message for its row', () => {
+  const link = {text: 'https://q.example/a/long/way', url: 'https://q.example/a/long/way'}
+  it.each([
+    ['short enough', [{text: 'سلام '}, link], 40, [{text: 'سلام '}, link], false],
+    [
+      'a link across the cut keeps its address',
+      [{text: 'سلام '}, link, {text: ' بقیه'}],
+      15,
+      [{text: 'سلام '}, {text: 'https://q.…', url: link.url}],
+      true,
+    ],
+    [
+      'cut where a part ends',
+      [{text: 'سلام '}, link, {text: ' بقیه'}],
+      5 + link.text.length,
+      [{text: 'سلام '}, link, {text: '…'}],
+      true,
+    ],
+    ['plain text', [{text: 'یک دو سه'}], 3, [{text: 'یک …'}], true],
+  ])('%s', (_case, parts, max, shown, cut) => {
+    expect(cutParts(parts, max)).toEqual({parts: shown, cut})
   })
 })

@@ -1,3 +1,5 @@
+import {cutText} from '@/utils/cutText'
+
 // Messages are plain text from the service; only web addresses in them become links.
 
 export type MessagePart = {text: string; url?: string}
@@ -34,4 +36,23 @@ export function splitMessage(message: unknown): MessagePart[] {
   }
   if (plainFrom < message.length) parts.push({text: message.slice(plainFrom)})
   return parts
+}
+
+/**
+ * The parts of a message as far as `max` characters of it are drawn, with "…" where it is cut.
+ * A link across the cut is drawn cut but opens its whole address.
+ */
+export function cutParts(parts: MessagePart[], max: number): {parts: MessagePart[]; cut: boolean} {
+  const shown: MessagePart[] = []
+  let room = max
+  for (const part of parts) {
+    if (part.text.length <= room) {
+      shown.push(part)
+      room -= part.text.length
+      continue
+    }
+    shown.push(room > 0 ? {...part, text: cutText(part.text, room)} : {text: '…'})
+    return {parts: shown, cut: true}
+  }
+  return {parts: shown, cut: false}
 }

@@ -1,6 +1,7 @@
 import React, {useEffect, useMemo, useRef, useState} from 'react'
 import {Animated, Easing, StyleSheet, View} from 'react-native'
 
+import {useBackLayer} from '@/common/dialog'
 import {backgroundColor, greyOne} from '@/common/palette'
 import QAlert from '@/common/QAlert'
 import QIcon from '@/common/QIcon'
@@ -13,6 +14,7 @@ import {checkPermission} from '@/app/permissions'
 import {location} from '@/platform/location'
 import {StationMap, type MapHandle, type MapMarker} from '@/platform/map'
 import type {ScreenProps} from '@/platform/navigation'
+import {useInFront} from '@/platform/navigation/inFront'
 import {IS_IOS, IS_WEB} from '@/platform/os'
 import type {ResolvedRoute, Station} from '@/types'
 import {findNearest, type GeoPoint} from '@/utils/nearest'
@@ -147,6 +149,10 @@ export default function SelectStation(props: SelectStationProps) {
     clearTimer.current = setTimeout(() => setShown(null), SLIDE_MS)
   }
 
+  // The card is a step of Back while its screen is in front: Back puts the card away first.
+  const inFront = useInFront()
+  useBackLayer(active !== null && inFront, deactivate)
+
   const markers: MapMarker[] = stations.map(station => ({
     key: station.id,
     coordinate: {latitude: station.coordinates.lat, longitude: station.coordinates.lng},
@@ -186,11 +192,15 @@ export default function SelectStation(props: SelectStationProps) {
         {canSkip ? (
           <Animated.View
             style={[styles.skipArea, {transform: [{translateY: Animated.multiply(skipBar, -1)}]}]}
-            pointerEvents="box-none"
+            pointerEvents={active ? 'none' : 'box-none'}
+            // Under the station card it is out of reach, for a keyboard too.
+            accessibilityElementsHidden={!!active}
+            importantForAccessibility={active ? 'no-hide-descendants' : 'auto'}
           >
             <Touching
               style={styles.skip}
               onPress={() => setAskSkip(true)}
+              focusable={!active}
               accessibilityLabel="رد کردن این مرحله"
             >
               <QIcon name="close" size={30} color={greyOne} />

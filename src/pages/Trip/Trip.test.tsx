@@ -180,6 +180,20 @@ it('draws a 100,000-letter description cut with "…"', async () => {
   expect(String(shown.props.children).length).toBeLessThanOrEqual(3001)
 })
 
+it('cuts a long station name as the trip cards do, and draws a plain one beside its city', async () => {
+  const trip: TripRecord = {
+    ...baseTrip,
+    originName: 'استان تهران',
+    originStation: {name: 'ا'.repeat(5000)},
+    destinationName: 'اصفهان',
+    destinationStation: {name: 'میدان آزادی'},
+  } as TripRecord
+  await mount({tripType: 'search', trip})
+  const [origin] = screen.getAllByText(/^ا+…، تهران$/)
+  expect(String(origin.props.children).length).toBeLessThan(120)
+  expect(screen.getByText('میدان آزادی، اصفهان')).toBeTruthy()
+})
+
 describe('prices', () => {
   it.each<[TripRole, number, RegExp]>([
     ['search', 100000, /^هر صندلی \u200F110,000 تومان$/],

@@ -3,6 +3,7 @@ import React from 'react'
 
 import {placeholderGrey} from '@/common/palette'
 
+import {mockBackButton} from '@/platform/backButton/mock'
 import {mockHttp} from '@/platform/http/mock'
 import {mockLinking} from '@/platform/linking/mock'
 import {Navigation} from '@/platform/navigation'
@@ -115,18 +116,50 @@ describe('the amount sheet', () => {
     )
   })
 
-  it('closes and clears on the link back from the gateway, and reads the wallet', async () => {
+  it.each([
+    ["the gateway's link after a top-up", true, 'quepla://wallet/payment?status=paid', true],
+    ["the gateway's link without a top-up", false, 'quepla://wallet/payment?status=paid', false],
+    ['another app link after a top-up', true, 'quepla://notifications', false],
+    ['a look-alike after a top-up', true, 'quepla://wallet/paymentx', false],
+  ])('on %s (%s, %s) the sheet is closed and cleared: %s', async (_case, toppedUp, url, closes) => {
     await mount()
     await press('افزایش / برداشت اعتبار')
     typeAmount('5000')
+    if (toppedUp) await press('افزایش')
     const before = walletReads()
-    act(() => mockLinking.emitUrl('quepla://wallet/payment?status=paid'))
+    act(() => mockLinking.emitUrl(url))
     await act(() => settle())
-    expect(screen.queryByPlaceholderText('مبلغ به تومان')).toBeNull()
     expect(walletReads()).toBe(before + 1)
-    await press('افزایش / برداشت اعتبار')
-    expect(screen.getByPlaceholderText('مبلغ به تومان').props.value).toBe('')
+    if (closes) {
+      expect(screen.queryByPlaceholderText('مبلغ به تومان')).toBeNull()
+      await press('افزایش / برداشت اعتبار')
+    }
+    expect(screen.getByPlaceholderText('مبلغ به تومان').props.value).toBe(closes ? '' : '5000')
   })
+})
+
+it('Back closes each sheet alone and keeps the amount', async () => {
+  await mount()
+  await press('افزایش / برداشت اعتبار')
+  typeAmount('5000')
+  expect(mockBackButton.press()).toBe(true)
+  await act(() => settle())
+  expect(screen.queryByPlaceholderText('مبلغ به تومان')).toBeNull()
+  await press('افزایش / برداشت اعتبار')
+  expect(screen.getByPlaceholderText('مبلغ به تومان').props.value).toBe('5000')
+
+  await press('برداشت', 500)
+  expect(screen.getByText('مبلغ درخواستی')).toBeTruthy()
+  expect(mockBackButton.press()).toBe(true)
+  await act(() => settle())
+  expect(screen.queryByText('مبلغ درخواستی')).toBeNull()
+  await press('افزایش / برداشت اعتبار')
+  expect(screen.getByPlaceholderText('مبلغ به تومان').props.value).toBe('5000')
+  // Nothing else is open: the next Back is the screen's.
+  await act(() => settle())
+  expect(mockBackButton.press()).toBe(true)
+  await act(() => settle())
+  expect(mockBackButton.press()).toBe(false)
 })
 
 describe('a withdrawal', () => {

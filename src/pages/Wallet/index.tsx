@@ -23,6 +23,11 @@ export type WalletProps = {navigator: Navigator}
 
 export const WITHDRAWAL_SENT_MESSAGE = 'درخواست شما ثبت شد.'
 const CHECK_DELAY_MS = 500
+const GATEWAY_RETURN = /^quepla:\/\/wallet\/payment(?:[/?#]|$)/i
+
+/** The link the payment gateway sends the user back to the app with. */
+export const isGatewayReturn = (url: unknown): boolean =>
+  typeof url === 'string' && GATEWAY_RETURN.test(url)
 
 const selectWalletSlice = (state: RootState) => state.Wallet
 const selectConnected = (state: RootState) => state.InternetConnection.connect
@@ -43,6 +48,8 @@ export default function Wallet({navigator}: WalletProps) {
   const [visibleMoneyModal, setVisibleMoneyModal] = useState(false)
   const [visibleCheckModal, setVisibleCheckModal] = useState(false)
   const mounted = useRef(true)
+  // A top-up of this visit opened the gateway page, whose link back ends it.
+  const gatewayOpened = useRef(false)
   const timers = useRef<ReturnType<typeof setTimeout>[]>([])
 
   const readWallet = useCallback(() => void dispatch(getWallet()), [dispatch])
@@ -54,10 +61,14 @@ export default function Wallet({navigator}: WalletProps) {
     navigator.setOnNavigatorEvent(event => {
       if (event.id === 'willAppear') readWallet()
     })
-    // The gateway sends the user back through a link.
-    const stopLinks = linking.addUrlListener(() => {
-      setVisibleMoneyModal(false)
-      setPrice('')
+    // The gateway sends the user back through its link: that visit's amount is done with.
+    // Any other link of the app only reads the wallet again.
+    const stopLinks = linking.addUrlListener(url => {
+      if (gatewayOpened.current && isGatewayReturn(url)) {
+        gatewayOpened.current = false
+        setVisibleMoneyModal(false)
+        setPrice('')
+      }
       readWallet()
     })
     const pending = timers.current
@@ -92,10 +103,15 @@ export default function Wallet({navigator}: WalletProps) {
 
   const bankAccount = wallet?.bankAccount
 
+  const afterGateway = () => {
+    gatewayOpened.current = true
+    dispatch(resetPayment())
+  }
+
   const handleCreateNewAction = (action: MoneyAction) => {
     if (!price) return
     if (action === 'payment') {
-      void dispatch(createNewPayment(price, () => dispatch(resetPayment())))
+      void dispatch(createNewPayment(price, afterGateway))
     } else if (action === 'withdrawal') {
       void dispatch(createNewWithdrawal(price))
     } else {

@@ -12,6 +12,9 @@ export type BackLayers = {
   subscribe(listener: () => void): () => void
 }
 
+/** How long a dialog asked to close by Back has to go before it counts as staying. */
+export const CLOSE_SETTLE_MS = 100
+
 export function createBackLayers(addBackHandler: (handler: BackHandlerFn) => () => void) {
   type Layer = {closing: boolean}
   let layers: Layer[] = []
@@ -24,20 +27,29 @@ export function createBackLayers(addBackHandler: (handler: BackHandlerFn) => () 
     open(close) {
       const layer: Layer = {closing: false}
       layers = [...layers, layer]
+      let ended = false
+      let settle: ReturnType<typeof setTimeout> | undefined
       const removeHandler = addBackHandler(() => {
         if (close && !layer.closing) {
           // Counted as gone at once: its owner hides it on the next render.
           layer.closing = true
           close()
           changed()
+          // An owner that keeps it open (it must be answered first) has it count again, so it
+          // takes the next Back too and keeps its history entry.
+          settle = setTimeout(() => {
+            if (ended || !layer.closing) return
+            layer.closing = false
+            changed()
+          }, CLOSE_SETTLE_MS)
         }
         return true
       })
       changed()
-      let ended = false
       return () => {
         if (ended) return
         ended = true
+        clearTimeout(settle)
         removeHandler()
         layers = layers.filter(l => l !== layer)
         changed()

@@ -36,6 +36,23 @@ const describe = (element: HTMLElement | undefined, marker: MapMarker) => {
   element.style.backgroundColor = MARKER_COLORS[marker.picture]
 }
 
+/**
+ * Puts the markers' elements in the order a reader of the app meets them, right to left and
+ * then top to bottom, so Tab walks them that way. Elements already in order stay where they
+ * are: moving one would take the focus off it.
+ */
+function inReadingOrder(markers: (L.Marker | undefined)[]) {
+  const placed = markers
+    .map(marker => ({element: marker?.getElement(), at: marker?.getLatLng()}))
+    .filter((m): m is {element: HTMLElement; at: L.LatLng} => !!m.element && !!m.at)
+    .sort((a, b) => b.at.lng - a.at.lng || b.at.lat - a.at.lat)
+  const pane = placed[0]?.element.parentElement
+  if (!pane) return
+  const now = Array.from(pane.children).filter(child => placed.some(p => p.element === child))
+  if (now.every((child, index) => child === placed[index]?.element)) return
+  for (const {element} of placed) pane.appendChild(element)
+}
+
 /** The web's map: Leaflet over raster tiles from the build's tile address. */
 export const StationMap = forwardRef<MapHandle, MapViewProps>(function StationMap(
   {style, initialRegion, markers},
@@ -90,7 +107,14 @@ export const StationMap = forwardRef<MapHandle, MapViewProps>(function StationMa
       let entry = drawn.current.get(item.key)
       if (!entry) {
         const marker = L.marker(position, {icon: iconOf(item), keyboard: true})
-        marker.on('click', () => latest.current.find(m => m.key === item.key)?.onPress())
+        const press = () => latest.current.find(m => m.key === item.key)?.onPress()
+        marker.on('click', press)
+        // A button takes Enter and Space as a tap; Leaflet's markers take neither.
+        marker.on('keydown', ({originalEvent}: L.LeafletKeyboardEvent) => {
+          if (originalEvent.key !== 'Enter' && originalEvent.key !== ' ') return
+          originalEvent.preventDefault()
+          if (!originalEvent.repeat) press()
+        })
         marker.addTo(group)
         entry = {marker, picture: item.picture}
         drawn.current.set(item.key, entry)
@@ -104,6 +128,7 @@ export const StationMap = forwardRef<MapHandle, MapViewProps>(function StationMa
       entry.marker.setZIndexOffset(item.picture === 'chosen' ? 1000 : 0)
       describe(entry.marker.getElement(), item)
     }
+    inReadingOrder(markers.map(m => drawn.current.get(m.key)?.marker))
   }, [markers])
 
   useImperativeHandle(ref, () => ({

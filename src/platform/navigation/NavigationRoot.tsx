@@ -7,6 +7,7 @@ import {BlurView} from '@/platform/blur'
 import * as model from './model'
 import type {Banner, LightBox, Modal, NavState, Root} from './model'
 import type {NavigationService} from './service'
+import {dialogCover} from './dialogCover'
 import {attachHistory} from './history'
 import {useFocusHandoff} from './views/focus'
 import {Frame} from './views/Frame'
@@ -176,13 +177,18 @@ export function NavigationRoot({service = Navigation}: {service?: NavigationServ
   useFocusHandoff(state)
   const layer: LayerProps = {service, state}
   const covered = state.modals.length > 0 || state.lightBox !== null
+  // A kit dialog over everything leaves only itself and the banner to reach. Phones draw it in
+  // a window of its own, which covers the app by itself.
+  const dialogs = useSyncExternalStore(dialogCover.subscribe, dialogCover.count, dialogCover.count)
   return (
     <View style={styles.container} {...rightToLeft}>
-      <Layer style={[StyleSheet.absoluteFill, covered ? styles.off : null]} covered={covered}>
-        {state.root ? <RootView key={state.root.key} root={state.root} {...layer} /> : null}
+      <Layer style={StyleSheet.absoluteFill} covered={IS_WEB && dialogs > 0}>
+        <Layer style={[StyleSheet.absoluteFill, covered ? styles.off : null]} covered={covered}>
+          {state.root ? <RootView key={state.root.key} root={state.root} {...layer} /> : null}
+        </Layer>
+        <ModalLayer {...layer} />
+        <LightBoxLayer {...layer} />
       </Layer>
-      <ModalLayer {...layer} />
-      <LightBoxLayer {...layer} />
       <BannerLayer {...layer} />
     </View>
   )

@@ -1,4 +1,5 @@
 import {addBackHandler, backLayers} from '@/platform/backButton'
+import {CLOSE_SETTLE_MS} from '@/platform/backButton/layers'
 import {mockBackButton} from '@/platform/backButton/mock'
 
 import {syncBrowserHistory} from './browserHistory'
@@ -202,6 +203,27 @@ describe('the browser history', () => {
       const prompt = dialog()
       prompt.hide()
       service.showModal({screen: open('sign-in')})
+      browser.settle()
+      expect(browser.length()).toBe(1)
+      browser.back()
+      expect(topName()).toBe('home')
+      expect(browser.length()).toBe(0)
+    })
+
+    it('hands every later Back to a dialog that stays open, and Back works once it is answered', () => {
+      navigatorOfTop('home').push(open('trip'))
+      let asked = 0
+      const answered = backLayers.open(() => {
+        asked += 1
+      })
+      for (let press = 0; press < 3; press++) {
+        browser.back()
+        jest.advanceTimersByTime(CLOSE_SETTLE_MS)
+      }
+      expect(asked).toBe(3)
+      expect(topName()).toBe('trip')
+      expect(browser.length()).toBe(2)
+      answered()
       browser.settle()
       expect(browser.length()).toBe(1)
       browser.back()

@@ -1,18 +1,19 @@
-import React, {useEffect, useState} from 'react'
+import React, {useEffect, useMemo, useState} from 'react'
 import {ActivityIndicator, Animated, StyleSheet, View} from 'react-native'
 
 import SvgIcon from '@/common/icons'
 import Logo from '@/common/icons/Logo'
 import {breakLongWords} from '@/common/longWords'
-import {greyTwo, lightGrey, red, selectedColor, success} from '@/common/palette'
+import {clickableColor, greyTwo, lightGrey, red, selectedColor, success} from '@/common/palette'
 import QIcon from '@/common/QIcon'
 import QText from '@/common/QText'
 import Touching from '@/common/Touching'
 import {linking} from '@/platform/linking'
 import {IS_WEB} from '@/platform/os'
 import type {NotificationEntry} from '@/types/notifications'
+import {MAX_ROW_TEXT_CHARS} from '@/utils/cutText'
 
-import {splitMessage} from '../links'
+import {cutParts, splitMessage, type MessagePart} from '../links'
 import {alignTextRight} from '@/common/rtl'
 
 export type NotificationItemProps = {
@@ -27,6 +28,8 @@ export type NotificationItemProps = {
   title?: string
   description?: string
   onPress?: () => void
+  /** shows the whole message, where the row draws it cut */
+  onShowWhole?: () => void
   time?: string
   seen?: boolean
   latestItem?: boolean
@@ -56,8 +59,7 @@ function KindPicture({type}: {type?: string}) {
   }
 }
 
-function Message({text}: {text?: string}) {
-  const parts = splitMessage(text)
+function Message({parts}: {parts: MessagePart[]}) {
   return (
     <QText style={styles.message}>
       {parts.map((part, index) =>
@@ -80,6 +82,14 @@ function Message({text}: {text?: string}) {
   )
 }
 
+/** A message whole, with its links: for the place that shows one message. */
+export function WholeMessage({text}: {text?: string}) {
+  const parts = useMemo(() => splitMessage(text), [text])
+  return <Message parts={parts} />
+}
+
+export const SHOW_WHOLE_LABEL = 'نمایش کامل پیام'
+
 export default function NotificationItem({
   item,
   notificationType,
@@ -90,6 +100,7 @@ export default function NotificationItem({
   title,
   description,
   onPress,
+  onShowWhole,
 }: NotificationItemProps) {
   const [offset] = useState(() => new Animated.Value(100))
   useEffect(() => {
@@ -103,6 +114,11 @@ export default function NotificationItem({
     return () => animation.stop()
   }, [offset, delay])
 
+  // Links are found in the whole text: one across the cut still opens its whole address.
+  const message = useMemo(
+    () => cutParts(splitMessage(description), MAX_ROW_TEXT_CHARS),
+    [description],
+  )
   const alertId = schedule ? alertIdOf(item) : null
   const switchingOff = alertId !== null && deleteScheduleTripLoading === alertId
   const anySwitchOff = typeof deleteScheduleTripLoading === 'string'
@@ -115,9 +131,14 @@ export default function NotificationItem({
         </View>
         <View style={styles.texts}>
           <QText style={styles.title}>{title}</QText>
-          <Message text={description} />
+          <Message parts={message.parts} />
         </View>
       </Touching>
+      {message.cut && onShowWhole ? (
+        <Touching onPress={onShowWhole} style={styles.more} accessibilityLabel={SHOW_WHOLE_LABEL}>
+          <QText style={styles.moreText}>{SHOW_WHOLE_LABEL}</QText>
+        </Touching>
+      ) : null}
       {schedule ? (
         <Touching
           style={styles.switchOff}
@@ -172,6 +193,8 @@ const styles = StyleSheet.create({
   },
   message: {fontWeight: 'bold', fontSize: 12, ...alignTextRight, marginTop: 4, ...breakLongWords},
   link: {color: selectedColor, fontSize: 16},
+  more: {alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 8},
+  moreText: {fontSize: 12, fontWeight: 'bold', color: clickableColor},
   switchOff: {
     position: 'absolute',
     top: 0,

@@ -9,6 +9,7 @@ import Touching from '@/common/Touching'
 import UserCard from '@/common/UserCard'
 import {navigate} from '@/navigation'
 import type {PublicUser, TripRecord, Vehicle} from '@/types'
+import {placeLine} from '@/common/TripCard/model'
 import {MAX_NAME_CHARS, shownText} from '@/utils/cutText'
 import {getDateString2} from '@/utils/dates'
 import {trimPrefix} from '@/utils/placeNames'
@@ -24,9 +25,6 @@ function Heading({icon, title}: {icon?: string; title: string}) {
     </View>
   )
 }
-
-const placeLine = (station: {name?: string} | null | undefined, name: string) =>
-  [station?.name, trimPrefix(name)].filter(Boolean).join(' - ')
 
 export type TripInfoBlockProps = {
   trip: TripRecord
@@ -45,9 +43,11 @@ export function TripInfoBlock({trip, seatPrice, onPricePress}: TripInfoBlockProp
       <View style={styles.part}>
         <SvgIcon name="pin" width={20} height={20} />
         <View style={styles.partText}>
-          <QText style={styles.line}>{placeLine(trip.originStation, trip.originName)}</QText>
           <QText style={styles.line}>
-            {placeLine(trip.destinationStation, trip.destinationName)}
+            {placeLine(trip.originStation, trimPrefix(trip.originName))}
+          </QText>
+          <QText style={styles.line}>
+            {placeLine(trip.destinationStation, trimPrefix(trip.destinationName))}
           </QText>
           <QText style={styles.muted}>{routeFigures(trip)}</QText>
         </View>

@@ -1,7 +1,7 @@
 import React from 'react'
-import {Animated, Modal, Pressable, StyleSheet, View} from 'react-native'
+import {Animated, Pressable, StyleSheet, View} from 'react-native'
 
-import {useExitAnimation} from '@/common/dialog'
+import {DialogModal, useExitAnimation} from '@/common/dialog'
 import QText from '@/common/QText'
 import {toman} from '@/utils/money'
 
@@ -41,8 +41,9 @@ export default function SeatPriceModal({
   ]
 
   return (
-    <Modal
+    <DialogModal
       visible={shown}
+      open={isVisible}
       transparent
       animationType="none"
       onRequestClose={onClose}
@@ -66,7 +67,7 @@ export default function SeatPriceModal({
           </View>
         ))}
       </Animated.View>
-    </Modal>
+    </DialogModal>
   )
 }
 

@@ -1,7 +1,7 @@
 import React from 'react'
-import {Modal, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
+import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
 
-import {DialogBackdrop} from '@/common/dialog'
+import {DialogBackdrop, DialogModal} from '@/common/dialog'
 
 export type SheetProps = {
   visible: boolean
@@ -9,14 +9,14 @@ export type SheetProps = {
   title: string
   /** a tap outside the sheet's content */
   onBackdropPress: () => void
-  /** the device's back button */
+  /** Back (the device's button, the browser's), and the screen leaving the front */
   onBackButtonPress: () => void
   style?: StyleProp<ViewStyle>
   testID: string
   children?: React.ReactNode
 }
 
-/** A sheet rising from the bottom over a dimmed screen. */
+/** A sheet rising from the bottom over a dimmed screen; one step of Back. */
 export default function Sheet({
   visible,
   title,
@@ -27,7 +27,7 @@ export default function Sheet({
   children,
 }: SheetProps) {
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="slide"
@@ -47,7 +47,7 @@ export default function Sheet({
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   )
 }
 

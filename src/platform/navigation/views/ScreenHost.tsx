@@ -1,9 +1,10 @@
-import React, {Component, memo, Suspense, useEffect} from 'react'
+import React, {Component, memo, Suspense, useEffect, useMemo} from 'react'
 import type {ReactNode} from 'react'
 import {ActivityIndicator, Pressable, StyleSheet, Text, View} from 'react-native'
 
 import {FONT_FAMILY} from '@/platform/fonts/families'
 
+import {ScreenPlace} from '../inFront'
 import {retryLoading} from '../lazyScreen'
 import type {Entry} from '../model'
 import type {NavigationService} from '../service'
@@ -22,6 +23,10 @@ export const RETRY_LABEL = 'تلاش مجدد'
 export const ScreenHost = memo(function ScreenHost({service, entry, stackId}: Props) {
   const navigator = service.navigatorFor(entry.key, stackId)
   useEffect(() => () => service.releaseScreen(entry.key), [service, entry.key])
+  const place = useMemo(
+    () => (stackId === null ? null : {service, entryKey: entry.key}),
+    [service, entry.key, stackId],
+  )
 
   const registered = service.getScreen(entry.screen)
   if (!registered) return null
@@ -34,7 +39,8 @@ export const ScreenHost = memo(function ScreenHost({service, entry, stackId}: Pr
       </Suspense>
     </LoadFailure>
   )
-  return Provider ? <Provider store={store}>{screen}</Provider> : screen
+  const placed = <ScreenPlace.Provider value={place}>{screen}</ScreenPlace.Provider>
+  return Provider ? <Provider store={store}>{placed}</Provider> : placed
 })
 
 // Mounts right after the screen, so a screen that was still loading when it came into sight
