@@ -47,3 +47,7 @@ export const toman = (amount?: number | string | null, bare = false): string => 
   if (value === 0) return `۰ ${WORD}`
   return `${mark}${grouped(value)}${value < 0 ? '-' : ''} ${word}`
 }
+
+/** A balance that may be unknown (null): "—", never the zero form. */
+export const knownToman = (amount: number | null, bare = false): string =>
+  amount === null ? NOT_AN_AMOUNT : toman(amount, bare)

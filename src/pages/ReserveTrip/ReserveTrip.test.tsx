@@ -2,7 +2,9 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native'
 import React from 'react'
 import {StyleSheet} from 'react-native'
 
+import {resetShellHooks, setShellHooks} from '@/app/shellHooks'
 import {LATIN_DIGITS_FONT_FAMILY} from '@/common/fonts'
+import {navigate} from '@/navigation'
 import {mockAppState} from '@/platform/appState/mock'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
@@ -375,6 +377,56 @@ describe('the footer label', () => {
     expect(toman(110923.2)).not.toBe(toman(110924))
     await press(`پرداخت ${toman(110924)}`)
     expect(payments().map(bodyOf)).toEqual([{amount: '110924'}])
+  })
+})
+
+describe('a balance that is not a number', () => {
+  // 100,000 a seat at 0.1: 110,000 due.
+  it.each(['150000', null, 'abc', {}, true, NaN])(
+    'of %p is unknown: no shortfall is worked out from it, a press reads the wallet first',
+    async balance => {
+      walletAnswers = [ok({balance, giftBalance: 0})]
+      await mount()
+      expect(screen.getByText('—')).toBeTruthy()
+      expect(screen.queryByText(toman(0))).toBeNull()
+      walletAnswers = [ok({balance, giftBalance: 0}), wallet(500000)]
+      // Still unknown at the press: the screen says so and moves no money.
+      await press('رزرو نهایی')
+      expect(clock.navigation.banners.map(b => b.text)).toContain(WALLET_UNREAD_MESSAGE)
+      expect(payments()).toHaveLength(0)
+      expect(bookings()).toHaveLength(0)
+      // Read as a number at the next press: it covers the booking.
+      await press('رزرو نهایی')
+      expect(walletReads()).toBe(3)
+      expect(payments()).toHaveLength(0)
+      expect(bookings()).toHaveLength(1)
+    },
+  )
+
+  it('of an unknown balance tops up only what a fresh read finds missing', async () => {
+    walletAnswers = [ok({balance: 'abc', giftBalance: 0}), wallet(100000)]
+    await mount()
+    await press('رزرو نهایی')
+    expect(payments().map(bodyOf)).toEqual([{amount: '10000'}])
+    expect(bookings()).toHaveLength(0)
+  })
+
+  it('below zero asks for the real shortfall, shown with its minus sign', async () => {
+    walletAnswers = [wallet(-5000)]
+    await mount()
+    expect(screen.getByText(toman(-5000))).toBeTruthy()
+    await press(`پرداخت ${toman(115000)}`)
+    expect(payments().map(bodyOf)).toEqual([{amount: '115000'}])
+  })
+
+  it("says the booking's own words when the wallet read is refused without a message", async () => {
+    // The service client's banners go through navigation as in the app.
+    setShellHooks({navigate})
+    walletAnswers = [ok({balance: 'abc', giftBalance: 0}), {status: 500, data: ''}]
+    await mount()
+    await press('رزرو نهایی')
+    expect(clock.navigation.banners.map(b => b.text)).toEqual([WALLET_UNREAD_MESSAGE])
+    resetShellHooks()
   })
 })
 

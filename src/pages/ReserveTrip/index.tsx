@@ -24,7 +24,7 @@ import {StorageKeys} from '@/storage'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {TripRecord} from '@/types'
 import {spendable, type WalletSummary} from '@/types/wallet'
-import {toman} from '@/utils/money'
+import {knownToman, toman} from '@/utils/money'
 
 import {createRequest, resetPromotion} from './actions'
 import PromotionField, {type PromotionFieldHandle} from './components/PromotionField'
@@ -89,7 +89,9 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
   const free = total === 0
   const online = payment === ONLINE
   const due = dueOnline(total, discount)
-  const shortfall = shortfallOf(due, spendable(wallet))
+  // An unknown balance gives no shortfall: a press reads the wallet again first.
+  const held = spendable(wallet)
+  const shortfall = held === null ? 0 : shortfallOf(due, held)
   const needsTopUp = !free && online && shortfall > 0
   const busy = walletLoading || paymentLoading || requestLoading
 
@@ -130,16 +132,17 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
   // Re-reads the wallet and books when the fresh answer covers the amount due; when it does
   // not, a press goes on to the gateway for what is still missing, a return to the app waits.
   const bookIfCovered = async (topUpWhenShort: boolean) => {
-    const fresh: WalletSummary | null = await dispatch(getWallet())
+    const fresh: WalletSummary | null = await dispatch(getWallet(undefined, {ownErrorBanner: true}))
     if (!mounted.current) return
-    if (!fresh) {
+    const freshHeld = fresh ? spendable(fresh) : null
+    if (freshHeld === null) {
       walletStale.current = true
       notification(WALLET_UNREAD_MESSAGE, 'error', 4)
       return
     }
     walletStale.current = false
     const {seats: s, rate: r, discount: d, requestLoading: sending} = latest.current
-    const lacking = shortfallOf(dueOnline(totalOf(price, r, s), d), spendable(fresh))
+    const lacking = shortfallOf(dueOnline(totalOf(price, r, s), d), freshHeld)
     if (sending) return
     if (lacking === 0) book(codeToSend())
     else if (topUpWhenShort) topUp(lacking)
@@ -148,7 +151,7 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
   const pay = () => {
     const current = latest.current
     if (current.walletLoading || current.requestLoading || resuming.current) return
-    if (walletStale.current && !free && current.payment === ONLINE) {
+    if ((walletStale.current || held === null) && !free && current.payment === ONLINE) {
       resuming.current = true
       void bookIfCovered(true).finally(() => {
         resuming.current = false
@@ -251,9 +254,11 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
                 <ActivityIndicator size="small" accessibilityLabel="در حال دریافت اعتبار" />
               ) : (
                 <QText style={styles.value}>
-                  {toman(wallet?.balance ?? 0)}
+                  {wallet ? knownToman(wallet.balance) : toman(0)}
                   {wallet && wallet.giftBalance !== 0 ? (
-                    <QText style={styles.gift}>{` + ${toman(wallet.giftBalance, true)}`}</QText>
+                    <QText
+                      style={styles.gift}
+                    >{` + ${knownToman(wallet.giftBalance, true)}`}</QText>
                   ) : null}
                 </QText>
               )}

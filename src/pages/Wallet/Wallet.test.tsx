@@ -81,6 +81,22 @@ it('shows the credit and what is on its way to the card', async () => {
   expect(screen.getByText(`${toman(30000)} در حال واریز`)).toBeTruthy()
 })
 
+const BAD_BALANCES = ['150000', null, 'abc', {}, true, NaN]
+
+it.each(BAD_BALANCES)('shows a balance of %p as unknown, not as 0', async balance => {
+  summary = {...SUMMARY, balance}
+  await mount()
+  expect(screen.getByText('—')).toBeTruthy()
+  expect(screen.queryByText(toman(0))).toBeNull()
+})
+
+it('shows a negative balance with its minus sign after the digits', async () => {
+  summary = {...SUMMARY, balance: -5000}
+  await mount()
+  expect(screen.getByText(toman(-5000))).toBeTruthy()
+  expect(toman(-5000)).toBe('\u200F5,000- تومان')
+})
+
 describe('the amount sheet', () => {
   it.each([
     {typed: '999', balance: 150000, withdraw: false, topUp: false},

@@ -33,15 +33,19 @@ export const GATEWAY_UNOPENED_MESSAGE = 'باز کردن درگاه پرداخت
 
 /**
  * Reads the wallet. The callback gets the summary (already in the store) only when the
- * answer holds one; the promise gives it as well, or null after a failure.
+ * answer holds one; the promise gives it as well, or null after a failure. A caller that
+ * tells of a failed read itself passes `ownErrorBanner`.
  */
 export const getWallet =
-  (callback?: (wallet: WalletSummary) => void): AppThunk<Promise<WalletSummary | null>> =>
+  (
+    callback?: (wallet: WalletSummary) => void,
+    {ownErrorBanner = false}: {ownErrorBanner?: boolean} = {},
+  ): AppThunk<Promise<WalletSummary | null>> =>
   async (dispatch, _getState, api) => {
     dispatch({type: GET_WALLET})
     let answer: unknown
     try {
-      answer = await api.get<unknown>('wallets')
+      answer = await api.get<unknown>('wallets', undefined, {ownErrorBanner})
     } catch (error) {
       dispatch({type: GET_WALLET_FAIL, data: error})
       return null

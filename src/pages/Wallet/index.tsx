@@ -13,7 +13,7 @@ import type {Navigator} from '@/platform/navigation'
 import {updates} from '@/platform/updates'
 import type {AppDispatch, RootState} from '@/store/types'
 import {toEnglishDigits} from '@/utils/digits'
-import {toman} from '@/utils/money'
+import {knownToman, toman} from '@/utils/money'
 
 import CheckModal from './components/CheckModal'
 import MoneyModal, {type MoneyAction} from './components/MoneyModal'
@@ -138,7 +138,9 @@ export default function Wallet({navigator}: WalletProps) {
         titleStyle={styles.creditTitle}
         noBorder
         loading={walletLoading}
-        leftIcon={<QText style={styles.credit}>{toman(wallet?.balance ?? 0)}</QText>}
+        leftIcon={
+          <QText style={styles.credit}>{wallet ? knownToman(wallet.balance) : toman(0)}</QText>
+        }
       />
       <MenuItem
         title="افزایش / برداشت اعتبار"
@@ -175,7 +177,8 @@ export default function Wallet({navigator}: WalletProps) {
           moneyValue={text => setPrice(toEnglishDigits(text) ?? '')}
           handleAction={handleCreateNewAction}
           loading_new_payment={loading_new_payment}
-          currentMoney={wallet.balance}
+          // An unknown balance allows no withdrawal.
+          currentMoney={wallet.balance ?? 0}
           price={price}
           resetPrice={resetPrice}
           onBackButtonPress={() => setVisibleMoneyModal(false)}
