@@ -15,7 +15,7 @@ import {WINDOW_WIDTH} from '@/common/window'
 import {logFailure} from '@/ApiClient'
 import {navigate} from '@/navigation'
 import {readStoredProfile} from '@/pages/Profile/reducer'
-import {createNewPayment, getWallet} from '@/pages/Wallet/actions'
+import {createNewPayment, getWallet, releasePayment} from '@/pages/Wallet/actions'
 import {appState} from '@/platform/appState'
 import type {Navigator} from '@/platform/navigation'
 import {keyValueStore} from '@/platform/storage'
@@ -46,7 +46,9 @@ const ONLINE = 1
 
 const selectWallet = (state: RootState) => state.Wallet.wallet
 const selectWalletLoading = (state: RootState) => state.Wallet.walletLoading
-const selectPaymentLoading = (state: RootState) => state.Wallet.loading_new_payment
+// A gateway page still open, or a top-up whose answer was lost, keeps the button busy too.
+const selectPaymentLoading = (state: RootState) =>
+  state.Wallet.loading_new_payment || state.Wallet.payment_hold !== null
 const selectRequestLoading = (state: RootState) => state.ReserveTrip.createRequestLoading
 const selectDiscount = (state: RootState) => state.ReserveTrip.discount
 
@@ -191,6 +193,7 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
 
   useEffect(() => {
     mounted.current = true
+    dispatch(releasePayment())
     void dispatch(getWallet())
     updates.disallowRestart()
     // A flag left by another screen's top-up is no booking the user confirmed here.

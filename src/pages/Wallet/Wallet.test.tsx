@@ -123,6 +123,16 @@ describe('the amount sheet', () => {
     expect(screen.getByPlaceholderText('مبلغ به تومان')).toBeTruthy()
   })
 
+  it('tops up again from a store restored while a gateway page was open', async () => {
+    await mount({Wallet: {payment_hold: 'gateway'}})
+    await press('افزایش / برداشت اعتبار')
+    typeAmount('50000')
+    await press('افزایش')
+    expect(mockLinking.opened).toEqual(['https://pay.example/1'])
+    // Until the user is back from that page, the button is busy and starts nothing more.
+    expect(button('افزایش')).toBeDisabled()
+  })
+
   it('draws its placeholder in the kit placeholder colour, not like typed text', async () => {
     await mount()
     await press('افزایش / برداشت اعتبار')

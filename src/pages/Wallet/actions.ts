@@ -3,6 +3,9 @@ import type {UnknownAction} from 'redux'
 import {logFailure} from '@/ApiClient'
 import {notification} from '@/common/notification'
 import {appConfig, ENV} from '@/config'
+import {appState} from '@/platform/appState'
+import {connectivity} from '@/platform/connectivity'
+import {isNoAnswer} from '@/platform/http'
 import {linking} from '@/platform/linking'
 import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/storage'
@@ -20,6 +23,7 @@ import {
   GET_WALLET_SUCCESS,
   NEW_PAYMENT,
   NEW_PAYMENT_FAIL,
+  NEW_PAYMENT_RELEASE,
   NEW_PAYMENT_RESET,
   NEW_PAYMENT_SUCCESS,
   NEW_WITHDRAWAL,
@@ -107,15 +111,51 @@ const amountOrWarn = (amount: number | string): number | null => {
   return whole
 }
 
+// The listener that ends the current hold; a newer hold or a release replaces it.
+let stopHoldListener: (() => void) | undefined
+
+const stopListening = () => {
+  stopHoldListener?.()
+  stopHoldListener = undefined
+}
+
+/** Lets a new top-up start: the screen that offers one has just been opened. */
+export const releasePayment = (): AppThunk<void> => dispatch => {
+  stopListening()
+  dispatch({type: NEW_PAYMENT_RELEASE})
+}
+
+/** Ends the hold on the first event `listen` reports. */
+function releaseOn(
+  dispatch: (action: UnknownAction) => unknown,
+  listen: (release: () => void) => () => void,
+): void {
+  stopListening()
+  let released = false
+  const release = () => {
+    if (released) return
+    released = true
+    stopListening()
+    dispatch({type: NEW_PAYMENT_RELEASE})
+  }
+  const stop = listen(release)
+  // The listener may have been told at once (connectivity says where it stands on subscribing).
+  if (released) stop()
+  else stopHoldListener = stop
+}
+
 /**
  * Starts a top-up of a whole number of toman: the gateway page opens in the browser and
- * "@Quepla:went_to_pay" says so until booking takes it up. While one is being created a
- * second call sends nothing: every press would open another gateway page.
+ * "@Quepla:went_to_pay" says so until booking takes it up. One top-up per visit to the
+ * gateway: none starts while one is being created, while its gateway page is open (until the
+ * app is back in front), or after one whose answer was lost (until the connection returns),
+ * since each would open another gateway page.
  */
 export const createNewPayment =
   (amount: number | string, callback?: (paymentUrl: string) => void): AppThunk<Promise<void>> =>
   async (dispatch, getState, api) => {
-    if (getState().Wallet.loading_new_payment) return
+    const {loading_new_payment, payment_hold} = getState().Wallet
+    if (loading_new_payment || payment_hold !== null) return
     const whole = amountOrWarn(amount)
     if (whole === null) return
     dispatch({type: NEW_PAYMENT})
@@ -125,7 +165,15 @@ export const createNewPayment =
         amount: String(whole),
       })
     } catch (error) {
-      dispatch({type: NEW_PAYMENT_FAIL, data: error})
+      const unanswered = isNoAnswer(error)
+      dispatch({type: NEW_PAYMENT_FAIL, data: error, unanswered})
+      if (unanswered) {
+        releaseOn(dispatch, release =>
+          connectivity.subscribe(online => {
+            if (online) release()
+          }),
+        )
+      }
       return
     }
     const paymentUrl = isRecord(answer) ? answer.paymentUrl : undefined
@@ -135,12 +183,15 @@ export const createNewPayment =
       return
     }
     dispatch({type: NEW_PAYMENT_SUCCESS, data: paymentUrl})
+    releaseOn(dispatch, release => appState.onForeground(release))
     keyValueStore
       .setItem(StorageKeys.wentToPay, 'true')
       .catch(error => logFailure('went_to_pay not stored', error))
     linking.openURL(paymentUrl).catch(error => {
       logFailure('gateway not opened', error)
       notification(GATEWAY_UNOPENED_MESSAGE, 'error')
+      // No page was opened, so nothing is waiting for a return.
+      dispatch(releasePayment())
     })
     callback?.(paymentUrl)
   }

@@ -17,7 +17,13 @@ import {knownToman, toman} from '@/utils/money'
 
 import CheckModal from './components/CheckModal'
 import MoneyModal, {type MoneyAction} from './components/MoneyModal'
-import {createNewPayment, createNewWithdrawal, getWallet, resetPayment} from './actions'
+import {
+  createNewPayment,
+  createNewWithdrawal,
+  getWallet,
+  releasePayment,
+  resetPayment,
+} from './actions'
 
 export type WalletProps = {navigator: Navigator}
 
@@ -34,6 +40,7 @@ export default function Wallet({navigator}: WalletProps) {
     wallet,
     walletLoading,
     loading_new_payment,
+    payment_hold,
     loading_new_withdrawal,
     success_new_withdrawal,
     error_new_withdrawal,
@@ -49,6 +56,8 @@ export default function Wallet({navigator}: WalletProps) {
 
   useEffect(() => {
     mounted.current = true
+    // A gateway page opened before this screen was is no reason to refuse a top-up now.
+    dispatch(releasePayment())
     readWallet()
     updates.disallowRestart()
     navigator.setOnNavigatorEvent(event => {
@@ -56,6 +65,7 @@ export default function Wallet({navigator}: WalletProps) {
     })
     // The gateway sends the user back through a link.
     const stopLinks = linking.addUrlListener(() => {
+      dispatch(releasePayment())
       setVisibleMoneyModal(false)
       setPrice('')
       readWallet()
@@ -67,7 +77,7 @@ export default function Wallet({navigator}: WalletProps) {
       updates.allowRestart()
       for (const timer of pending) clearTimeout(timer)
     }
-  }, [navigator, readWallet])
+  }, [dispatch, navigator, readWallet])
 
   // Each withdrawal outcome is a new value; the first render only sees what was stored.
   const [seen, setSeen] = useState({success: success_new_withdrawal, error: error_new_withdrawal})
@@ -176,7 +186,7 @@ export default function Wallet({navigator}: WalletProps) {
           handleMoneyModal={closeMoney}
           moneyValue={text => setPrice(toEnglishDigits(text) ?? '')}
           handleAction={handleCreateNewAction}
-          loading_new_payment={loading_new_payment}
+          loading_new_payment={loading_new_payment || payment_hold !== null}
           // An unknown balance allows no withdrawal.
           currentMoney={wallet.balance ?? 0}
           price={price}
