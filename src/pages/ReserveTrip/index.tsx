@@ -4,6 +4,7 @@ import {useDispatch, useSelector} from 'react-redux'
 
 import DismissKeyboardHOC from '@/common/DismissKeyboardHOC'
 import FooterableView from '@/common/FooterableView'
+import {breakLongWords} from '@/common/longWords'
 import {notification} from '@/common/notification'
 import {backgroundColor, greyOne, success} from '@/common/palette'
 import QIcon from '@/common/QIcon'
@@ -305,7 +306,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   label: {color: greyOne, fontSize: 15},
-  value: {color: greyOne, fontSize: 15},
+  // Beside its label, a long amount wraps in the space left rather than pushing past the edge.
+  value: {color: greyOne, fontSize: 15, flexShrink: 1, ...breakLongWords},
   gift: {color: success},
   switch: {width: WINDOW_WIDTH - 64, alignSelf: 'center', marginVertical: 8},
   discount: {flexDirection: 'row', alignItems: 'center'},

@@ -1,5 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
+import {Dimensions, StyleSheet} from 'react-native'
 
 import {placeholderGrey} from '@/common/palette'
 
@@ -95,6 +96,17 @@ it('shows a negative balance with its minus sign after the digits', async () => 
   await mount()
   expect(screen.getByText(toman(-5000))).toBeTruthy()
   expect(toman(-5000)).toBe('\u200F5,000- تومان')
+})
+
+it('shows a huge balance with every digit, smaller and wrapped within its side of the row', async () => {
+  summary = {...SUMMARY, balance: 1e21, withdrawalRequestBalance: 1e21}
+  await mount()
+  const credit = screen.getByText(toman(1e21))
+  expect(toman(1e21)).toContain('1,000,000,000,000,000,000,000')
+  const style = StyleSheet.flatten(credit.props.style)
+  expect(style.maxWidth).toBeLessThan(Dimensions.get('window').width)
+  expect(style.fontSize).toBeLessThan(18)
+  expect(screen.getByText(`${toman(1e21)} در حال واریز`)).toBeTruthy()
 })
 
 describe('the amount sheet', () => {

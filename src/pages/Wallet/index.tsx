@@ -2,11 +2,13 @@ import React, {useCallback, useEffect, useRef, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
+import {breakLongWords} from '@/common/longWords'
 import MenuItem from '@/common/MenuItem'
 import {notification} from '@/common/notification'
 import {backgroundColor, greyTwo, success} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
+import {WINDOW_WIDTH} from '@/common/window'
 import {navigate} from '@/navigation'
 import {linking} from '@/platform/linking'
 import type {Navigator} from '@/platform/navigation'
@@ -29,6 +31,8 @@ export type WalletProps = {navigator: Navigator}
 
 export const WITHDRAWAL_SENT_MESSAGE = 'درخواست شما ثبت شد.'
 const CHECK_DELAY_MS = 500
+// Longer amounts (ten billion and up) get a smaller font, so every digit stays on the row.
+const LONG_AMOUNT = 18
 
 const selectWalletSlice = (state: RootState) => state.Wallet
 const selectConnected = (state: RootState) => state.InternetConnection.connect
@@ -139,6 +143,7 @@ export default function Wallet({navigator}: WalletProps) {
   const resetPrice = () => setPrice('')
   const unavailable = walletLoading || !connected
   const pending = wallet?.withdrawalRequestBalance ?? 0
+  const credit = wallet ? knownToman(wallet.balance) : toman(0)
 
   return (
     <View style={styles.page}>
@@ -149,7 +154,9 @@ export default function Wallet({navigator}: WalletProps) {
         noBorder
         loading={walletLoading}
         leftIcon={
-          <QText style={styles.credit}>{wallet ? knownToman(wallet.balance) : toman(0)}</QText>
+          <QText style={[styles.credit, credit.length > LONG_AMOUNT ? styles.longCredit : null]}>
+            {credit}
+          </QText>
         }
       />
       <MenuItem
@@ -213,13 +220,22 @@ export default function Wallet({navigator}: WalletProps) {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor},
   creditTitle: {fontWeight: 'bold', fontSize: 18},
-  credit: {color: success, fontWeight: 'bold', fontSize: 18},
+  // The amounts keep every digit; they wrap inside their side of the row, never over the title.
+  credit: {
+    color: success,
+    fontWeight: 'bold',
+    fontSize: 18,
+    maxWidth: WINDOW_WIDTH * 0.6,
+    ...breakLongWords,
+  },
+  longCredit: {fontSize: 13},
   pill: {
+    maxWidth: WINDOW_WIDTH * 0.45,
     borderWidth: 1,
     borderColor: '#ebebeb',
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  pillText: {color: greyTwo, fontSize: 10},
+  pillText: {color: greyTwo, fontSize: 10, ...breakLongWords},
 })
