@@ -5,7 +5,9 @@ import {StyleSheet} from 'react-native'
 import {resetShellHooks, setShellHooks} from '@/app/shellHooks'
 import {LATIN_DIGITS_FONT_FAMILY} from '@/common/fonts'
 import {navigate} from '@/navigation'
+import {LOST_ANSWER_MESSAGE} from '@/lostAnswer'
 import {mockAppState} from '@/platform/appState/mock'
+import {mockConnectivity} from '@/platform/connectivity/mock'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {mockLinking} from '@/platform/linking/mock'
@@ -20,6 +22,7 @@ import {toman} from '@/utils/money'
 import {createAppStore, type AppStoreParts} from '@/store/createAppStore'
 
 import ReserveTrip, {WALLET_UNREAD_MESSAGE} from '.'
+import {BOOKING_NOT_MADE_MESSAGE} from './actions'
 import {CHECK_PROMOTION_SUCCESS} from './reducer'
 
 const TRIP = {
@@ -327,6 +330,45 @@ describe('the success step', () => {
     expect(pushed).toHaveLength(1)
     expect(pushed[0].screen).toBe('quepla.ReserveTripSuccess')
     expect(pushed[0].passProps).toMatchObject({mainButtonText: text})
+  })
+})
+
+describe('a cash booking whose answer never came', () => {
+  // The booking leaves, then the connection goes before its answer comes back.
+  async function bookOffline(currentTrips: unknown[]) {
+    mockHttp.reply(req =>
+      pathOf(req) === 'trips/requests'
+        ? undefined
+        : pathOf(req) === 'trips/current'
+          ? ok({trips: currentTrips})
+          : answer(req),
+    )
+    const mounted = await mount()
+    await press('نقدی')
+    act(() => mockConnectivity.set(false))
+    await press('رزرو نهایی')
+    const banners = () => clock.navigation.banners.map(b => b.text)
+    expect(banners()).toEqual([LOST_ANSWER_MESSAGE])
+    // Until it is known whether it was made, no second booking can be sent.
+    expect(footer('رزرو نهایی')).toBeDisabled()
+    await act(() => settle(1000))
+    act(() => mockConnectivity.set(true))
+    await act(() => settle())
+    return {...mounted, banners}
+  }
+
+  it('is taken as made when the trip, read once back online, holds a request of the user', async () => {
+    const {navigator, banners} = await bookOffline([{...TRIP, travel_request_id: 'request-1'}])
+    expect(navigator.popToRoot).toHaveBeenCalledTimes(1)
+    expect(banners()).toContain('سفر با موفقیت رزرو شد')
+    expect(bookings()).toHaveLength(1)
+  })
+
+  it('says it was not made when the trip holds no request of the user, and may be sent again', async () => {
+    const {navigator, banners} = await bookOffline([TRIP])
+    expect(navigator.popToRoot).not.toHaveBeenCalled()
+    expect(banners()).toContain(BOOKING_NOT_MADE_MESSAGE)
+    expect(footer('رزرو نهایی')).toBeEnabled()
   })
 })
 

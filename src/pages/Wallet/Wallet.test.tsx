@@ -4,6 +4,8 @@ import {Dimensions, StyleSheet} from 'react-native'
 
 import {placeholderGrey} from '@/common/palette'
 
+import {LOST_ANSWER_MESSAGE} from '@/lostAnswer'
+import {mockConnectivity} from '@/platform/connectivity/mock'
 import {mockHttp} from '@/platform/http/mock'
 import {mockLinking} from '@/platform/linking/mock'
 import {Navigation} from '@/platform/navigation'
@@ -21,6 +23,7 @@ import {
 import {toman} from '@/utils/money'
 
 import Wallet, {WITHDRAWAL_SENT_MESSAGE} from '.'
+import {WITHDRAWAL_NOT_MADE_MESSAGE} from './actions'
 import {CheckModalRow} from './components/CheckModal'
 const CARD = {code: '6037991234567890', name: 'علی رضایی'}
 const SUMMARY = {
@@ -218,6 +221,34 @@ describe('a withdrawal', () => {
       }),
     )
   })
+
+  it.each([
+    ['made', 35000, WITHDRAWAL_SENT_MESSAGE],
+    ['not made', 30000, WITHDRAWAL_NOT_MADE_MESSAGE],
+  ])(
+    'whose answer never came is found %s by the wallet read once back online',
+    async (_found, pendingAfter, told) => {
+      withdrawal = () => undefined as unknown as ReturnType<typeof ok>
+      await mount()
+      await press('افزایش / برداشت اعتبار')
+      typeAmount('5000')
+      await press('برداشت', 500)
+      act(() => mockConnectivity.set(false))
+      await press('تایید')
+      // Still under way: the check sheet waits, and no second request can be sent.
+      expect(screen.getByText('مبلغ درخواستی')).toBeTruthy()
+      expect(button('تایید')).toBeDisabled()
+      expect(clock.navigation.banners.map(b => b.text)).toEqual([LOST_ANSWER_MESSAGE])
+
+      summary = {...SUMMARY, withdrawalRequestBalance: pendingAfter}
+      await act(() => settle(1000))
+      act(() => mockConnectivity.set(true))
+      await act(() => settle())
+      expect(clock.navigation.banners.map(b => b.text)).toContain(told)
+      expect(screen.queryByText('مبلغ درخواستی')).toBeNull()
+      expect(mockHttp.calls.filter(r => pathOf(r.url) === 'wallets/withdrawals')).toHaveLength(1)
+    },
+  )
 
   it('closes the sheets again on a second failed request', async () => {
     withdrawal = () => refuse(422, 'اعتبار شما کافی نیست')

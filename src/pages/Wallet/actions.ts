@@ -3,8 +3,8 @@ import type {UnknownAction} from 'redux'
 import {logFailure} from '@/ApiClient'
 import {notification} from '@/common/notification'
 import {appConfig, ENV} from '@/config'
+import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE, type CheckOutcome} from '@/lostAnswer'
 import {appState} from '@/platform/appState'
-import {connectivity} from '@/platform/connectivity'
 import {isNoAnswer} from '@/platform/http'
 import {linking} from '@/platform/linking'
 import {keyValueStore} from '@/platform/storage'
@@ -34,11 +34,13 @@ import {
 export const BAD_AMOUNT_MESSAGE = 'مبلغ وارد شده معتبر نیست'
 export const BAD_GATEWAY_MESSAGE = 'آدرس درگاه پرداخت معتبر نیست'
 export const GATEWAY_UNOPENED_MESSAGE = 'باز کردن درگاه پرداخت ممکن نشد'
+export const PAYMENT_NOT_STARTED_MESSAGE = 'درگاه پرداخت باز نشد و پولی جابجا نشد؛ دوباره تلاش کنید'
+export const WITHDRAWAL_NOT_MADE_MESSAGE = 'درخواست برداشت ثبت نشد؛ دوباره تلاش کنید'
 
 /**
  * Reads the wallet. The callback gets the summary (already in the store) only when the
  * answer holds one; the promise gives it as well, or null after a failure. A caller that
- * tells of a failed read itself passes `ownErrorBanner`.
+ * tells of a failed read itself (an error answer or none) passes `ownErrorBanner`.
  */
 export const getWallet =
   (
@@ -49,7 +51,10 @@ export const getWallet =
     dispatch({type: GET_WALLET})
     let answer: unknown
     try {
-      answer = await api.get<unknown>('wallets', undefined, {ownErrorBanner})
+      answer = await api.get<unknown>('wallets', undefined, {
+        ownErrorBanner,
+        ownNoAnswerBanner: ownErrorBanner,
+      })
     } catch (error) {
       dispatch({type: GET_WALLET_FAIL, data: error})
       return null
@@ -161,17 +166,26 @@ export const createNewPayment =
     dispatch({type: NEW_PAYMENT})
     let answer: unknown
     try {
-      answer = await api.post<unknown>(`wallets/payments/${gatewayWord()}`, {
-        amount: String(whole),
-      })
+      // A lost answer is told of below, with what it means for the money.
+      answer = await api.post<unknown>(
+        `wallets/payments/${gatewayWord()}`,
+        {amount: String(whole)},
+        {ownNoAnswerBanner: true},
+      )
     } catch (error) {
       const unanswered = isNoAnswer(error)
       dispatch({type: NEW_PAYMENT_FAIL, data: error, unanswered})
+      // No gateway page was opened, so no money moved; the wallet is read again to show it.
       if (unanswered) {
         releaseOn(dispatch, release =>
-          connectivity.subscribe(online => {
-            if (online) release()
-          }),
+          checkWhenOnline(
+            async () => 'not-done',
+            () => {
+              release()
+              notification(PAYMENT_NOT_STARTED_MESSAGE, 'error', 4)
+              void dispatch(getWallet())
+            },
+          ),
         )
       }
       return
@@ -198,20 +212,57 @@ export const createNewPayment =
 
 export const resetPayment = (): UnknownAction => ({type: NEW_PAYMENT_RESET})
 
-/** Asks for a payout of a whole number of toman to the registered card, one at a time. */
+const pendingPayout = (wallet: WalletSummary | null | undefined): number | null => {
+  const pending = wallet?.withdrawalRequestBalance ?? 0
+  return typeof pending === 'number' && Number.isFinite(pending) ? pending : null
+}
+
+/**
+ * Asks for a payout of a whole number of toman to the registered card, one at a time. When the
+ * answer is lost the request stays under way until the wallet, read once the connection is
+ * back, shows whether the payout was asked for.
+ */
 export const createNewWithdrawal =
   (amount: number | string): AppThunk<Promise<void>> =>
   async (dispatch, getState, api) => {
     if (getState().Wallet.loading_new_withdrawal) return
     const whole = amountOrWarn(amount)
     if (whole === null) return
+    const pendingBefore = pendingPayout(getState().Wallet.wallet)
     dispatch({type: NEW_WITHDRAWAL})
     try {
       // Text stays text (in ASCII digits), as the service has always been sent it.
       const body = {amount: typeof amount === 'string' ? String(whole) : whole}
-      const answer = await api.post<unknown>('wallets/withdrawals', body)
+      const answer = await api.post<unknown>('wallets/withdrawals', body, {ownNoAnswerBanner: true})
       dispatch({type: NEW_WITHDRAWAL_SUCCESS, data: answer})
     } catch (error) {
-      dispatch({type: NEW_WITHDRAWAL_FAIL, data: error})
+      if (!isNoAnswer(error)) {
+        dispatch({type: NEW_WITHDRAWAL_FAIL, data: error})
+        return
+      }
+      checkWhenOnline(
+        async (): Promise<CheckOutcome> => {
+          let pendingAfter: number | null
+          try {
+            pendingAfter = pendingPayout(walletSummaryOf(await api.get<unknown>('wallets')))
+          } catch (checkError) {
+            return isNoAnswer(checkError) ? 'unanswered' : 'unknown'
+          }
+          if (pendingBefore === null || pendingAfter === null) return 'unknown'
+          return pendingAfter > pendingBefore ? 'done' : 'not-done'
+        },
+        outcome => {
+          if (outcome === 'done') {
+            dispatch({type: NEW_WITHDRAWAL_SUCCESS, data: {}})
+            return
+          }
+          dispatch({type: NEW_WITHDRAWAL_FAIL, data: error})
+          notification(
+            outcome === 'not-done' ? WITHDRAWAL_NOT_MADE_MESSAGE : OUTCOME_UNKNOWN_MESSAGE,
+            'error',
+            4,
+          )
+        },
+      )
     }
   }

@@ -4,6 +4,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
+import {LOST_ANSWER_MESSAGE} from '@/lostAnswer'
 import {createTrip} from '@/pages/CreateTrip/actions'
 import type {TripPosting} from '@/pages/CreateTrip/posting'
 import ReserveTrip from '@/pages/ReserveTrip'
@@ -22,7 +23,12 @@ import type {TripRecord} from '@/types'
 import {toman} from '@/utils/money'
 
 import Wallet from '.'
-import {createNewPayment, createNewWithdrawal, releasePayment} from './actions'
+import {
+  createNewPayment,
+  createNewWithdrawal,
+  PAYMENT_NOT_STARTED_MESSAGE,
+  releasePayment,
+} from './actions'
 const TRIP = {
   id: 'trip-1',
   status: 'ACTIVE',
@@ -46,7 +52,11 @@ const summary = () => ({
 const pathOf = (req: HttpRequest) => req.url.replace(/^.*\/v1\//, '')
 const SLOW_MS = 5000
 
-setUpScreenTests({now: new Date(2026, 11, 28, 12), endMs: SLOW_MS + 1000, quiet: ['log', 'error']})
+const clock = setUpScreenTests({
+  now: new Date(2026, 11, 28, 12),
+  endMs: SLOW_MS + 1000,
+  quiet: ['log', 'error'],
+})
 
 beforeEach(() => {
   memoryStore.reset()
@@ -226,6 +236,13 @@ describe('the thunks themselves', () => {
     expect(store.getState().Wallet.payment_hold).toBe('unanswered')
 
     act(() => mockConnectivity.set(true))
+    await act(() => settle())
+    // No gateway page was opened: no money moved, and the wallet is read again to show it.
+    expect(clock.navigation.banners.map(b => b.text)).toEqual([
+      LOST_ANSWER_MESSAGE,
+      PAYMENT_NOT_STARTED_MESSAGE,
+    ])
+    expect(sent(p => p === 'wallets').length).toBeGreaterThan(0)
     await pressThrice(topUp)
     expect(paymentsSent()).toHaveLength(2)
   })
