@@ -333,6 +333,21 @@ describe('the success step', () => {
   })
 })
 
+describe('a seat price that is no amount', () => {
+  it.each([-275000, NaN, 'abc'])(
+    'of %p reads "—", is not taken for free, and tops up nothing',
+    async seatPrice => {
+      await mount(TRIP, seatPrice as number)
+      expect(screen.getByText('—')).toBeTruthy()
+      expect(screen.queryByText('رایگان')).toBeNull()
+      expect(screen.getByRole('radio', {name: 'نقدی'})).toBeTruthy()
+      await press('رزرو نهایی')
+      expect(payments()).toHaveLength(0)
+      expect(bookings()).toEqual([{tripId: 'trip-1', seatsCount: 1, paymentType: 'CREDIT'}])
+    },
+  )
+})
+
 describe('a cash booking whose answer never came', () => {
   // The booking leaves, then the connection goes before its answer comes back.
   async function bookOffline(currentTrips: unknown[]) {

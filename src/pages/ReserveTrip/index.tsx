@@ -25,7 +25,7 @@ import {StorageKeys} from '@/storage'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {TripRecord} from '@/types'
 import {spendable, type WalletSummary} from '@/types/wallet'
-import {knownToman, toman} from '@/utils/money'
+import {knownToman, priceFrom, toman} from '@/utils/money'
 
 import {createRequest, resetPromotion} from './actions'
 import PromotionField, {type PromotionFieldHandle} from './components/PromotionField'
@@ -87,14 +87,15 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
   const walletStale = useRef(false)
   const mounted = useRef(true)
 
-  const price = Number(seatPrice) || 0
-  const total = totalOf(price, rate, seats)
+  // A price that is no amount is unknown, never free: it reads "—" and the service prices it.
+  const price = priceFrom(seatPrice)
+  const total = price === null ? null : totalOf(price, rate, seats)
   const free = total === 0
   const online = payment === ONLINE
-  const due = dueOnline(total, discount)
+  const due = total === null ? null : dueOnline(total, discount)
   // An unknown balance gives no shortfall: a press reads the wallet again first.
   const held = spendable(wallet)
-  const shortfall = held === null ? 0 : shortfallOf(due, held)
+  const shortfall = held === null || due === null ? 0 : shortfallOf(due, held)
   const needsTopUp = !free && online && shortfall > 0
   const busy = walletLoading || paymentLoading || requestLoading
 
@@ -145,7 +146,7 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
     }
     walletStale.current = false
     const {seats: s, rate: r, discount: d, requestLoading: sending} = latest.current
-    const lacking = shortfallOf(dueOnline(totalOf(price, r, s), d), freshHeld)
+    const lacking = price === null ? 0 : shortfallOf(dueOnline(totalOf(price, r, s), d), freshHeld)
     if (sending) return
     if (lacking === 0) book(codeToSend())
     else if (topUpWhenShort) topUp(lacking)
@@ -219,7 +220,7 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
   }, [dispatch])
 
   const narrow = WINDOW_WIDTH < 360
-  const cost = free ? 'رایگان' : toman(online ? due : total)
+  const cost = free ? 'رایگان' : knownToman(online ? due : total)
 
   return (
     <View style={styles.page}>
