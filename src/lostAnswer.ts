@@ -2,6 +2,7 @@
 // is found out by reading the state again once the connection is back.
 import {notification} from '@/common/notification'
 import {connectivity} from '@/platform/connectivity'
+import {isNoAnswer} from '@/platform/http'
 
 /** Shown when the answer is lost, until the check says what happened. */
 export const LOST_ANSWER_MESSAGE =
@@ -13,17 +14,18 @@ export const OUTCOME_UNKNOWN_MESSAGE =
 /** A check that got no answer either is tried again this long after the next "online". */
 export const RECHECK_MS = 5000
 
-/** What a check found out; `unanswered` when its own request got no answer. */
-export type CheckOutcome = 'done' | 'not-done' | 'unknown' | 'unanswered'
+/** What a check found out about the request. */
+export type CheckOutcome = 'done' | 'not-done' | 'unknown'
 
 /**
  * Says the answer was lost, then runs `check` once the device is online (at once when it is),
  * again after a while each time the check's own request gets no answer, and hands what it found
- * to `settle`. The returned function stops waiting.
+ * to `settle`. `check` tells whether the request was carried out (null: the state read does not
+ * say); a failure of its own with an answer leaves it unknown. The returned function stops.
  */
 export function checkWhenOnline(
-  check: () => Promise<CheckOutcome>,
-  settle: (outcome: Exclude<CheckOutcome, 'unanswered'>) => void,
+  check: () => Promise<boolean | null>,
+  settle: (outcome: CheckOutcome) => void,
 ): () => void {
   let stopped = false
   let unsubscribe: (() => void) | undefined
@@ -33,16 +35,19 @@ export function checkWhenOnline(
     if (stopped) return
     let outcome: CheckOutcome
     try {
-      outcome = await check()
-    } catch {
+      const done = await check()
+      outcome = done === null ? 'unknown' : done ? 'done' : 'not-done'
+    } catch (error) {
+      if (stopped) return
+      if (isNoAnswer(error)) {
+        timer = setTimeout(waitForOnline, RECHECK_MS)
+        return
+      }
       outcome = 'unknown'
     }
     if (stopped) return
-    if (outcome === 'unanswered') timer = setTimeout(waitForOnline, RECHECK_MS)
-    else {
-      stopped = true
-      settle(outcome)
-    }
+    stopped = true
+    settle(outcome)
   }
 
   function waitForOnline() {

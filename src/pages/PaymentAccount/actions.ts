@@ -1,5 +1,5 @@
 import {notification} from '@/common/notification'
-import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE, type CheckOutcome} from '@/lostAnswer'
+import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE} from '@/lostAnswer'
 import {isNoAnswer} from '@/platform/http'
 import type {AppThunk} from '@/store/types'
 import {walletSummaryOf} from '@/types/wallet'
@@ -35,13 +35,9 @@ export const addUserBankAccount =
         return
       }
       checkWhenOnline(
-        async (): Promise<CheckOutcome> => {
-          try {
-            const card = walletSummaryOf(await api.get<unknown>('wallets'))?.bankAccount
-            return card?.code === cardNumber && card.name === name.trim() ? 'done' : 'not-done'
-          } catch (checkError) {
-            return isNoAnswer(checkError) ? 'unanswered' : 'unknown'
-          }
+        async () => {
+          const card = walletSummaryOf(await api.get<unknown>('wallets'))?.bankAccount
+          return card?.code === cardNumber && card.name === name.trim()
         },
         outcome => {
           if (outcome === 'done') {

@@ -1,7 +1,7 @@
 import type {UnknownAction} from 'redux'
 
 import {notification} from '@/common/notification'
-import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE, type CheckOutcome} from '@/lostAnswer'
+import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE} from '@/lostAnswer'
 import {clearTrips, listCurrentTrips} from '@/pages/Home/reducer'
 import {isNoAnswer} from '@/platform/http'
 import type {AppThunk} from '@/store/types'
@@ -118,15 +118,7 @@ export const createRequest =
         return
       }
       checkWhenOnline(
-        async (): Promise<CheckOutcome> => {
-          try {
-            return hasOwnRequest(await api.get<unknown>('trips/current'), tripId)
-              ? 'done'
-              : 'not-done'
-          } catch (checkError) {
-            return isNoAnswer(checkError) ? 'unanswered' : 'unknown'
-          }
-        },
+        async () => hasOwnRequest(await api.get<unknown>('trips/current'), tripId),
         outcome => {
           if (outcome === 'done') {
             void succeed(undefined)

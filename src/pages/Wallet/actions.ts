@@ -3,7 +3,7 @@ import type {UnknownAction} from 'redux'
 import {logFailure} from '@/ApiClient'
 import {notification} from '@/common/notification'
 import {appConfig, ENV} from '@/config'
-import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE, type CheckOutcome} from '@/lostAnswer'
+import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE} from '@/lostAnswer'
 import {appState} from '@/platform/appState'
 import {isNoAnswer} from '@/platform/http'
 import {linking} from '@/platform/linking'
@@ -179,7 +179,7 @@ export const createNewPayment =
       if (unanswered) {
         releaseOn(dispatch, release =>
           checkWhenOnline(
-            async () => 'not-done',
+            async () => false,
             () => {
               release()
               notification(PAYMENT_NOT_STARTED_MESSAGE, 'error', 4)
@@ -241,15 +241,10 @@ export const createNewWithdrawal =
         return
       }
       checkWhenOnline(
-        async (): Promise<CheckOutcome> => {
-          let pendingAfter: number | null
-          try {
-            pendingAfter = pendingPayout(walletSummaryOf(await api.get<unknown>('wallets')))
-          } catch (checkError) {
-            return isNoAnswer(checkError) ? 'unanswered' : 'unknown'
-          }
-          if (pendingBefore === null || pendingAfter === null) return 'unknown'
-          return pendingAfter > pendingBefore ? 'done' : 'not-done'
+        async () => {
+          const pendingAfter = pendingPayout(walletSummaryOf(await api.get<unknown>('wallets')))
+          if (pendingBefore === null || pendingAfter === null) return null
+          return pendingAfter > pendingBefore
         },
         outcome => {
           if (outcome === 'done') {
