@@ -5,6 +5,7 @@ import {
   closeBrowser,
   openBooking,
   sent,
+  until,
   withJourney,
   type Journey,
   type RecordedRequest,
@@ -263,6 +264,64 @@ test('a cash booking shows what happens next', async () => {
       (await bookingsSent(journey)).map(b => b.body),
       [{tripId: 'trip-ti-02', seatsCount: 1, paymentType: 'CASH'}],
     )
+  })
+})
+
+/** Resolves once the page has no request on its way (its chunks fetched, say). */
+function quietWatch(page: Page) {
+  const open = new Set<unknown>()
+  page.on('request', request => open.add(request))
+  page.on('requestfinished', request => open.delete(request))
+  page.on('requestfailed', request => open.delete(request))
+  return () => until(async () => (open.size === 0 ? true : undefined), 'no request on its way')
+}
+
+test('a cash booking answered as the connection drops still shows what happens next', async () => {
+  await withJourney('book-cash-offline', async journey => {
+    const {page, text} = journey
+    const quiet = quietWatch(page)
+    await startSignedIn(journey, PASSENGER)
+    await openBooking(journey, {to: 'اصفهان', price: '242'})
+    await page.getByRole('radio', {name: 'نقدی'}).click()
+    await text('بعد از پایان سفر، به صورت نقدی به ویلکا پرداخت کنید')
+    await quiet()
+    // The service books; its answer comes back only after the connection has gone.
+    await page.route('**/v1/trips/requests', async route => {
+      const response = await route.fetch()
+      await page.context().setOffline(true)
+      await route.fulfill({response})
+    })
+    await page.getByRole('button', {name: 'رزرو نهایی'}).click()
+    await text('درخواست شما با موفقیت ثبت شد')
+    assert.equal((await bookingsSent(journey)).length, 1)
+    await page.context().setOffline(false)
+  })
+})
+
+test('a cash booking whose answer was lost is found made once the connection is back', async () => {
+  await withJourney('book-cash-lost', async journey => {
+    const {page, text} = journey
+    await startSignedIn(journey, PASSENGER)
+    await openBooking(journey, {to: 'اصفهان', price: '242'})
+    await page.getByRole('radio', {name: 'نقدی'}).click()
+    await text('بعد از پایان سفر، به صورت نقدی به ویلکا پرداخت کنید')
+    // The service books, and the answer is lost with the connection.
+    await page.route('**/v1/trips/requests', async route => {
+      await route.fetch()
+      await page.context().setOffline(true)
+      await route.abort('internetdisconnected')
+    })
+    await page.getByRole('button', {name: 'رزرو نهایی'}).click()
+    await until(
+      async () => ((await bookingsSent(journey)).length === 1 ? true : undefined),
+      'the booking made at the service',
+    )
+    // Until it is known whether the booking was made, none can be sent again.
+    await page.getByRole('button', {name: 'رزرو نهایی', disabled: true}).waitFor()
+    await page.unroute('**/v1/trips/requests')
+    await page.context().setOffline(false)
+    await text('درخواست شما با موفقیت ثبت شد')
+    assert.equal((await bookingsSent(journey)).length, 1)
   })
 })
 

@@ -178,6 +178,20 @@ describe.each<Kind>(['json', 'upload'])('a %s request answered with', kind => {
   })
 })
 
+describe('a caller that tells of a lost answer itself', () => {
+  it.each([
+    ['no answer', noAnswer, []],
+    ['a portal page', reply(200, PORTAL_PAGE), []],
+    // an error answer is still the client's to tell
+    ['500 without a message', reply(500, {}), generic],
+  ])('%s', async (_case, handler, banners) => {
+    mockHttp.reply(handler)
+    await expect(api.post('users', {a: 1}, {ownNoAnswerBanner: true})).rejects.toBeDefined()
+    expect(shownBanners()).toEqual(banners)
+    expect(mockHttp.calls[0]).not.toHaveProperty('ownNoAnswerBanner')
+  })
+})
+
 describe('a 2xx that is not the service', () => {
   it('fails like no answer, so start-up and the callers take it for one', async () => {
     mockHttp.reply(reply(200, PORTAL_PAGE))

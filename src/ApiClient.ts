@@ -45,6 +45,11 @@ export type RequestOptions = Partial<HttpRequest> & {
    * client's generic banner stays away.
    */
   ownErrorBanner?: boolean
+  /**
+   * The caller tells the user itself when no answer comes, so the client's short connection
+   * banner stays away (a second banner right after it would not be shown).
+   */
+  ownNoAnswerBanner?: boolean
 }
 
 export type CancelSource = {
@@ -436,8 +441,12 @@ export default class ApiClient {
       notifySuccess?: boolean,
       onCancelSource?: (source: CancelSource) => void,
     ): Promise<T> => {
-      const {useFetchBlob, fileArray, ownErrorBanner, ...overrides} = options ?? {}
-      const banners = {...this.banners, generic: this.banners.generic && ownErrorBanner !== true}
+      const {useFetchBlob, fileArray, ownErrorBanner, ownNoAnswerBanner, ...overrides} =
+        options ?? {}
+      const banners = {
+        noAnswer: this.banners.noAnswer && ownNoAnswerBanner !== true,
+        generic: this.banners.generic && ownErrorBanner !== true,
+      }
       let settings: HttpRequest = {
         method,
         url: formatUrl(path),

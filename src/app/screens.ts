@@ -7,6 +7,16 @@ import Splash from '@/pages/Splash'
 import {lazyScreen, Navigation} from '@/platform/navigation'
 import type {ScreenComponent, StoreProvider} from '@/platform/navigation'
 
+// The screens a money, booking or trip-posting flow ends on: fetched when the flow's first
+// screen is drawn, so a request made just before the connection went still shows its outcome.
+const reserveTripSuccess = lazyScreen(() => import('@/pages/ReserveTripSuccess'))
+const createTripSuccess = lazyScreen(() => import('@/pages/CreateTripSuccess'))
+const createTripDetailsStep = lazyScreen(() => import('@/pages/CreateTripDetailsStep'), {
+  loadsWith: [createTripSuccess],
+})
+const paymentAccount = lazyScreen(() => import('@/pages/PaymentAccount'))
+const tripPosting = {loadsWith: [createTripDetailsStep, createTripSuccess]}
+
 // Every screen of the app under its id, in the order they are registered. Only what a first
 // launch draws (Splash, Intro, Home, the banner) is imported here; every other screen, the
 // other three tabs too (a guest's dashboard shows no tab bar), is a `lazyScreen` line, loaded
@@ -20,19 +30,21 @@ export const screens = {
   'quepla.UploadAvatar': lazyScreen(() => import('@/pages/UploadAvatar')),
   'quepla.common.Timepicker': lazyScreen(() => import('@/common/Timepicker/Dialog')),
   'quepla.common.Datepicker': lazyScreen(() => import('@/common/Datepicker/Dialog')),
-  'quepla.ReserveTrip': lazyScreen(() => import('@/pages/ReserveTrip')),
+  'quepla.ReserveTrip': lazyScreen(() => import('@/pages/ReserveTrip'), {
+    loadsWith: [reserveTripSuccess],
+  }),
   'quepla.Notifications': lazyScreen(() => import('@/pages/Notifications')),
   'quepla.Profile': lazyScreen(() => import('@/pages/Profile')),
   'quepla.Trips': lazyScreen(() => import('@/pages/Trips')),
   'quepla.CreateVehicle': lazyScreen(() => import('@/pages/CreateVehicle')),
   'quepla.Trip': lazyScreen(() => import('@/pages/Trip')),
-  'quepla.Wallet': lazyScreen(() => import('@/pages/Wallet')),
-  'quepla.PaymentAccount': lazyScreen(() => import('@/pages/PaymentAccount')),
+  'quepla.Wallet': lazyScreen(() => import('@/pages/Wallet'), {loadsWith: [paymentAccount]}),
+  'quepla.PaymentAccount': paymentAccount,
   'quepla.DriverRating': lazyScreen(() => import('@/pages/DriverRating')),
   'quepla.PassengerRating': lazyScreen(() => import('@/pages/PassengerRating')),
   'quepla.AboutUs': lazyScreen(() => import('@/pages/AboutUs')),
-  'quepla.CreateTripSuccess': lazyScreen(() => import('@/pages/CreateTripSuccess')),
-  'quepla.ReserveTripSuccess': lazyScreen(() => import('@/pages/ReserveTripSuccess')),
+  'quepla.CreateTripSuccess': createTripSuccess,
+  'quepla.ReserveTripSuccess': reserveTripSuccess,
   'quepla.Gift': lazyScreen(() => import('@/pages/Gift')),
   'quepla.Report': lazyScreen(() => import('@/pages/Report')),
   'quepla.UserReviews': lazyScreen(() => import('@/pages/UserReviews')),
@@ -50,8 +62,8 @@ export const screens = {
   'quepla.Splash': Splash,
   'quepla.UserInfo': lazyScreen(() => import('@/pages/UserInfo')),
   'quepla.ActiveRoutes': lazyScreen(() => import('@/pages/ActiveRoutes')),
-  'quepla.CreateTripTimeStep': lazyScreen(() => import('@/pages/CreateTripTimeStep')),
-  'quepla.CreateTripDetailsStep': lazyScreen(() => import('@/pages/CreateTripDetailsStep')),
+  'quepla.CreateTripTimeStep': lazyScreen(() => import('@/pages/CreateTripTimeStep'), tripPosting),
+  'quepla.CreateTripDetailsStep': createTripDetailsStep,
   'quepla.MoneyTransactions': lazyScreen(() => import('@/pages/MoneyTransactions')),
   'quepla.ProfileVerification': lazyScreen(() => import('@/pages/ProfileVerification')),
   'quepla.ProfileDescription': lazyScreen(() => import('@/pages/ProfileDescription')),
@@ -59,7 +71,7 @@ export const screens = {
   'quepla.ForceUpdate': lazyScreen(() => import('@/pages/ForceUpdate')),
   'quepla.ServerMaintenance': lazyScreen(() => import('@/pages/ServerMaintenance')),
   'quepla.AvatarCheck': lazyScreen(() => import('@/pages/AvatarCheck')),
-  'quepla.SelectStation': lazyScreen(() => import('@/pages/SelectStation')),
+  'quepla.SelectStation': lazyScreen(() => import('@/pages/SelectStation'), tripPosting),
   'quepla.NotifierSettings': lazyScreen(() => import('@/pages/NotifierSettings')),
 } satisfies Record<string, ScreenComponent>
 

@@ -9,9 +9,10 @@ export type BankAccount = {
 
 /** The answer of GET "wallets"; all amounts are whole toman. */
 export type WalletSummary = {
-  balance: number
-  /** earned through invitations; booking adds it to `balance` */
-  giftBalance: number
+  /** null when the service sent something that is no finite number: unknown, never 0 */
+  balance: number | null
+  /** earned through invitations; booking adds it to `balance`; null when unknown */
+  giftBalance: number | null
   /** requested withdrawals not paid out yet; 0 or absent when there are none */
   withdrawalRequestBalance?: number
   /** when the next payout reaches the card */
@@ -32,8 +33,9 @@ export type WalletTransaction = {
   createdAt?: string
 }
 
-const amountOr0 = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0
+/** A finite number as it came, else null: a balance of "abc" is unknown, not 0. */
+export const amountOrUnknown = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null
 
 /** A summary the screens can read safely, or null when the answer holds none. */
 export function walletSummaryOf(value: unknown): WalletSummary | null {
@@ -41,8 +43,9 @@ export function walletSummaryOf(value: unknown): WalletSummary | null {
   const bank = isRecord(value.bankAccount) ? value.bankAccount : undefined
   return {
     ...(value as Partial<WalletSummary>),
-    balance: amountOr0(value.balance),
-    giftBalance: amountOr0(value.giftBalance),
+    balance: amountOrUnknown(value.balance),
+    // An absent gift balance is no gift credit.
+    giftBalance: value.giftBalance === undefined ? 0 : amountOrUnknown(value.giftBalance),
     bankAccount: bank
       ? {
           code: typeof bank.code === 'string' ? bank.code : '',
@@ -52,9 +55,17 @@ export function walletSummaryOf(value: unknown): WalletSummary | null {
   }
 }
 
-/** What the wallet can spend: credit and gift credit together. */
-export const spendable = (wallet: Pick<WalletSummary, 'balance' | 'giftBalance'> | null): number =>
-  wallet ? wallet.balance + wallet.giftBalance : 0
+/**
+ * What the wallet can spend: credit and gift credit together; 0 while no summary is held, null
+ * when the summary's amounts are unknown.
+ */
+export const spendable = (
+  wallet: Pick<WalletSummary, 'balance' | 'giftBalance'> | null,
+): number | null => {
+  if (!wallet) return 0
+  const {balance, giftBalance} = wallet
+  return balance === null || giftBalance === null ? null : balance + giftBalance
+}
 
 export const isCredit = (transaction: Pick<WalletTransaction, 'type'>): boolean =>
   typeof transaction.type === 'string' && transaction.type.toUpperCase() === 'CREDIT'

@@ -1,11 +1,12 @@
-const load = (ios: boolean) => {
-  let toman!: typeof import('./money').toman
+const loadModule = (ios: boolean) => {
+  let money!: typeof import('./money')
   jest.isolateModules(() => {
     jest.doMock('@/platform/os', () => ({IS_IOS: ios, IS_ANDROID_LIKE: !ios, IS_WEB: false}))
-    toman = require('./money').toman
+    money = require('./money')
   })
-  return toman
+  return money
 }
+const load = (ios: boolean) => loadModule(ios).toman
 
 const RLM = '\u200F'
 
@@ -45,6 +46,43 @@ describe('toman, Android and web', () => {
     ['1e21', false, `${RLM}1,000,000,000,000,000,000,000 تومان`],
   ])('%p (bare %p) gives %p', (amount, bare, expected) => {
     expect(toman(amount, bare)).toBe(expected)
+  })
+})
+
+describe('prices and seats drawn from the service', () => {
+  const {priceToman, shownCount} = loadModule(false)
+
+  it.each([
+    [150000, `${RLM}150,000 تومان`],
+    [0, '۰ تومان'],
+    ['275000', `${RLM}275,000 تومان`],
+    [1e21, `${RLM}1,000,000,000,000,000,000,000 تومان`],
+    // no price: negative, not finite, or not a number at all
+    [-275000, '—'],
+    [NaN, '—'],
+    [Infinity, '—'],
+    ['abc', '—'],
+    [null, '—'],
+    [undefined, '—'],
+    [{}, '—'],
+    [true, '—'],
+  ])('a price of %p reads %p', (price, shown) => {
+    expect(priceToman(price)).toBe(shown)
+  })
+
+  it.each([
+    [2, '2'],
+    [0, '0'],
+    ['3', '3'],
+    [1e21, '1000000000000000000000'],
+    [-2, '—'],
+    [1.5, '—'],
+    [NaN, '—'],
+    ['abc', '—'],
+    [null, '—'],
+    [undefined, '—'],
+  ])('a seat count of %p reads %p', (count, shown) => {
+    expect(shownCount(count)).toBe(shown)
   })
 })
 

@@ -47,3 +47,33 @@ export const toman = (amount?: number | string | null, bare = false): string => 
   if (value === 0) return `۰ ${WORD}`
   return `${mark}${grouped(value)}${value < 0 ? '-' : ''} ${word}`
 }
+
+/** A balance that may be unknown (null): "—", never the zero form. */
+export const knownToman = (amount: number | null, bare = false): string =>
+  amount === null ? NOT_AN_AMOUNT : toman(amount, bare)
+
+/**
+ * A price or fee from the service: a finite amount of 0 or more (numeric text taken), else
+ * null. A negative or garbled price is no price, and is never taken for a free trip.
+ */
+export const priceFrom = (value: unknown): number | null => {
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(toEnglishDigits(value.trim()))
+        : NaN
+  return Number.isFinite(amount) && amount >= 0 ? amount : null
+}
+
+/** A price as shown: `toman` of it, or "—" when it is no price at all. */
+export const priceToman = (value: unknown, bare = false): string => {
+  const price = priceFrom(value)
+  return price === null ? NOT_AN_AMOUNT : toman(price, bare)
+}
+
+/** A count of seats from the service as shown: "—" unless a whole number of 0 or more. */
+export const shownCount = (value: unknown): string => {
+  const count = priceFrom(value)
+  return count !== null && Number.isInteger(count) ? BigInt(count).toString() : NOT_AN_AMOUNT
+}

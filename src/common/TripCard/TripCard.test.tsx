@@ -1,6 +1,6 @@
 import {fireEvent, screen, within} from '@testing-library/react-native'
 import React from 'react'
-import {Animated} from 'react-native'
+import {Animated, StyleSheet} from 'react-native'
 
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
@@ -84,6 +84,11 @@ describe('the list card', () => {
     expect(screen.getByText('تهران')).toBeTruthy()
   })
 
+  it.each([-2, NaN, 1.5, 'abc'])('reads "—" for empty seats of %p', emptySeats => {
+    draw({type: 'driver', trip: trip({emptySeats} as Partial<TripRecord>)})
+    expect(screen.getByText('— صندلی خالی')).toBeTruthy()
+  })
+
   it.each<[string, unknown, boolean]>([
     ['its own cancellation runs', 't1', true],
     ["another trip's cancellation runs", 't2', false],
@@ -131,6 +136,27 @@ describe('the search card', () => {
     draw({searchTripResultCard: true, trip: trip({price})})
     expect(screen.getByText(shown)).toBeTruthy()
     expect(screen.getByText('هزار تومان')).toBeTruthy()
+  })
+
+  it.each<[string, unknown]>([
+    ['a negative price', -275000],
+    ['a garbled price', 'abc'],
+    ['no price', undefined],
+    ['a price too large for a number', Number.MAX_VALUE],
+  ])('%s reads "—", neither free nor NaN', (_name, price) => {
+    mutate(StorageKeys.startup, {statics: {commissionRate: 0.1}})
+    draw({searchTripResultCard: true, trip: trip({price} as Partial<TripRecord>)})
+    expect(screen.getByTestId('trip-card.price')).toHaveTextContent('—')
+    expect(screen.queryByText('رایگان')).toBeNull()
+    expect(screen.queryByText('هزار تومان')).toBeNull()
+    expect(screen.queryByText(/NaN|Infinity/)).toBeNull()
+  })
+
+  it('a huge price keeps all its digits, in a column that wraps them', () => {
+    draw({searchTripResultCard: true, trip: trip({price: 1e24})})
+    expect(screen.getByTestId('trip-card.price')).toHaveTextContent('1000000000000000000000')
+    const column = StyleSheet.flatten(screen.getByTestId('trip-card.price-column').props.style)
+    expect(column.maxWidth).toBe('45%')
   })
 
   it('a free trip shows "رایگان" with no thousands', () => {

@@ -15,6 +15,7 @@ import type {PublicUser, TripRecord} from '@/types'
 import {tripCountLabel} from '@/types/user'
 import {formatDate} from '@/utils/calendar'
 import {MAX_NAME_CHARS, shownText} from '@/utils/cutText'
+import {NOT_AN_AMOUNT, priceFrom, shownCount} from '@/utils/money'
 import {trimPrefix} from '@/utils/placeNames'
 
 import Avatar from '../Avatar'
@@ -30,7 +31,7 @@ import {
   leftElementOf,
   placeLine,
   readCommissionRate,
-  seatPriceThousands,
+  seatPriceFigure,
   type CardLeftElement,
 } from './model'
 import {RoutePicture, StarPicture} from './pictures'
@@ -198,7 +199,7 @@ function ListCard({
       </Touching>
     )
   } else if (left === 'seats') {
-    leftElement = <QText style={styles.seats}>{`${trip.emptySeats} صندلی خالی `}</QText>
+    leftElement = <QText style={styles.seats}>{`${shownCount(trip.emptySeats)} صندلی خالی `}</QText>
   } else if (left === 'call') {
     leftElement = <CallButton onPress={call} />
   }
@@ -243,8 +244,10 @@ function SearchCard({
     ? `  ${shownText(trip.vehicle.model, MAX_NAME_CHARS)} ${shownText(trip.vehicle.color, MAX_NAME_CHARS)}`
     : null
   const tripCount = Number(driver.tripCount) || 0
-  const price = Number(trip.price) || 0
-  const priceText = price !== 0 ? `${seatPriceThousands(price, rate)} هزار تومان` : 'رایگان'
+  const price = priceFrom(trip.price)
+  const figure = seatPriceFigure(price, rate)
+  const known = figure !== NOT_AN_AMOUNT
+  const priceText = price === 0 ? 'رایگان' : known ? `${figure} هزار تومان` : figure
   const status = disabled === 'emptySeats' ? 'پر شده' : disabled ? 'تمام شده' : null
   const label = [
     `سفر ${origin} به ${destination}`,
@@ -280,9 +283,9 @@ function SearchCard({
             {price !== 0 ? (
               <>
                 <QText style={styles.priceFigure} testID="trip-card.price">
-                  {seatPriceThousands(price, rate)}
+                  {figure}
                 </QText>
-                <QText style={styles.priceWords}>هزار تومان</QText>
+                {known ? <QText style={styles.priceWords}>هزار تومان</QText> : null}
               </>
             ) : (
               <QText style={styles.free}>رایگان</QText>

@@ -3,6 +3,7 @@ import type {TripRecord} from '@/types'
 import {parseDate} from '@/utils/calendar'
 import {MAX_NAME_CHARS, shownText} from '@/utils/cutText'
 import {isRecord} from '@/utils/isRecord'
+import {NOT_AN_AMOUNT} from '@/utils/money'
 
 /** The trip's departure plus 0.8 of its driving time lies in the past. */
 export function calculateEndTripTime(trip: Pick<TripRecord, 'time' | 'duration'>): boolean {
@@ -27,6 +28,12 @@ export function readCommissionRate(): number {
 /** Whole thousands of tomans a passenger pays for a seat, commission included. */
 export const seatPriceThousands = (price: number, rate: number): number =>
   Math.floor((price + price * rate) / 1000)
+
+/** The card's price figure: the whole thousands in full digits, "—" for no price at all. */
+export function seatPriceFigure(price: number | null, rate: number): string {
+  const thousands = price === null ? NaN : seatPriceThousands(price, rate)
+  return Number.isFinite(thousands) ? BigInt(thousands).toString() : NOT_AN_AMOUNT
+}
 
 export type CardLeftElement = 'none' | 'waiting' | 'delete' | 'end' | 'call' | 'seats'
 

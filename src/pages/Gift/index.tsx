@@ -47,7 +47,8 @@ export default function Gift({navigator, screenType = 'page'}: GiftProps) {
     void dispatch(getWallet())
   }, [dispatch])
 
-  const earned = wallet !== null && ((wallet.referralsCount ?? 0) > 0 || wallet.giftBalance > 0)
+  const earned =
+    wallet !== null && ((wallet.referralsCount ?? 0) > 0 || (wallet.giftBalance ?? 0) > 0)
   const small = WINDOW_HEIGHT < 700
 
   const invite = async () => {

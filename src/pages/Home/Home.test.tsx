@@ -21,6 +21,8 @@ import {mockPush} from '@/platform/push/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {mockUpdates} from '@/platform/updates/mock'
 import {resetSplashSignal, setSplashSignalHandler} from '@/app/splashSignal'
+import {resetShellHooks, setShellHooks} from '@/app/shellHooks'
+import {navigate} from '@/navigation'
 import {StorageKeys} from '@/storage'
 import {INTERNET_CONNECTION_FAIL, INTERNET_CONNECTION_SUCCESS} from '@/store/internetConnection'
 import type {PlaceSuggestion, ResolvedRoute} from '@/types'
@@ -428,5 +430,24 @@ describe('Home trip creation', () => {
     const {log} = await pressCreate(cityRow('p-t', 'تهران'), cityRow('p-q', 'قم'), {}, answer)
     expect(log.includes('banner خطا در ساخت سفر')).toBe(banner)
     expect(screen.getByLabelText('ساخت سفر').props.accessibilityState).toMatchObject({busy: false})
+  })
+
+  it("a failure without a message shows the screen's own words, not the client's", async () => {
+    // The service client's banners go through navigation as in the app.
+    setShellHooks({navigate})
+    try {
+      const {log} = await pressCreate(
+        cityRow('p-t', 'تهران'),
+        cityRow('p-q', 'قم'),
+        {},
+        {
+          status: 500,
+          data: '',
+        },
+      )
+      expect(log.filter(line => line.startsWith('banner '))).toEqual(['banner خطا در ساخت سفر'])
+    } finally {
+      resetShellHooks()
+    }
   })
 })

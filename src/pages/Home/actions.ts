@@ -66,13 +66,17 @@ export const listTrips =
     dispatch({type: LIST_TRIPS, refresh, token})
     const isCurrent = () => getState().Home.searchToken === token
     const {listTripFromData, listTripToData, lastId} = getState().Home
+    // With nothing listed, the results screen draws its own failure text in their place.
+    const ownErrorBanner = (getState().Home.trips?.length ?? 0) === 0
 
     const search = async (origin: MatchPoint, destination: MatchPoint, key: string | null) => {
       const path = key ? `trips/matchs?lastKey=${encodeURIComponent(key)}` : 'trips/matchs'
       const query: TripMatchQuery = {origin, destination, gender}
       let answer: TripMatchResult
       try {
-        answer = await api.post<TripMatchResult>(path, query)
+        answer = await api.post<TripMatchResult>(path, query, {
+          ownErrorBanner: ownErrorBanner && !key,
+        })
       } catch (error) {
         if (isCurrent()) dispatch({type: LIST_TRIPS_FAIL, data: error})
         return
@@ -96,7 +100,9 @@ export const listTrips =
     let route: ResolvedRoute | undefined
     if (originData?.placeId && destinationData?.placeId) {
       try {
-        route = await geoResolve(originData.placeId, destinationData.placeId, 'SEARCH_TRIP')
+        route = await geoResolve(originData.placeId, destinationData.placeId, 'SEARCH_TRIP', {
+          ownErrorBanner,
+        })
       } catch {
         route = undefined
       }

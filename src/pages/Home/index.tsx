@@ -240,7 +240,9 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
         return
       }
       try {
-        const route = await geoResolve(origin.placeId, destination.placeId, 'CREATE_TRIP')
+        const route = await geoResolve(origin.placeId, destination.placeId, 'CREATE_TRIP', {
+          ownErrorBanner: true,
+        })
         setNewTripLoading(false)
         if (!isRecord(route)) throw new Error('route answer without a record')
         const profile = await readStoredProfile()

@@ -50,6 +50,12 @@ function logServiceError(marker: string, answer: unknown): void {
   }
 }
 
+/** The map service answered the request with an error (not a time-out, abort or no answer). */
+export function answeredWithError(error: unknown): boolean {
+  const response = isRecord(error) && isRecord(error.response) ? error.response : undefined
+  return typeof response?.status === 'number' && response.status > 399
+}
+
 /** Why a map request failed, without its address. */
 export function logMapFailure(marker: string, error: unknown): void {
   const failure = isRecord(error) ? error : {}

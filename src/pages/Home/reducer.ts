@@ -264,15 +264,19 @@ export default function homeReducer(
 // Route resolution has a client of its own.
 const geoClient = new ApiClient()
 
-/** Turns two map-service place ids into the service's route. It dispatches nothing. */
+/**
+ * Turns two map-service place ids into the service's route. It dispatches nothing. A caller
+ * that tells of a failure in its own words passes `ownErrorBanner`.
+ */
 export function geoResolve(
   originPlaceId: string | null | undefined,
   destinationPlaceId: string | null | undefined,
   mode?: GeoResolveMode,
+  {ownErrorBanner = false}: {ownErrorBanner?: boolean} = {},
 ): Promise<ResolvedRoute> {
   const body: Record<string, unknown> = {originPlaceId, destinationPlaceId}
   if (mode !== undefined) body.log = mode
-  return geoClient.post<ResolvedRoute>('maps/geoResolve', body)
+  return geoClient.post<ResolvedRoute>('maps/geoResolve', body, {ownErrorBanner})
 }
 
 // Open at launch; shut while a fetch runs and for a while after it ends.

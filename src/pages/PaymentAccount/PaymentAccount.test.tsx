@@ -2,6 +2,8 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 import {StyleSheet} from 'react-native'
 
+import {LOST_ANSWER_MESSAGE} from '@/lostAnswer'
+import {mockConnectivity} from '@/platform/connectivity/mock'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import {bodyOf, ok, refuse, serve} from '@/testing/http'
@@ -9,6 +11,7 @@ import {AFTER_REPEAT_WINDOW_MS, mountScreen, settle, setUpScreenTests} from '@/t
 import type {BankAccount} from '@/types/wallet'
 
 import PaymentAccount, {FIELDS_ERROR_MESSAGE, SAVE_FAILED_MESSAGE, SAVED_MESSAGE} from '.'
+import {CARD_NOT_SAVED_MESSAGE} from './actions'
 
 const CARD_FIELD = 'شماره کارت بانکی (۱۶ رقمی)'
 const NAME_FIELD = 'نام و نام خانوادگی (فارسی)'
@@ -118,4 +121,46 @@ it('stays open with the fields as typed when the save fails, each time it fails'
   expect(clock.navigation.banners.filter(b => b.text === SAVE_FAILED_MESSAGE)).toHaveLength(2)
   expect(navigator.pop).not.toHaveBeenCalled()
   expect(screen.getByPlaceholderText(CARD_FIELD).props.value).toBe('6104337812345678')
+})
+
+describe('a save whose answer never came', () => {
+  const CARD = '6104337812345678'
+  const HOLDER = 'زهرا حسینی'
+  const banners = () => clock.navigation.banners.map(b => b.text)
+
+  async function saveOffline(cardAfter: BankAccount) {
+    // The request leaves, the answer is lost with the connection; the wallet is read later.
+    mockHttp.reply(req =>
+      req.url.endsWith('/wallets')
+        ? ok({balance: 0, giftBalance: 0, bankAccount: cardAfter})
+        : undefined,
+    )
+    act(() => mockConnectivity.set(false))
+    const {navigator} = mount({code: '', name: ''})
+    fireEvent.changeText(screen.getByPlaceholderText(CARD_FIELD), CARD)
+    fireEvent.changeText(screen.getByPlaceholderText(NAME_FIELD), HOLDER)
+    await save()
+    expect(banners()).toContain(LOST_ANSWER_MESSAGE)
+    expect(banners()).not.toContain(SAVE_FAILED_MESSAGE)
+    expect(screen.getByRole('button', {name: SAVE})).toBeDisabled()
+    await act(() => settle(AFTER_REPEAT_WINDOW_MS))
+    act(() => mockConnectivity.set(true))
+    await act(() => settle())
+    return {navigator}
+  }
+
+  it('closes as saved when the wallet, read once back online, holds the card', async () => {
+    const {navigator} = await saveOffline({code: CARD, name: HOLDER})
+    expect(banners()).toContain(SAVED_MESSAGE)
+    expect(navigator.pop).toHaveBeenCalled()
+  })
+
+  it('says it was not saved, not that the input was wrong, when the wallet lacks it', async () => {
+    const {navigator} = await saveOffline({code: '', name: ''})
+    expect(banners()).toContain(CARD_NOT_SAVED_MESSAGE)
+    expect(banners()).not.toContain(SAVE_FAILED_MESSAGE)
+    expect(navigator.pop).not.toHaveBeenCalled()
+    expect(screen.getByRole('button', {name: SAVE})).toBeEnabled()
+    expect(screen.getByPlaceholderText(CARD_FIELD).props.value).toBe(CARD)
+  })
 })

@@ -3,6 +3,8 @@ import type {UnknownAction} from 'redux'
 export const ADD_USER_BANK_ACCOUNT = 'quepla/paymentAccount/ADD_USER_BANK_ACCOUNT'
 export const ADD_USER_BANK_ACCOUNT_SUCCESS = `${ADD_USER_BANK_ACCOUNT}_SUCCESS`
 export const ADD_USER_BANK_ACCOUNT_FAIL = `${ADD_USER_BANK_ACCOUNT}_FAIL`
+/** A save whose answer was lost turned out not to have been made: nothing was wrong with it. */
+export const ADD_USER_BANK_ACCOUNT_UNSAVED = `${ADD_USER_BANK_ACCOUNT}_UNSAVED`
 
 export type PaymentAccountState = {
   loading_addUserBankAccount: boolean
@@ -40,6 +42,8 @@ export default function paymentAccountReducer(
         success_addUserBankAccount: false,
         error_addUserBankAccount: true,
       }
+    case ADD_USER_BANK_ACCOUNT_UNSAVED:
+      return initialState
     default:
       return state
   }

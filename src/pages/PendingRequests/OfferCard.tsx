@@ -15,6 +15,7 @@ import {navigate} from '@/navigation'
 import type {Navigator} from '@/platform/navigation'
 import type {PublicUser, RequestCardTrip} from '@/types'
 import {tripCountLabel} from '@/types/user'
+import {shownCount} from '@/utils/money'
 
 import SlideIn from './SlideIn'
 import UserPicture from './UserPicture'
@@ -48,7 +49,7 @@ export default function OfferCard({
 }: OfferCardProps) {
   const name = personName(user.firstName, user.lastName)
   const tripCount = Number(user.tripCount) || 0
-  const seats = `${trip.seatsCount} صندلی`
+  const seats = `${shownCount(trip.seatsCount)} صندلی`
   const open = () =>
     navigate({
       navigator,

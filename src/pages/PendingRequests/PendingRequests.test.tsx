@@ -134,6 +134,14 @@ describe('the list', () => {
     ])
   })
 
+  it.each([-2, NaN, 'abc'])('shows a seat count of %p as "—"', seatsCount => {
+    const offers = [pendingRequest('r-odd', early, {seatsCount: seatsCount as number})]
+    mountScreen(navigator => <OfferList offers={offers} navigator={navigator} />, {
+      state: {PendingRequests: {tripRequests: offers}},
+    })
+    expect(screen.getByText('— صندلی')).toBeTruthy()
+  })
+
   it("shows each card with the request's seats and opens it on the trip screen in the request role", async () => {
     serve({'POST trips/requests/r-early-1/respond': ok({}), 'GET trips/current': ok({trips: []})})
     const {pushed} = mountScreen(

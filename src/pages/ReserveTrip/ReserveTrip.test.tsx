@@ -2,8 +2,12 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native'
 import React from 'react'
 import {StyleSheet} from 'react-native'
 
+import {resetShellHooks, setShellHooks} from '@/app/shellHooks'
 import {LATIN_DIGITS_FONT_FAMILY} from '@/common/fonts'
+import {navigate} from '@/navigation'
+import {LOST_ANSWER_MESSAGE} from '@/lostAnswer'
 import {mockAppState} from '@/platform/appState/mock'
+import {mockConnectivity} from '@/platform/connectivity/mock'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {mockLinking} from '@/platform/linking/mock'
@@ -18,6 +22,7 @@ import {toman} from '@/utils/money'
 import {createAppStore, type AppStoreParts} from '@/store/createAppStore'
 
 import ReserveTrip, {WALLET_UNREAD_MESSAGE} from '.'
+import {BOOKING_NOT_MADE_MESSAGE} from './actions'
 import {CHECK_PROMOTION_SUCCESS} from './reducer'
 
 const TRIP = {
@@ -328,6 +333,60 @@ describe('the success step', () => {
   })
 })
 
+describe('a seat price that is no amount', () => {
+  it.each([-275000, NaN, 'abc'])(
+    'of %p reads "—", is not taken for free, and tops up nothing',
+    async seatPrice => {
+      await mount(TRIP, seatPrice as number)
+      expect(screen.getByText('—')).toBeTruthy()
+      expect(screen.queryByText('رایگان')).toBeNull()
+      expect(screen.getByRole('radio', {name: 'نقدی'})).toBeTruthy()
+      await press('رزرو نهایی')
+      expect(payments()).toHaveLength(0)
+      expect(bookings()).toEqual([{tripId: 'trip-1', seatsCount: 1, paymentType: 'CREDIT'}])
+    },
+  )
+})
+
+describe('a cash booking whose answer never came', () => {
+  // The booking leaves, then the connection goes before its answer comes back.
+  async function bookOffline(currentTrips: unknown[]) {
+    mockHttp.reply(req =>
+      pathOf(req) === 'trips/requests'
+        ? undefined
+        : pathOf(req) === 'trips/current'
+          ? ok({trips: currentTrips})
+          : answer(req),
+    )
+    const mounted = await mount()
+    await press('نقدی')
+    act(() => mockConnectivity.set(false))
+    await press('رزرو نهایی')
+    const banners = () => clock.navigation.banners.map(b => b.text)
+    expect(banners()).toEqual([LOST_ANSWER_MESSAGE])
+    // Until it is known whether it was made, no second booking can be sent.
+    expect(footer('رزرو نهایی')).toBeDisabled()
+    await act(() => settle(1000))
+    act(() => mockConnectivity.set(true))
+    await act(() => settle())
+    return {...mounted, banners}
+  }
+
+  it('is taken as made when the trip, read once back online, holds a request of the user', async () => {
+    const {navigator, banners} = await bookOffline([{...TRIP, travel_request_id: 'request-1'}])
+    expect(navigator.popToRoot).toHaveBeenCalledTimes(1)
+    expect(banners()).toContain('سفر با موفقیت رزرو شد')
+    expect(bookings()).toHaveLength(1)
+  })
+
+  it('says it was not made when the trip holds no request of the user, and may be sent again', async () => {
+    const {navigator, banners} = await bookOffline([TRIP])
+    expect(navigator.popToRoot).not.toHaveBeenCalled()
+    expect(banners()).toContain(BOOKING_NOT_MADE_MESSAGE)
+    expect(footer('رزرو نهایی')).toBeEnabled()
+  })
+})
+
 describe('a store restored at launch', () => {
   const launches: AppStoreParts[] = []
   const launch = async () => {
@@ -375,6 +434,56 @@ describe('the footer label', () => {
     expect(toman(110923.2)).not.toBe(toman(110924))
     await press(`پرداخت ${toman(110924)}`)
     expect(payments().map(bodyOf)).toEqual([{amount: '110924'}])
+  })
+})
+
+describe('a balance that is not a number', () => {
+  // 100,000 a seat at 0.1: 110,000 due.
+  it.each(['150000', null, 'abc', {}, true, NaN])(
+    'of %p is unknown: no shortfall is worked out from it, a press reads the wallet first',
+    async balance => {
+      walletAnswers = [ok({balance, giftBalance: 0})]
+      await mount()
+      expect(screen.getByText('—')).toBeTruthy()
+      expect(screen.queryByText(toman(0))).toBeNull()
+      walletAnswers = [ok({balance, giftBalance: 0}), wallet(500000)]
+      // Still unknown at the press: the screen says so and moves no money.
+      await press('رزرو نهایی')
+      expect(clock.navigation.banners.map(b => b.text)).toContain(WALLET_UNREAD_MESSAGE)
+      expect(payments()).toHaveLength(0)
+      expect(bookings()).toHaveLength(0)
+      // Read as a number at the next press: it covers the booking.
+      await press('رزرو نهایی')
+      expect(walletReads()).toBe(3)
+      expect(payments()).toHaveLength(0)
+      expect(bookings()).toHaveLength(1)
+    },
+  )
+
+  it('of an unknown balance tops up only what a fresh read finds missing', async () => {
+    walletAnswers = [ok({balance: 'abc', giftBalance: 0}), wallet(100000)]
+    await mount()
+    await press('رزرو نهایی')
+    expect(payments().map(bodyOf)).toEqual([{amount: '10000'}])
+    expect(bookings()).toHaveLength(0)
+  })
+
+  it('below zero asks for the real shortfall, shown with its minus sign', async () => {
+    walletAnswers = [wallet(-5000)]
+    await mount()
+    expect(screen.getByText(toman(-5000))).toBeTruthy()
+    await press(`پرداخت ${toman(115000)}`)
+    expect(payments().map(bodyOf)).toEqual([{amount: '115000'}])
+  })
+
+  it("says the booking's own words when the wallet read is refused without a message", async () => {
+    // The service client's banners go through navigation as in the app.
+    setShellHooks({navigate})
+    walletAnswers = [ok({balance: 'abc', giftBalance: 0}), {status: 500, data: ''}]
+    await mount()
+    await press('رزرو نهایی')
+    expect(clock.navigation.banners.map(b => b.text)).toEqual([WALLET_UNREAD_MESSAGE])
+    resetShellHooks()
   })
 })
 

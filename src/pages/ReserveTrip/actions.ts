@@ -1,9 +1,13 @@
 import type {UnknownAction} from 'redux'
 
+import {notification} from '@/common/notification'
+import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE} from '@/lostAnswer'
 import {clearTrips, listCurrentTrips} from '@/pages/Home/reducer'
+import {isNoAnswer} from '@/platform/http'
 import type {AppThunk} from '@/store/types'
 import type {PaymentType} from '@/types'
 import {toEnglishDigits} from '@/utils/digits'
+import {isRecord} from '@/utils/isRecord'
 
 import {
   CHECK_PROMOTION,
@@ -15,6 +19,8 @@ import {
   REMOVE_PROMOTION,
   RESET_PROMOTION,
 } from './reducer'
+
+export const BOOKING_NOT_MADE_MESSAGE = 'رزرو انجام نشد؛ دوباره دکمه رزرو را بزنید'
 
 // A code typed with Persian digits is the same code: the service knows only Latin digits.
 const latinDigits = (code: string): string => toEnglishDigits(code) ?? code
@@ -66,9 +72,23 @@ export type BookingRequest = {
   promotionCode?: string
 }
 
+/** The user's current trips hold a request of theirs on this trip. */
+export const hasOwnRequest = (current: unknown, tripId: string): boolean =>
+  isRecord(current) &&
+  Array.isArray(current.trips) &&
+  current.trips.some(
+    trip =>
+      isRecord(trip) &&
+      trip.id === tripId &&
+      typeof trip.travel_request_id === 'string' &&
+      trip.travel_request_id !== '',
+  )
+
 /**
  * Sends the booking. A second call while one runs sends nothing: a seat must never be
  * booked twice. On the answer the current trips are read again before the callback runs.
+ * When the answer is lost the booking may have been made all the same: the booking stays
+ * under way until the trip's requests, read once the connection is back, tell.
  */
 export const createRequest =
   (tripId: string, request: BookingRequest, callback?: () => void): AppThunk<Promise<void>> =>
@@ -81,18 +101,38 @@ export const createRequest =
       paymentType: request.paymentType,
     }
     if (request.promotionCode) body.promotionCode = latinDigits(request.promotionCode)
+    const succeed = (answer: unknown) =>
+      dispatch(
+        listCurrentTrips(() => {
+          dispatch({type: CREATE_REQUEST_SUCCESS, data: answer, id: tripId})
+          dispatch(clearTrips())
+          callback?.()
+        }),
+      )
     let answer: unknown
     try {
-      answer = await api.post<unknown>('trips/requests', body)
+      answer = await api.post<unknown>('trips/requests', body, {ownNoAnswerBanner: true})
     } catch (error) {
-      dispatch({type: CREATE_REQUEST_FAIL, data: error})
+      if (!isNoAnswer(error)) {
+        dispatch({type: CREATE_REQUEST_FAIL, data: error})
+        return
+      }
+      checkWhenOnline(
+        async () => hasOwnRequest(await api.get<unknown>('trips/current'), tripId),
+        outcome => {
+          if (outcome === 'done') {
+            void succeed(undefined)
+            return
+          }
+          dispatch({type: CREATE_REQUEST_FAIL, data: error})
+          notification(
+            outcome === 'not-done' ? BOOKING_NOT_MADE_MESSAGE : OUTCOME_UNKNOWN_MESSAGE,
+            'error',
+            4,
+          )
+        },
+      )
       return
     }
-    await dispatch(
-      listCurrentTrips(() => {
-        dispatch({type: CREATE_REQUEST_SUCCESS, data: answer, id: tripId})
-        dispatch(clearTrips())
-        callback?.()
-      }),
-    )
+    await succeed(answer)
   }

@@ -4,6 +4,7 @@ import {useDispatch, useSelector} from 'react-redux'
 
 import DismissKeyboardHOC from '@/common/DismissKeyboardHOC'
 import FooterableView from '@/common/FooterableView'
+import {breakLongWords} from '@/common/longWords'
 import {notification} from '@/common/notification'
 import {backgroundColor, greyOne, success} from '@/common/palette'
 import QIcon from '@/common/QIcon'
@@ -15,7 +16,7 @@ import {WINDOW_WIDTH} from '@/common/window'
 import {logFailure} from '@/ApiClient'
 import {navigate} from '@/navigation'
 import {readStoredProfile} from '@/pages/Profile/reducer'
-import {createNewPayment, getWallet} from '@/pages/Wallet/actions'
+import {createNewPayment, getWallet, releasePayment} from '@/pages/Wallet/actions'
 import {appState} from '@/platform/appState'
 import type {Navigator} from '@/platform/navigation'
 import {keyValueStore} from '@/platform/storage'
@@ -24,7 +25,7 @@ import {StorageKeys} from '@/storage'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {TripRecord} from '@/types'
 import {spendable, type WalletSummary} from '@/types/wallet'
-import {toman} from '@/utils/money'
+import {knownToman, priceFrom, toman} from '@/utils/money'
 
 import {createRequest, resetPromotion} from './actions'
 import PromotionField, {type PromotionFieldHandle} from './components/PromotionField'
@@ -46,7 +47,9 @@ const ONLINE = 1
 
 const selectWallet = (state: RootState) => state.Wallet.wallet
 const selectWalletLoading = (state: RootState) => state.Wallet.walletLoading
-const selectPaymentLoading = (state: RootState) => state.Wallet.loading_new_payment
+// A gateway page still open, or a top-up whose answer was lost, keeps the button busy too.
+const selectPaymentLoading = (state: RootState) =>
+  state.Wallet.loading_new_payment || state.Wallet.payment_hold !== null
 const selectRequestLoading = (state: RootState) => state.ReserveTrip.createRequestLoading
 const selectDiscount = (state: RootState) => state.ReserveTrip.discount
 
@@ -84,12 +87,15 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
   const walletStale = useRef(false)
   const mounted = useRef(true)
 
-  const price = Number(seatPrice) || 0
-  const total = totalOf(price, rate, seats)
+  // A price that is no amount is unknown, never free: it reads "—" and the service prices it.
+  const price = priceFrom(seatPrice)
+  const total = price === null ? null : totalOf(price, rate, seats)
   const free = total === 0
   const online = payment === ONLINE
-  const due = dueOnline(total, discount)
-  const shortfall = shortfallOf(due, spendable(wallet))
+  const due = total === null ? null : dueOnline(total, discount)
+  // An unknown balance gives no shortfall: a press reads the wallet again first.
+  const held = spendable(wallet)
+  const shortfall = held === null || due === null ? 0 : shortfallOf(due, held)
   const needsTopUp = !free && online && shortfall > 0
   const busy = walletLoading || paymentLoading || requestLoading
 
@@ -130,16 +136,17 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
   // Re-reads the wallet and books when the fresh answer covers the amount due; when it does
   // not, a press goes on to the gateway for what is still missing, a return to the app waits.
   const bookIfCovered = async (topUpWhenShort: boolean) => {
-    const fresh: WalletSummary | null = await dispatch(getWallet())
+    const fresh: WalletSummary | null = await dispatch(getWallet(undefined, {ownErrorBanner: true}))
     if (!mounted.current) return
-    if (!fresh) {
+    const freshHeld = fresh ? spendable(fresh) : null
+    if (freshHeld === null) {
       walletStale.current = true
       notification(WALLET_UNREAD_MESSAGE, 'error', 4)
       return
     }
     walletStale.current = false
     const {seats: s, rate: r, discount: d, requestLoading: sending} = latest.current
-    const lacking = shortfallOf(dueOnline(totalOf(price, r, s), d), spendable(fresh))
+    const lacking = price === null ? 0 : shortfallOf(dueOnline(totalOf(price, r, s), d), freshHeld)
     if (sending) return
     if (lacking === 0) book(codeToSend())
     else if (topUpWhenShort) topUp(lacking)
@@ -148,7 +155,7 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
   const pay = () => {
     const current = latest.current
     if (current.walletLoading || current.requestLoading || resuming.current) return
-    if (walletStale.current && !free && current.payment === ONLINE) {
+    if ((walletStale.current || held === null) && !free && current.payment === ONLINE) {
       resuming.current = true
       void bookIfCovered(true).finally(() => {
         resuming.current = false
@@ -188,6 +195,7 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
 
   useEffect(() => {
     mounted.current = true
+    dispatch(releasePayment())
     void dispatch(getWallet())
     updates.disallowRestart()
     // A flag left by another screen's top-up is no booking the user confirmed here.
@@ -212,7 +220,7 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
   }, [dispatch])
 
   const narrow = WINDOW_WIDTH < 360
-  const cost = free ? 'رایگان' : toman(online ? due : total)
+  const cost = free ? 'رایگان' : knownToman(online ? due : total)
 
   return (
     <View style={styles.page}>
@@ -251,9 +259,11 @@ function ReserveTrip({trip, seatPrice, navigator}: ReserveTripProps) {
                 <ActivityIndicator size="small" accessibilityLabel="در حال دریافت اعتبار" />
               ) : (
                 <QText style={styles.value}>
-                  {toman(wallet?.balance ?? 0)}
+                  {wallet ? knownToman(wallet.balance) : toman(0)}
                   {wallet && wallet.giftBalance !== 0 ? (
-                    <QText style={styles.gift}>{` + ${toman(wallet.giftBalance, true)}`}</QText>
+                    <QText
+                      style={styles.gift}
+                    >{` + ${knownToman(wallet.giftBalance, true)}`}</QText>
                   ) : null}
                 </QText>
               )}
@@ -297,7 +307,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   label: {color: greyOne, fontSize: 15},
-  value: {color: greyOne, fontSize: 15},
+  // Beside its label, a long amount wraps in the space left rather than pushing past the edge.
+  value: {color: greyOne, fontSize: 15, flexShrink: 1, ...breakLongWords},
   gift: {color: success},
   switch: {width: WINDOW_WIDTH - 64, alignSelf: 'center', marginVertical: 8},
   discount: {flexDirection: 'row', alignItems: 'center'},

@@ -8,8 +8,11 @@ import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {bodyOf, ok, refuse} from '@/testing/http'
-import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
+import {renderScreen, settle, setUpScreenTests, watchNavigation} from '@/testing/screens'
+import {REQUEST_FAILED_MESSAGE} from '@/ApiClient'
+import {resetShellHooks, setShellHooks} from '@/app/shellHooks'
 import {appConfig} from '@/config'
+import {navigate} from '@/navigation'
 import {mutate, StorageKeys} from '@/storage'
 import type {Place, TripRecord} from '@/types'
 
@@ -159,6 +162,30 @@ describe('SearchTrips', () => {
     fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}))
     await act(() => settle())
     expect(screen.getAllByTestId('trip-card')).toHaveLength(1)
+  })
+
+  it('a search failed without a message shows its own text alone; a later page, the client banner', async () => {
+    // The service client's banners go through navigation as in the app.
+    setShellHooks({navigate})
+    const {banners} = watchNavigation()
+    try {
+      service([{status: 500, data: ''}, ok({trips: [trip('a')], belowLimit: false})])
+      await open()
+      expect(
+        screen.getByText('دریافت لیست سفرها با خطا مواجه شد، لطفا مجددا تلاش کنید'),
+      ).toBeTruthy()
+      expect(banners).toEqual([])
+
+      fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}))
+      await act(() => settle())
+      service([{status: 500, data: ''}])
+      endOfList()
+      await act(() => settle())
+      expect(screen.getAllByTestId('trip-card')).toHaveLength(1)
+      expect(banners.map(b => b.text)).toEqual([REQUEST_FAILED_MESSAGE])
+    } finally {
+      resetShellHooks()
+    }
   })
 
   it('the below-limit dialog shows once per rise of the flag; a swap lowers it', async () => {

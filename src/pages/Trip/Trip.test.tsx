@@ -199,6 +199,10 @@ describe('prices', () => {
     ['search', 100000, /^هر صندلی \u200F110,000 تومان$/],
     ['driver', 100000, /^هر صندلی \u200F100,000 تومان$/],
     ['search', 0, /^هر صندلی رایگان$/],
+    // a price that is no amount is neither free nor drawn as it came
+    ['search', -275000, /^هر صندلی —$/],
+    ['driver', -275000, /^هر صندلی —$/],
+    ['search', NaN, /^هر صندلی —$/],
   ])('%s sees a seat of %s as %s', async (tripType, price, shown) => {
     await mount({tripType, trip: {...(tripType === 'driver' ? ownTrip : baseTrip), price}})
     expect(screen.getByText(shown)).toBeTruthy()

@@ -17,6 +17,7 @@ import {openReport} from '@/pages/Report/openReport'
 import type {Navigator, ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {PublicUser, SelfProfile, TripRecord, TripRole} from '@/types'
+import {priceFrom} from '@/utils/money'
 
 import {RequestBlock, TripInfoBlock, UserBlock, VehicleBlock} from './components/Blocks'
 import {ConfirmDialog, SignInDialog} from './components/Dialogs'
@@ -133,9 +134,11 @@ function Trip({
   const ownId = selfProfile?.id
   const role = shownRole(tripType, trip, ownId, profile?.id)
   const footerRole = tripFooterRole(role, trip, ownId, profile?.id)
-  const price = Number(trip.price) || 0
-  const shownPrice = seatPrice(price, role, rate ?? undefined)
-  const priceSheetOffered = role !== 'driver' && rate !== null && rate !== 0 && price !== 0
+  // A price that is no amount (negative, garbled) reads "—", never "free".
+  const price = priceFrom(trip.price)
+  const shownPrice = price === null ? NaN : seatPrice(price, role, rate ?? undefined)
+  const priceSheetOffered =
+    role !== 'driver' && rate !== null && rate !== 0 && price !== null && price !== 0
   const driver = trip.driver
   const canReport = !!ownId && !!driver?.id && ownId !== driver.id
 
@@ -337,7 +340,7 @@ function Trip({
         <SeatPriceModal
           isVisible={priceSheetOpen}
           onClose={() => setPriceSheetOpen(false)}
-          pricePerSeat={price}
+          pricePerSeat={price ?? 0}
           commissionRate={rate ?? 0}
         />
       ) : null}

@@ -2,7 +2,7 @@ import type {PublicUser, TripRecord, TripRole} from '@/types'
 import {footerRoleFor, isDriverOf} from '@/types/role'
 import {hasVerifiedIdentity} from '@/types/user'
 import {timeAgo} from '@/utils/dates'
-import {toman} from '@/utils/money'
+import {NOT_AN_AMOUNT, priceFrom, toman} from '@/utils/money'
 
 export type TripBlock = 'passengers' | 'trip' | 'user' | 'vehicle' | 'request' | 'profile'
 
@@ -64,13 +64,16 @@ export const priceText = (amount: number): string => (amount === 0 ? 'رایگا
 
 /** The request block's payment line, without commission; null for a free trip. */
 export const paymentLine = (
-  price: number,
-  seats: number,
+  price: unknown,
+  seats: unknown,
   paymentType: string | undefined,
-): string | null =>
-  price === 0
-    ? null
-    : `پرداخت ${toman(price * seats)} به صورت ${paymentType === 'CASH' ? 'نقدی' : 'آنلاین'}`
+): string | null => {
+  const perSeat = priceFrom(price)
+  if (perSeat === 0) return null
+  const count = priceFrom(seats)
+  const amount = perSeat === null || count === null ? NOT_AN_AMOUNT : toman(perSeat * count)
+  return `پرداخت ${amount} به صورت ${paymentType === 'CASH' ? 'نقدی' : 'آنلاین'}`
+}
 
 export const routeFigures = (trip: Pick<TripRecord, 'distance' | 'duration'>): string => {
   const km = Math.round((Number(trip.distance) || 0) / 1000)

@@ -1,9 +1,15 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
+import {Dimensions, StyleSheet} from 'react-native'
 
 import {placeholderGrey} from '@/common/palette'
 
+<<<<<<< HEAD
 import {mockBackButton} from '@/platform/backButton/mock'
+=======
+import {LOST_ANSWER_MESSAGE} from '@/lostAnswer'
+import {mockConnectivity} from '@/platform/connectivity/mock'
+>>>>>>> probe-money
 import {mockHttp} from '@/platform/http/mock'
 import {mockLinking} from '@/platform/linking/mock'
 import {Navigation} from '@/platform/navigation'
@@ -21,6 +27,7 @@ import {
 import {toman} from '@/utils/money'
 
 import Wallet, {WITHDRAWAL_SENT_MESSAGE} from '.'
+import {WITHDRAWAL_NOT_MADE_MESSAGE} from './actions'
 import {CheckModalRow} from './components/CheckModal'
 const CARD = {code: '6037991234567890', name: 'علی رضایی'}
 const SUMMARY = {
@@ -82,6 +89,33 @@ it('shows the credit and what is on its way to the card', async () => {
   expect(screen.getByText(`${toman(30000)} در حال واریز`)).toBeTruthy()
 })
 
+const BAD_BALANCES = ['150000', null, 'abc', {}, true, NaN]
+
+it.each(BAD_BALANCES)('shows a balance of %p as unknown, not as 0', async balance => {
+  summary = {...SUMMARY, balance}
+  await mount()
+  expect(screen.getByText('—')).toBeTruthy()
+  expect(screen.queryByText(toman(0))).toBeNull()
+})
+
+it('shows a negative balance with its minus sign after the digits', async () => {
+  summary = {...SUMMARY, balance: -5000}
+  await mount()
+  expect(screen.getByText(toman(-5000))).toBeTruthy()
+  expect(toman(-5000)).toBe('\u200F5,000- تومان')
+})
+
+it('shows a huge balance with every digit, smaller and wrapped within its side of the row', async () => {
+  summary = {...SUMMARY, balance: 1e21, withdrawalRequestBalance: 1e21}
+  await mount()
+  const credit = screen.getByText(toman(1e21))
+  expect(toman(1e21)).toContain('1,000,000,000,000,000,000,000')
+  const style = StyleSheet.flatten(credit.props.style)
+  expect(style.maxWidth).toBeLessThan(Dimensions.get('window').width)
+  expect(style.fontSize).toBeLessThan(18)
+  expect(screen.getByText(`${toman(1e21)} در حال واریز`)).toBeTruthy()
+})
+
 describe('the amount sheet', () => {
   it.each([
     {typed: '999', balance: 150000, withdraw: false, topUp: false},
@@ -106,6 +140,16 @@ describe('the amount sheet', () => {
     expect(payment && bodyOf(payment)).toEqual({amount: '50000'})
     expect(mockLinking.opened).toEqual(['https://pay.example/1'])
     expect(screen.getByPlaceholderText('مبلغ به تومان')).toBeTruthy()
+  })
+
+  it('tops up again from a store restored while a gateway page was open', async () => {
+    await mount({Wallet: {payment_hold: 'gateway'}})
+    await press('افزایش / برداشت اعتبار')
+    typeAmount('50000')
+    await press('افزایش')
+    expect(mockLinking.opened).toEqual(['https://pay.example/1'])
+    // Until the user is back from that page, the button is busy and starts nothing more.
+    expect(button('افزایش')).toBeDisabled()
   })
 
   it('draws its placeholder in the kit placeholder colour, not like typed text', async () => {
@@ -213,6 +257,34 @@ describe('a withdrawal', () => {
       }),
     )
   })
+
+  it.each([
+    ['made', 35000, WITHDRAWAL_SENT_MESSAGE],
+    ['not made', 30000, WITHDRAWAL_NOT_MADE_MESSAGE],
+  ])(
+    'whose answer never came is found %s by the wallet read once back online',
+    async (_found, pendingAfter, told) => {
+      withdrawal = () => undefined as unknown as ReturnType<typeof ok>
+      await mount()
+      await press('افزایش / برداشت اعتبار')
+      typeAmount('5000')
+      await press('برداشت', 500)
+      act(() => mockConnectivity.set(false))
+      await press('تایید')
+      // Still under way: the check sheet waits, and no second request can be sent.
+      expect(screen.getByText('مبلغ درخواستی')).toBeTruthy()
+      expect(button('تایید')).toBeDisabled()
+      expect(clock.navigation.banners.map(b => b.text)).toEqual([LOST_ANSWER_MESSAGE])
+
+      summary = {...SUMMARY, withdrawalRequestBalance: pendingAfter}
+      await act(() => settle(1000))
+      act(() => mockConnectivity.set(true))
+      await act(() => settle())
+      expect(clock.navigation.banners.map(b => b.text)).toContain(told)
+      expect(screen.queryByText('مبلغ درخواستی')).toBeNull()
+      expect(mockHttp.calls.filter(r => pathOf(r.url) === 'wallets/withdrawals')).toHaveLength(1)
+    },
+  )
 
   it('closes the sheets again on a second failed request', async () => {
     withdrawal = () => refuse(422, 'اعتبار شما کافی نیست')

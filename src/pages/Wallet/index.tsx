@@ -2,22 +2,30 @@ import React, {useCallback, useEffect, useRef, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
+import {breakLongWords} from '@/common/longWords'
 import MenuItem from '@/common/MenuItem'
 import {notification} from '@/common/notification'
 import {backgroundColor, greyTwo, success} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
+import {WINDOW_WIDTH} from '@/common/window'
 import {navigate} from '@/navigation'
 import {linking} from '@/platform/linking'
 import type {Navigator} from '@/platform/navigation'
 import {updates} from '@/platform/updates'
 import type {AppDispatch, RootState} from '@/store/types'
 import {toEnglishDigits} from '@/utils/digits'
-import {toman} from '@/utils/money'
+import {knownToman, toman} from '@/utils/money'
 
 import CheckModal from './components/CheckModal'
 import MoneyModal, {type MoneyAction} from './components/MoneyModal'
-import {createNewPayment, createNewWithdrawal, getWallet, resetPayment} from './actions'
+import {
+  createNewPayment,
+  createNewWithdrawal,
+  getWallet,
+  releasePayment,
+  resetPayment,
+} from './actions'
 
 export type WalletProps = {navigator: Navigator}
 
@@ -28,6 +36,8 @@ const GATEWAY_RETURN = /^quepla:\/\/wallet\/payment(?:[/?#]|$)/i
 /** The link the payment gateway sends the user back to the app with. */
 export const isGatewayReturn = (url: unknown): boolean =>
   typeof url === 'string' && GATEWAY_RETURN.test(url)
+// Longer amounts (ten billion and up) get a smaller font, so every digit stays on the row.
+const LONG_AMOUNT = 18
 
 const selectWalletSlice = (state: RootState) => state.Wallet
 const selectConnected = (state: RootState) => state.InternetConnection.connect
@@ -39,6 +49,7 @@ export default function Wallet({navigator}: WalletProps) {
     wallet,
     walletLoading,
     loading_new_payment,
+    payment_hold,
     loading_new_withdrawal,
     success_new_withdrawal,
     error_new_withdrawal,
@@ -56,6 +67,8 @@ export default function Wallet({navigator}: WalletProps) {
 
   useEffect(() => {
     mounted.current = true
+    // A gateway page opened before this screen was is no reason to refuse a top-up now.
+    dispatch(releasePayment())
     readWallet()
     updates.disallowRestart()
     navigator.setOnNavigatorEvent(event => {
@@ -64,6 +77,7 @@ export default function Wallet({navigator}: WalletProps) {
     // The gateway sends the user back through its link: that visit's amount is done with.
     // Any other link of the app only reads the wallet again.
     const stopLinks = linking.addUrlListener(url => {
+      dispatch(releasePayment())
       if (gatewayOpened.current && isGatewayReturn(url)) {
         gatewayOpened.current = false
         setVisibleMoneyModal(false)
@@ -78,7 +92,7 @@ export default function Wallet({navigator}: WalletProps) {
       updates.allowRestart()
       for (const timer of pending) clearTimeout(timer)
     }
-  }, [navigator, readWallet])
+  }, [dispatch, navigator, readWallet])
 
   // Each withdrawal outcome is a new value; the first render only sees what was stored.
   const [seen, setSeen] = useState({success: success_new_withdrawal, error: error_new_withdrawal})
@@ -145,6 +159,7 @@ export default function Wallet({navigator}: WalletProps) {
   const resetPrice = () => setPrice('')
   const unavailable = walletLoading || !connected
   const pending = wallet?.withdrawalRequestBalance ?? 0
+  const credit = wallet ? knownToman(wallet.balance) : toman(0)
 
   return (
     <View style={styles.page}>
@@ -154,7 +169,11 @@ export default function Wallet({navigator}: WalletProps) {
         titleStyle={styles.creditTitle}
         noBorder
         loading={walletLoading}
-        leftIcon={<QText style={styles.credit}>{toman(wallet?.balance ?? 0)}</QText>}
+        leftIcon={
+          <QText style={[styles.credit, credit.length > LONG_AMOUNT ? styles.longCredit : null]}>
+            {credit}
+          </QText>
+        }
       />
       <MenuItem
         title="افزایش / برداشت اعتبار"
@@ -190,8 +209,9 @@ export default function Wallet({navigator}: WalletProps) {
           handleMoneyModal={closeMoney}
           moneyValue={text => setPrice(toEnglishDigits(text) ?? '')}
           handleAction={handleCreateNewAction}
-          loading_new_payment={loading_new_payment}
-          currentMoney={wallet.balance}
+          loading_new_payment={loading_new_payment || payment_hold !== null}
+          // An unknown balance allows no withdrawal.
+          currentMoney={wallet.balance ?? 0}
           price={price}
           resetPrice={resetPrice}
           onBackButtonPress={() => setVisibleMoneyModal(false)}
@@ -216,13 +236,22 @@ export default function Wallet({navigator}: WalletProps) {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor},
   creditTitle: {fontWeight: 'bold', fontSize: 18},
-  credit: {color: success, fontWeight: 'bold', fontSize: 18},
+  // The amounts keep every digit; they wrap inside their side of the row, never over the title.
+  credit: {
+    color: success,
+    fontWeight: 'bold',
+    fontSize: 18,
+    maxWidth: WINDOW_WIDTH * 0.6,
+    ...breakLongWords,
+  },
+  longCredit: {fontSize: 13},
   pill: {
+    maxWidth: WINDOW_WIDTH * 0.45,
     borderWidth: 1,
     borderColor: '#ebebeb',
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  pillText: {color: greyTwo, fontSize: 10},
+  pillText: {color: greyTwo, fontSize: 10, ...breakLongWords},
 })

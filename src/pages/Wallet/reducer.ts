@@ -15,9 +15,12 @@ export const NEW_PAYMENT = 'quepla/wallet/NEW_PAYMENT'
 export const NEW_PAYMENT_SUCCESS = `${NEW_PAYMENT}_SUCCESS`
 export const NEW_PAYMENT_FAIL = `${NEW_PAYMENT}_FAIL`
 export const NEW_PAYMENT_RESET = `${NEW_PAYMENT}_RESET`
+export const NEW_PAYMENT_RELEASE = `${NEW_PAYMENT}_RELEASE`
 export const NEW_WITHDRAWAL = 'quepla/wallet/NEW_WITHDRAWAL'
 export const NEW_WITHDRAWAL_SUCCESS = `${NEW_WITHDRAWAL}_SUCCESS`
 export const NEW_WITHDRAWAL_FAIL = `${NEW_WITHDRAWAL}_FAIL`
+
+export type PaymentHold = 'gateway' | 'unanswered' | null
 
 export type WalletState = {
   wallet: WalletSummary | null
@@ -33,6 +36,11 @@ export type WalletState = {
   success_new_payment: boolean
   error_new_payment: boolean
   payment_url: string | null
+  /**
+   * Why no new top-up may start: a gateway page is open (until the app is back in front), or
+   * the last top-up's answer never came (until the connection returns). Null when none holds.
+   */
+  payment_hold: PaymentHold
   loading_new_withdrawal: boolean
   /** the answer record itself, so each outcome is a new value */
   success_new_withdrawal: unknown
@@ -51,6 +59,7 @@ export const initialState: WalletState = {
   success_new_payment: false,
   error_new_payment: false,
   payment_url: null,
+  payment_hold: null,
   loading_new_withdrawal: false,
   success_new_withdrawal: false,
   error_new_withdrawal: false,
@@ -113,6 +122,7 @@ export default function walletReducer(
         success_new_payment: true,
         error_new_payment: false,
         payment_url: typeof action.data === 'string' ? action.data : null,
+        payment_hold: 'gateway',
       }
     case NEW_PAYMENT_FAIL:
       return {
@@ -120,7 +130,10 @@ export default function walletReducer(
         loading_new_payment: false,
         success_new_payment: false,
         error_new_payment: true,
+        payment_hold: action.unanswered === true ? 'unanswered' : null,
       }
+    case NEW_PAYMENT_RELEASE:
+      return {...state, payment_hold: null}
     case NEW_PAYMENT_RESET:
       return {
         ...state,

@@ -158,6 +158,57 @@ describe('a screen loaded when first shown', () => {
   })
 })
 
+describe('the screens a flow ends on', () => {
+  it("are fetched when the flow's first screen is drawn, and drawn later with no fetch", async () => {
+    const outcome = chunk()
+    const first = chunk()
+    const done = lazyScreen(outcome.load)
+    service.registerComponent('done', done)
+    service.registerComponent('trip', lazyScreen(first.load, {loadsWith: [done]}))
+    render(<NavigationRoot service={service} />)
+    act(() => service.startSingleScreenApp({screen: 'home'}))
+    await started()
+    expect(outcome.load).not.toHaveBeenCalled()
+
+    act(() =>
+      service.navigatorFor('opener', null).push({screen: 'trip', passProps: {tripId: '42'}}),
+    )
+    await started()
+    expect(outcome.load).toHaveBeenCalledTimes(1)
+    await answer(() => {
+      first.loads[0].resolve(loadModule)
+      outcome.loads[0].resolve({default: Home} as unknown as ScreenModule)
+    })
+
+    // By now the connection may be gone: nothing more is fetched to draw the outcome.
+    act(() => service.navigatorFor('opener', null).push({screen: 'done', animated: false}))
+    await answer(() => undefined)
+    expect(screen.getByText('home')).toBeTruthy()
+    expect(outcome.load).toHaveBeenCalledTimes(1)
+  })
+
+  it('are fetched again when shown after a failed early fetch', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    const outcome = chunk()
+    const done = lazyScreen(outcome.load)
+    service.registerComponent('done', done)
+    service.registerComponent(
+      'trip',
+      lazyScreen(async () => loadModule, {loadsWith: [done]}),
+    )
+    render(<NavigationRoot service={service} />)
+    act(() => service.startSingleScreenApp({screen: 'trip', passProps: {tripId: '42'}}))
+    await started()
+    await answer(() => outcome.loads[0].reject(new Error('Loading chunk 9 failed')))
+
+    act(() => service.navigatorFor('opener', null).push({screen: 'done', animated: false}))
+    await started()
+    expect(outcome.load).toHaveBeenCalledTimes(2)
+    await answer(() => outcome.loads[1].resolve({default: Home} as unknown as ScreenModule))
+    expect(screen.getByText('home')).toBeTruthy()
+  })
+})
+
 describe('a tab loaded when first shown', () => {
   it('is fetched for a link sent before it was shown, which it hears once it is drawn', async () => {
     const {load, loads} = chunk()

@@ -2,6 +2,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React, {createRef} from 'react'
 
 import {buildSettings} from '@/buildSettings'
+import {REQUEST_FAILED_MESSAGE} from '@/ApiClient'
 import {watchNavigation} from '@/testing/screens'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
@@ -180,6 +181,24 @@ describe('PlaceAutocomplete requests', () => {
     expect(seen.loading).toEqual([true, false])
     expect(lastRows()).toEqual(RECENT)
     expect(warnings).toHaveBeenCalledWith('place predictions failed', 'timed out')
+  })
+
+  it.each([
+    ['an error answer without a message', true, () => ({status: 500, data: ''})],
+    [
+      "an error answer with the service's own text",
+      true,
+      () => ({status: 403, data: {error_message: 'x'}}),
+    ],
+    ['no answer at all', false, () => undefined],
+  ])('after %s, tells the user it failed: %p', async (_what, told, answer) => {
+    const {banners} = watchNavigation()
+    mockHttp.reply(answer)
+    const {type, lastRows} = renderField()
+    type('تهر')
+    await act(() => jest.advanceTimersByTimeAsync(200))
+    expect(banners.map(b => b.text)).toEqual(told ? [REQUEST_FAILED_MESSAGE] : [])
+    expect(lastRows()).toEqual(RECENT)
   })
 
   it('logs the service error message, never the address', async () => {

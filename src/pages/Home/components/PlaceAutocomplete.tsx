@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
+import {REQUEST_FAILED_MESSAGE, REQUEST_FAILED_SECONDS} from '@/ApiClient'
 import {notification} from '@/common/notification'
 import {mutedColor} from '@/common/palette'
 import {alignTextRight} from '@/common/rtl'
@@ -30,6 +31,7 @@ import {onlyAlphabet} from '@/utils/alphabetFilter'
 import {isRecord} from '@/utils/isRecord'
 
 import {
+  answeredWithError,
   fetchNearestPlace,
   fetchPredictions,
   logMapFailure,
@@ -38,6 +40,8 @@ import {
 } from '../mapService'
 
 export const POSITION_TIMEOUT_MS = 20000
+
+const showLookupFailed = () => notification(REQUEST_FAILED_MESSAGE, 'error', REQUEST_FAILED_SECONDS)
 const BANNER_SECONDS = 3
 export const LOCATION_DENIED_MESSAGE = 'دسترسی به لوکیشن یافت نشد'
 export const LOCATION_OFF_MESSAGE = 'لطفا موقعیتیاب خود را روشن نمایید'
@@ -182,6 +186,8 @@ export default function PlaceAutocomplete({
           latest.current = null
           setLoading(false)
           logMapFailure('place predictions failed', error)
+          // The map service's own texts are not for the user: the generic one says it failed.
+          if (mounted.current && answeredWithError(error)) showLookupFailed()
         },
       )
     },
@@ -241,6 +247,7 @@ export default function PlaceAutocomplete({
         nearest = await fetchNearestPlace(position.latitude, position.longitude, {timeout})
       } catch (error) {
         logMapFailure('nearby search failed', error)
+        if (answeredWithError(error)) showLookupFailed()
         // The request's failure names its address, key included; callers get a plain one.
         throw new Error('nearby search failed')
       }

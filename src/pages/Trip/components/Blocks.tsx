@@ -12,6 +12,7 @@ import type {PublicUser, TripRecord, Vehicle} from '@/types'
 import {placeLine} from '@/common/TripCard/model'
 import {MAX_NAME_CHARS, shownText} from '@/utils/cutText'
 import {getDateString2} from '@/utils/dates'
+import {shownCount} from '@/utils/money'
 import {trimPrefix} from '@/utils/placeNames'
 
 import {paymentLine, priceText, routeFigures} from '../model'
@@ -57,7 +58,7 @@ export function TripInfoBlock({trip, seatPrice, onPricePress}: TripInfoBlockProp
         <View style={styles.part}>
           <SvgIcon name="carSeat" width={20} height={20} />
           <View style={styles.partText}>
-            <QText style={styles.line}>{`${trip.emptySeats ?? 0} صندلی خالی`}</QText>
+            <QText style={styles.line}>{`${shownCount(trip.emptySeats ?? 0)} صندلی خالی`}</QText>
             <Touching
               onPress={onPricePress}
               disabled={!onPricePress}
@@ -132,7 +133,7 @@ export function RequestBlock({
       <View style={styles.part}>
         <SvgIcon name="carSeat" width={20} height={20} />
         <View style={styles.partText}>
-          <QText style={styles.bold}>{`${trip.seatsCount} صندلی مورد نیاز`}</QText>
+          <QText style={styles.bold}>{`${shownCount(trip.seatsCount)} صندلی مورد نیاز`}</QText>
           {payment ? <QText style={styles.line}>{payment}</QText> : null}
         </View>
       </View>

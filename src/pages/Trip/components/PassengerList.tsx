@@ -14,6 +14,7 @@ import {callDialogTitle, personName} from '@/common/UserCard/model'
 import {WINDOW_WIDTH} from '@/common/window'
 import {appConfig} from '@/config'
 import {navigate} from '@/navigation'
+import {shownCount} from '@/utils/money'
 
 import type {PassengerEntry} from '../model'
 
@@ -32,7 +33,7 @@ const pictureOf = (avatar: string | undefined) =>
 const barWidth = (text: string) => Math.max(24, text.length * 7)
 
 function PassengerRow({entry, onCall}: {entry: PassengerEntry; onCall: () => void}) {
-  const seats = `${entry.seatsCount ?? ''} صندلی`
+  const seats = `${shownCount(entry.seatsCount)} صندلی`
   const picture = pictureOf(entry.avatar)
   const name = entry.anonymous
     ? seats
