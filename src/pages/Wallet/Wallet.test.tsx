@@ -4,12 +4,9 @@ import {Dimensions, StyleSheet} from 'react-native'
 
 import {placeholderGrey} from '@/common/palette'
 
-<<<<<<< HEAD
-import {mockBackButton} from '@/platform/backButton/mock'
-=======
 import {LOST_ANSWER_MESSAGE} from '@/lostAnswer'
+import {mockBackButton} from '@/platform/backButton/mock'
 import {mockConnectivity} from '@/platform/connectivity/mock'
->>>>>>> probe-money
 import {mockHttp} from '@/platform/http/mock'
 import {mockLinking} from '@/platform/linking/mock'
 import {Navigation} from '@/platform/navigation'
