@@ -1,6 +1,6 @@
 import React, {useRef} from 'react'
 import {View} from 'react-native'
-import type {StyleProp, ViewStyle} from 'react-native'
+import type {StyleProp, ViewInstance, ViewStyle} from 'react-native'
 
 import {useInert} from './inert'
 
@@ -8,7 +8,7 @@ type Props = {covered: boolean; style?: StyleProp<ViewStyle>; children: React.Re
 
 /** A part of the tree that cannot be reached while something else is in front of it. */
 export function Layer({covered, style, children}: Props) {
-  const ref = useRef<View>(null)
+  const ref = useRef<ViewInstance>(null)
   useInert(ref, covered)
   return (
     <View ref={ref} style={style} aria-hidden={covered}>
