@@ -1,4 +1,9 @@
 const {getDefaultConfig} = require('expo/metro-config')
+const {
+  withSentryExcludeServerOnlyResolver,
+  withSentryFeedbackResolver,
+  withSentryResolver,
+} = require('@sentry/react-native/metro')
 
 // Expo's defaults keep ES module imports to the end of the build (experimentalImportSupport),
 // which the web export's tree shaking needs; scripts/webBuild.mjs switches that on.
@@ -16,4 +21,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return {...base, transform: {...base.transform, inlineRequires: true}}
 }
 
-module.exports = config
+// The phone bundles leave out the parts of the crash SDK that the app never starts: session
+// replay and the feedback widget (the SDK's own resolvers, given no choice, empty them on Android
+// and iOS only) and the server-side integrations. The web build loads the browser SDK by itself
+// and is left as it is.
+module.exports = withSentryExcludeServerOnlyResolver(
+  withSentryFeedbackResolver(withSentryResolver(config, undefined), undefined),
+)

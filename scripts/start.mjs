@@ -1,5 +1,6 @@
 // One command for the whole local system: the web build and the stand-in service that serves it.
 // Extra arguments go to the service (`npm start -- --test` turns on its test switches).
+import './nodeVersion.mjs'
 import {spawn} from 'node:child_process'
 import {closeSync, readFileSync} from 'node:fs'
 import {isatty} from 'node:tty'

@@ -1,5 +1,6 @@
 // The whole test command: checks first, then the unit and screen tests, then the browser
 // journeys with the phone bundles exported beside them (the journeys mostly wait on the browser).
+import './nodeVersion.mjs'
 import {spawn} from 'node:child_process'
 
 const root = new URL('..', import.meta.url).pathname
@@ -16,6 +17,7 @@ const run = script =>
     })
   })
 
+console.log(`node ${process.version} (${process.execPath})`)
 const stages = [['typecheck', 'lint'], ['test:unit'], ['test:e2e', 'test:phones']]
 for (const stage of stages) {
   const codes = await Promise.all(stage.map(run))

@@ -1,4 +1,5 @@
-jest.mock('expo', () => ({registerRootComponent: jest.fn()}))
+// Only the root's registration is replaced: the rest of Expo stays, for the modules built on it.
+jest.mock('expo', () => ({...jest.requireActual('expo'), registerRootComponent: jest.fn()}))
 jest.mock('@/app/startupSequence', () => ({
   initializeTheRocketBaby: jest.fn(),
   handleStartupFailure: jest.fn(),

@@ -41,7 +41,7 @@ export default function Avatar({
   testID,
   ...rest
 }: AvatarProps) {
-  const frame = StyleSheet.flatten([styles.frame, style])
+  const frame = StyleSheet.flatten([styles.frame, style]) ?? styles.frame
   const size = typeof frame.width === 'number' ? frame.width : DEFAULT_SIZE
   return (
     <View style={frame}>

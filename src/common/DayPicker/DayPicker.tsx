@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native'
 import {getDayName, getMonthName} from '@/utils'
 import {leftToRight} from '../Datepicker/leftToRight'
@@ -54,7 +55,7 @@ export default function DayPicker({
   const today = new Date()
   const cells = buildDayCells(today)
   const monthWidth = currentMonthWidth(today)
-  const scroller = useRef<ScrollView>(null)
+  const scroller = useRef<ScrollViewInstance>(null)
   const contentWidth = useRef(0)
   const windowWidth = useRef(WINDOW_WIDTH)
   // While the gap after a report runs, only the latest offset is kept, for the gap's end.

@@ -1,12 +1,12 @@
 import React from 'react'
-import {StyleSheet, TextInput, type TextInputProps} from 'react-native'
+import {StyleSheet, TextInput, type TextInputInstance, type TextInputProps} from 'react-native'
 import {FONT_FAMILY} from '../fonts'
 import {placeholderGrey} from '../palette'
 import {alignTextRight} from '../rtl'
 
 export type QTextInputProps = TextInputProps & {
   /** The platform input, for `focus()`. */
-  ref?: React.Ref<TextInput>
+  ref?: React.Ref<TextInputInstance>
 }
 
 export default function QTextInput({style, ...rest}: QTextInputProps) {

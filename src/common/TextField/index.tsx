@@ -1,10 +1,10 @@
 import React from 'react'
-import {StyleSheet, TextInput, type TextInputProps} from 'react-native'
+import {StyleSheet, TextInput, type TextInputInstance, type TextInputProps} from 'react-native'
 import {FONT_FAMILY} from '../fonts'
 
 export type TextFieldProps = TextInputProps & {
   /** The platform input, for `focus()` and `blur()`. */
-  ref?: React.Ref<TextInput>
+  ref?: React.Ref<TextInputInstance>
 }
 
 export default function TextField({style, ...rest}: TextFieldProps) {

@@ -5,7 +5,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
   type StyleProp,
   type ViewProps,
   type ViewStyle,
@@ -67,7 +67,7 @@ export default function WheelPicker({
   style,
   accessibilityLabel,
 }: WheelPickerProps) {
-  const scroller = useRef<ScrollView>(null)
+  const scroller = useRef<ScrollViewInstance>(null)
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const start = clamp(initialIndex, labels.length - 1)
   // The handlers read the resting label from the ref; the drawing from the state.
@@ -160,7 +160,8 @@ export default function WheelPicker({
     }
   }
 
-  // A keyboard moves the wheel one label per arrow, not by pixels as a scroller would.
+  // A keyboard moves the wheel one label per arrow, not by pixels as a scroller would. The key
+  // handler is react-native-web's, a prop the phone types do not know.
   const keys = {
     onKeyDown: (event: {key: string; preventDefault(): void}) => {
       const delta = KEY_STEPS[event.key]
@@ -168,7 +169,7 @@ export default function WheelPicker({
       event.preventDefault()
       step(delta)
     },
-  } as ViewProps
+  } as unknown as ViewProps
   const value = {
     min: 0,
     max: Math.max(0, labels.length - 1),

@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react'
-import {StyleSheet, View, type TextInput} from 'react-native'
+import {StyleSheet, View, type TextInputInstance} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
 import FooterableView from '@/common/FooterableView'
@@ -36,7 +36,7 @@ export default function CodeEntry({navigator, phoneNumber = ''}: CodeEntryProps)
   const sending = useSelector(selectSending)
   const [code, setCode] = useState('')
   const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS)
-  const input = useRef<TextInput>(null)
+  const input = useRef<TextInputInstance>(null)
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null)
   const mounted = useRef(true)
 

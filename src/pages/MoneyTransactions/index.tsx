@@ -67,7 +67,7 @@ export default function MoneyTransactions({navigator}: MoneyTransactionsProps) {
         onEndReached={more}
         onEndReachedThreshold={0.3}
         ListFooterComponent={
-          IS_IOS && loading_transactions && page > 2 ? <ActivityIndicator /> : null
+          IS_IOS && loading_transactions && page > 2 ? <ActivityIndicator /> : undefined
         }
         style={styles.list}
       />

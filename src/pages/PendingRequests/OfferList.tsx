@@ -74,7 +74,7 @@ export default function OfferList({
           />
         )
       }}
-      ListFooterComponent={footer}
+      ListFooterComponent={footer ?? undefined}
       contentContainerStyle={styles.content}
       onRefresh={onRefresh}
       refreshing={refreshing}

@@ -1,5 +1,5 @@
 import React, {useEffect, useRef, useState} from 'react'
-import {View, type TextInput} from 'react-native'
+import {View, type TextInputInstance} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
 import FooterableView from '@/common/FooterableView'
@@ -37,7 +37,7 @@ export default function RegLog({navigator, screenType = 'modal'}: RegLogProps) {
   const dispatch = useDispatch<AppDispatch>()
   const loading = useSelector(selectLoading)
   const [typed, setTyped] = useState('')
-  const input = useRef<TextInput>(null)
+  const input = useRef<TextInputInstance>(null)
   // Set once a code is on its way: the code screen is opening, a later submit would send a
   // second SMS and stack a second code screen. Cleared when this screen is shown again.
   const codeSent = useRef(false)

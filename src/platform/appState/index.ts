@@ -1,10 +1,10 @@
-import {AppState, type AppStateStatus} from 'react-native'
+import {AppState} from 'react-native'
 
 import type {AppStateName, AppStateService} from './types'
 
 export type {AppStateName, AppStateService} from './types'
 
-const toName = (state: AppStateStatus | null | undefined): AppStateName =>
+const toName = (state: string | null | undefined): AppStateName =>
   state === 'active' || state === 'background' || state === 'inactive' ? state : 'unknown'
 
 export const appState: AppStateService = {

@@ -26,5 +26,6 @@ export const linking: LinkingService = {
     const subscription = Linking.addEventListener('url', ({url}) => listener(url))
     return () => subscription.remove()
   },
-  getInitialURL: () => Linking.getInitialURL(),
+  // No link is null here, whichever empty value the platform gives.
+  getInitialURL: () => Linking.getInitialURL().then(url => url ?? null),
 }

@@ -37,5 +37,6 @@ export const linking: LinkingService = {
       channel?.close()
     }
   },
-  getInitialURL: () => Linking.getInitialURL(),
+  // No link is null here, whichever empty value the platform gives.
+  getInitialURL: () => Linking.getInitialURL().then(url => url ?? null),
 }

@@ -11,7 +11,7 @@ import {
   StyleSheet,
   View,
   type StyleProp,
-  type TextInput,
+  type TextInputInstance,
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
@@ -117,7 +117,7 @@ export default function PlaceAutocomplete({
   const queryKey = JSON.stringify(query)
   const [text, setText] = useState(() => getDefaultValue?.() ?? '')
   const [locating, setLocating] = useState(false)
-  const input = useRef<TextInput>(null)
+  const input = useRef<TextInputInstance>(null)
   const textRef = useRef(text)
   const mounted = useRef(true)
   const lastPredictions = useRef<PlaceSuggestion[]>([])

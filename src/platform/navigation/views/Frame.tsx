@@ -1,6 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react'
-import {Animated, StyleSheet, useWindowDimensions, View} from 'react-native'
-import type {StyleProp, ViewStyle} from 'react-native'
+import {Animated, StyleSheet, useWindowDimensions} from 'react-native'
+import type {StyleProp, ViewInstance, ViewStyle} from 'react-native'
 
 import {IS_WEB} from '@/platform/os'
 
@@ -85,7 +85,7 @@ export function Frame({
   children,
 }: Props) {
   const {width, height} = useWindowDimensions()
-  const ref = useRef<View>(null)
+  const ref = useRef<ViewInstance>(null)
   const [progress] = useState(() => new Animated.Value(enter === 'none' ? 1 : 0))
   const exitedRef = useRef(onExited)
   useEffect(() => {

@@ -1,5 +1,5 @@
 import React, {isValidElement, useEffect, useRef, useState} from 'react'
-import {Animated, Image, Pressable, StyleSheet, Text, View} from 'react-native'
+import {Animated, Image, Pressable, StyleSheet, Text, View, type ViewInstance} from 'react-native'
 
 import {FONT_FAMILY} from '@/platform/fonts/families'
 import {IS_WEB} from '@/platform/os'
@@ -93,7 +93,7 @@ export function TabBar({root, hidden, animated, onSelect}: Props) {
   }, [hidden, animated, offset])
 
   // Hidden, the bar is out of Tab order too, not only out of sight.
-  const ref = useRef<View>(null)
+  const ref = useRef<ViewInstance>(null)
   useInert(ref, hidden)
 
   const {style} = root
