@@ -1,5 +1,13 @@
 import React, {useEffect, useImperativeHandle, useRef, useState} from 'react'
-import {Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native'
 import {useInert} from '@/platform/inert'
 import {IS_WEB} from '@/platform/os'
 import Logo from '../icons/Logo'
@@ -37,7 +45,7 @@ export default function HomeNavbar({
   useImperativeHandle(ref, () => ({toggleShadow: visible => setShadow(Boolean(visible))}), [])
 
   // Slid out of view, the bar is out of Tab order and out of screen readers' reach too.
-  const bar = useRef<View>(null)
+  const bar = useRef<ViewInstance>(null)
   useInert(bar, hidden)
   const [offset] = useState(() => new Animated.Value(0))
   const wasHidden = useRef(hidden)

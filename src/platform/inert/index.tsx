@@ -1,5 +1,5 @@
 import React, {useRef} from 'react'
-import {View, type ViewProps} from 'react-native'
+import {View, type ViewInstance, type ViewProps} from 'react-native'
 
 import {useInert} from './useInert'
 
@@ -17,7 +17,7 @@ type InertProps = ViewProps & {
  * `importantForAccessibility` "no-hide-descendants" and `accessibilityElementsHidden`).
  */
 export function Inert({inert, children, ...rest}: InertProps) {
-  const ref = useRef<View>(null)
+  const ref = useRef<ViewInstance>(null)
   useInert(ref, inert)
   return (
     <View ref={ref} {...rest} aria-hidden={inert}>
