@@ -126,7 +126,9 @@ test('the birth date confirmed while the year wheel still turns is the one shown
     const [, month, day] = (await field.innerText()).split('-').map(Number)
     await page.getByRole('button', {name: 'عضویت', exact: true}).last().click()
     await page.getByRole('checkbox').waitFor({state: 'visible'})
-    assert.ok(await field.isVisible(), `the field still shows ${year} once the rules are up`)
+    // The rules dialog makes the form beneath inert, so the field is read by its text, not its role.
+    const shown = page.getByText(new RegExp(`^${year}-\\d\\d-\\d\\d$`))
+    assert.ok(await shown.isVisible(), `the field still shows ${year} once the rules are up`)
     await page.getByRole('checkbox').click()
     await page.getByRole('button', {name: 'قبول دارم'}).click()
     const posted = await until(
