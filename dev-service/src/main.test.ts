@@ -159,7 +159,7 @@ describeOnLinux('npm start, when npm alone is signalled', () => {
   beforeAll(() => {
     project = mkdtempSync(path.join(tmpdir(), 'quepla-start-'))
     mkdirSync(path.join(project, 'scripts'))
-    for (const file of ['start.mjs', 'webBuild.mjs']) {
+    for (const file of ['start.mjs', 'webBuild.mjs', 'nodeVersion.mjs']) {
       copyFileSync(path.join(root, 'scripts', file), path.join(project, 'scripts', file))
     }
     copyFileSync(path.join(root, 'package.json'), path.join(project, 'package.json'))
@@ -206,7 +206,13 @@ describeOnLinux('npm start, when npm alone is signalled', () => {
       return ready(output, tree)
     }, 30000)
     if (!got) {
-      for (const child of [pid, ...descendants(pid)]) process.kill(child, 'SIGKILL')
+      for (const child of [pid, ...descendants(pid)]) {
+        try {
+          process.kill(child, 'SIGKILL')
+        } catch {
+          // already gone
+        }
+      }
       throw new Error(`npm start never got ready:\n${output}`)
     }
     return {npm, tree, output: () => output}
