@@ -111,6 +111,10 @@ export async function withJourney(
     ...browserOptions,
   })
   const page = await context.newPage()
+  // The browser is told to hand file choosers over only when the first listener is added, and
+  // the message can arrive after a key press sent just after it: listen from the start, so a
+  // journey's own wait for a chooser never races that message.
+  page.on('filechooser', () => undefined)
   const pageErrors: Error[] = []
   page.on('pageerror', error => pageErrors.push(error))
   const journey: Journey = {
