@@ -19,7 +19,7 @@ import {trimPrefix} from '@/utils/placeNames'
 
 import Avatar from '../Avatar'
 import {breakLongWords} from '../longWords'
-import {greyOne, greyTwo, primaryColor, red, success} from '../palette'
+import {greyOne, greyTwo, primaryColor, primaryColor5, red, redText, success} from '../palette'
 import QIcon from '../QIcon'
 import QText from '../QText'
 import {alignTextRight} from '../rtl'
@@ -181,7 +181,7 @@ function ListCard({
         {busy ? (
           <ActivityIndicator size="small" color={red} />
         ) : (
-          <QText style={[styles.actionText, {color: red}]}>حذف سفر</QText>
+          <QText style={[styles.actionText, {color: redText}]}>حذف سفر</QText>
         )}
       </Touching>
     )
@@ -371,7 +371,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  actionText: {fontSize: 13, fontWeight: 'bold', color: primaryColor},
+  actionText: {fontSize: 13, fontWeight: 'bold', color: primaryColor5},
   seats: {fontSize: 13, color: greyOne},
   call: {
     width: 44,

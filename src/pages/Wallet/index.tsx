@@ -4,7 +4,7 @@ import {useDispatch, useSelector} from 'react-redux'
 
 import MenuItem from '@/common/MenuItem'
 import {notification} from '@/common/notification'
-import {backgroundColor, greyTwo, success} from '@/common/palette'
+import {backgroundColor, green, greyTwo} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
 import {navigate} from '@/navigation'
@@ -200,7 +200,7 @@ export default function Wallet({navigator}: WalletProps) {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor},
   creditTitle: {fontWeight: 'bold', fontSize: 18},
-  credit: {color: success, fontWeight: 'bold', fontSize: 18},
+  credit: {color: green, fontWeight: 'bold', fontSize: 18},
   pill: {
     borderWidth: 1,
     borderColor: '#ebebeb',
