@@ -80,10 +80,13 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined
 }
 
-/** What a journey may set on its browser: the position and the permissions granted. */
+/** What a journey may set on its browser: the position, the permissions granted, the window. */
 export type JourneyBrowser = {
   geolocation?: {latitude: number; longitude: number}
   permissions?: string[]
+  viewport?: {width: number; height: number}
+  isMobile?: boolean
+  hasTouch?: boolean
 }
 
 // Every journey gets a freshly seeded service and a clean browser profile.

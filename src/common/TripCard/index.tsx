@@ -302,7 +302,7 @@ function SearchCard({
             style={styles.avatar}
           />
           <View style={styles.driverText}>
-            <QText numberOfLines={1}>
+            <QText numberOfLines={1} style={styles.driverName}>
               {name}
               {!off && vehicle ? <QText style={styles.vehicle}>{vehicle}</QText> : null}
             </QText>
@@ -398,6 +398,8 @@ const styles = StyleSheet.create({
   },
   avatar: {width: 40, height: 40, borderRadius: 20},
   driverText: {flex: 1, marginStart: 10},
+  // Beside the picture, however wide the card is.
+  driverName: alignTextRight,
   vehicle: {fontSize: 11, color: greyTwo},
   rateRow: {flexDirection: 'row', alignItems: 'center', marginTop: 2},
   tripCount: {fontSize: 12, color: greyTwo},
