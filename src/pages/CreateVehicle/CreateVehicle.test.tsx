@@ -34,7 +34,7 @@ const route = (originStations: boolean, destinationStations: boolean): ResolvedR
   priceList: [],
 })
 
-const setup = setUpScreenTests({quiet: ['error']})
+const setup = setUpScreenTests({quiet: ['log', 'error']})
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined)
   memoryStore.reset({
