@@ -640,6 +640,13 @@ const STOPS: Stop[] = [
         ({page}) =>
           page.getByRole('radiogroup', {name: 'امتیاز سفر با رضا کریمی'}).waitFor({timeout: 20000}),
       ],
+      [
+        'driver rating below five, with its reasons',
+        async ({page, text}) => {
+          await page.getByRole('radio', {name: '۳ ستاره'}).click()
+          await text('چرا از سفر کاملا راضی نیستید؟')
+        },
+      ],
     ],
   },
   {
@@ -724,6 +731,12 @@ const PART_GIVEN: {fg: string; bg: string; text: RegExp; where: string}[] = [
     bg: backgroundColor,
     text: /میتوانید چند روز را انتخاب کنید/,
     where: "a section's subtitle on the page",
+  },
+  {
+    fg: greyTwo,
+    bg: lightGrey4,
+    text: /میتوانید چند گزینه انتخاب کنید/,
+    where: "the driver rating's hint",
   },
   {
     fg: '#ffffff',
