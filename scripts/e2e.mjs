@@ -9,7 +9,19 @@ import {dirname, join} from 'node:path'
 import {exportWebBuildQuietly} from './webBuild.mjs'
 
 const root = new URL('..', import.meta.url).pathname
-const built = await exportWebBuildQuietly()
+// The export runs in a process group of its own: stopping the journeys stops it too.
+let exporting
+const stopExport = signal => {
+  try {
+    // The bundler is slow to heed SIGTERM. A half-made build keeps the old stamp: made again.
+    process.kill(-exporting.pid, 'SIGKILL')
+  } catch {}
+  process.exit(128 + (signal === 'SIGINT' ? 2 : 15))
+}
+const stopSignals = ['SIGINT', 'SIGTERM', 'SIGHUP']
+for (const signal of stopSignals) process.on(signal, stopExport)
+const built = await exportWebBuildQuietly({onStart: child => (exporting = child)})
+for (const signal of stopSignals) process.off(signal, stopExport)
 if (built) console.log(`exported the web build into dist/ (${built})`)
 const files = readdirSync(join(root, 'e2e'))
   .filter(f => f.endsWith('.e2e.ts'))
