@@ -866,9 +866,12 @@ for (const stop of STOPS) {
       }
       assert.deepEqual(failures, [], failures.join('\n'))
     }).catch((error: unknown) => {
-      // A screen that failed on the way is told even when a later step broke the journey.
+      // A screen that failed on the way is told even when a later step broke the journey, in
+      // the error itself: a run's notes are shown only in its full account.
       if (failures.length > 0 && !(error instanceof assert.AssertionError)) {
-        t.diagnostic(failures.join('\n'))
+        throw new Error(`${failures.join('\n')}\nthen the journey broke: ${String(error)}`, {
+          cause: error,
+        })
       }
       throw error
     })
