@@ -6,6 +6,7 @@ import {spawnSync} from 'node:child_process'
 import {mkdirSync, readdirSync, readFileSync} from 'node:fs'
 import {availableParallelism} from 'node:os'
 import {dirname, join} from 'node:path'
+import {tapCount} from './summary.mjs'
 import {exportWebBuildQuietly} from './webBuild.mjs'
 
 const root = new URL('..', import.meta.url).pathname
@@ -54,7 +55,7 @@ const read = file => {
     return ''
   }
 }
-const count = key => Number((read(tap).match(new RegExp(`^# ${key} (\\d+)$`, 'm')) ?? [0, 0])[1])
+const count = key => tapCount(read(tap), key)
 if (result.status === 0) {
   console.log(`${count('pass')} journeys passed`)
 } else {

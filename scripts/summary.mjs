@@ -15,6 +15,10 @@ export function clearReports(env = process.env) {
   for (const file of Object.values(reports(env))) rmSync(file, {force: true})
 }
 
+/** A count from the closing lines of a TAP report ("# pass 12"); 0 when it has none. */
+export const tapCount = (tap, key) =>
+  Number((tap.match(new RegExp(`^# ${key} (\\d+)$`, 'm')) ?? [0, 0])[1])
+
 export function summaryLine(status, env = process.env) {
   const files = reports(env)
   let passed = 0
@@ -26,9 +30,8 @@ export function summaryLine(status, env = process.env) {
   } catch {}
   try {
     const tap = readFileSync(files.tap, 'utf8')
-    const pick = key => Number((tap.match(new RegExp(`^# ${key} (\\d+)$`, 'm')) ?? [0, 0])[1])
-    passed += pick('pass')
-    failed += pick('fail') + pick('cancelled')
+    passed += tapCount(tap, 'pass')
+    failed += tapCount(tap, 'fail') + tapCount(tap, 'cancelled')
   } catch {}
   if (status !== 0 && failed === 0) failed = 1
   return `${passed} passed, ${failed} failed`
