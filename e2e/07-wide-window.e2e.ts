@@ -86,13 +86,19 @@ test('on a wide window the cards keep a phone width in the middle, the name by i
   )
 })
 
-test('on a wide window the tab bar and the station map fill the column, not the window', async () => {
+test('on a wide window the tab bar, the profile header and the station map fill the column', async () => {
   await withJourney(
     'wide-window-map',
     async journey => {
       const {page, text} = journey
       await signIn(journey, '09123456789')
       assertInColumn(await boxOf(page.getByRole('tablist')), 'the tab bar')
+      // Sized by the window's width in the app's own code: the column's width.
+      await page.getByRole('tab', {name: 'پروفایل'}).click()
+      const header = await boxOf(page.getByRole('button', {name: /دیدن و ویرایش پروفایل/}))
+      assertInColumn(header, "the profile's header")
+      assert.ok(header.width > COLUMN_WIDTH - 1, `the header spans the column: ${header.width}`)
+      await page.getByRole('tab', {name: 'خانه'}).click()
       await chooseRoute(page, 'تهران', 'اصفهان')
       await page.getByRole('button', {name: 'ساخت سفر'}).click()
       await text('ایستگاه مبدا (تهران)')
