@@ -8,7 +8,9 @@ import {after, test} from 'node:test'
 import type {Page} from 'playwright-core'
 import {
   backgroundColor,
+  green,
   greyTwo,
+  lightGrey2,
   lightGrey4,
   mutedColor,
   red,
@@ -569,6 +571,46 @@ const STOPS: Stop[] = [
           await button(page, 'پژو ۲۰۶ سفید').waitFor({state: 'visible'})
         },
       ],
+      [
+        'log-out dialog',
+        async ({page}) => {
+          await back(page)
+          await button(page, 'خروج از حساب کاربری').click()
+          await page
+            .getByRole('dialog', {name: 'آیا مطمئنید میخواهید از حساب کاربری خود خارج شوید؟'})
+            .waitFor({state: 'visible'})
+        },
+      ],
+    ],
+  },
+  {
+    name: 'a wallet with credit, its transactions and the gift',
+    start: {user: REGISTERED},
+    screens: [
+      [
+        'wallet with credit',
+        async ({page, text}) => {
+          await toTab(page, 'پروفایل')
+          await button(page, 'کیف پول').click()
+          await text('150,000')
+        },
+      ],
+      [
+        'money transactions with entries',
+        async ({page}) => {
+          await button(page, 'تراکنش ها').click()
+          await page.getByText('رزرو سفر کرج به قم').first().waitFor({state: 'visible'})
+        },
+      ],
+      [
+        'gift with credit',
+        async ({page}) => {
+          await back(page)
+          await back(page)
+          await button(page, 'اعتبار هدیه').click()
+          await page.getByText('تعداد دعوت ها').waitFor({state: 'visible'})
+        },
+      ],
     ],
   },
   {
@@ -597,6 +639,13 @@ const STOPS: Stop[] = [
         'driver rating',
         ({page}) =>
           page.getByRole('radiogroup', {name: 'امتیاز سفر با رضا کریمی'}).waitFor({timeout: 20000}),
+      ],
+      [
+        'driver rating below five, with its reasons',
+        async ({page, text}) => {
+          await page.getByRole('radio', {name: '۳ ستاره'}).click()
+          await text('چرا از سفر کاملا راضی نیستید؟')
+        },
       ],
     ],
   },
@@ -673,14 +722,21 @@ const PART_GIVEN: {fg: string; bg: string; text: RegExp; where: string}[] = [
   {
     fg: mutedColor,
     bg: '#ffffff',
-    text: new RegExp(`کیلومتر|سفر<|صندلی<|>[\\d.]+<|\\d+ (${MONTHS}) \\d+`),
-    where: "muted and greyTwo texts: the trip's distance, review dates, a request card's figures",
+    text: new RegExp(`کیلومتر|سفر<|صندلی<|>[\\d.]+<|\\d+ (${MONTHS}) \\d+|ساعت \\d`),
+    where:
+      "muted and greyTwo texts: the trip's distance, review and transaction dates, a request card's figures",
   },
   {
     fg: greyTwo,
     bg: backgroundColor,
     text: /میتوانید چند روز را انتخاب کنید/,
     where: "a section's subtitle on the page",
+  },
+  {
+    fg: greyTwo,
+    bg: lightGrey4,
+    text: /میتوانید چند گزینه انتخاب کنید/,
+    where: "the driver rating's hint",
   },
   {
     fg: '#ffffff',
@@ -694,9 +750,21 @@ const PART_GIVEN: {fg: string; bg: string; text: RegExp; where: string}[] = [
     text: /role="link"/,
     where: 'pressable texts: links in a message',
   },
-  {fg: success, bg: '#ffffff', text: /تومان/, where: 'the success colour: the gift credit'},
+  {fg: success, bg: '#ffffff', text: /تومان/, where: 'the success colour: a gift balance'},
+  {fg: success, bg: lightGrey2, text: /تومان/, where: 'the success colour: the gift credit'},
   {fg: success, bg: lightGrey4, text: /تومان/, where: "the success colour: a passenger's fare"},
-  {fg: red, bg: '#ffffff', text: />رد درخواست</, where: 'red: "رد درخواست"'},
+  {
+    fg: green,
+    bg: '#ffffff',
+    text: /تومان|>\+</,
+    where: "green: the wallet's balance, a credit's sign",
+  },
+  {
+    fg: red,
+    bg: '#ffffff',
+    text: />(خروج|بله|-)</,
+    where: "red: the log-out and notifier dialogs' answer, a debit's sign",
+  },
   {
     fg: '#bdbdbd',
     bg: '#ffffff',
@@ -798,9 +866,12 @@ for (const stop of STOPS) {
       }
       assert.deepEqual(failures, [], failures.join('\n'))
     }).catch((error: unknown) => {
-      // A screen that failed on the way is told even when a later step broke the journey.
+      // A screen that failed on the way is told even when a later step broke the journey, in
+      // the error itself: a run's notes are shown only in its full account.
       if (failures.length > 0 && !(error instanceof assert.AssertionError)) {
-        t.diagnostic(failures.join('\n'))
+        throw new Error(`${failures.join('\n')}\nthen the journey broke: ${String(error)}`, {
+          cause: error,
+        })
       }
       throw error
     })

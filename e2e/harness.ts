@@ -80,10 +80,13 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined
 }
 
-/** What a journey may set on its browser: the position and the permissions granted. */
+/** What a journey may set on its browser: the position, the permissions granted, the window. */
 export type JourneyBrowser = {
   geolocation?: {latitude: number; longitude: number}
   permissions?: string[]
+  viewport?: {width: number; height: number}
+  isMobile?: boolean
+  hasTouch?: boolean
 }
 
 // Every journey gets a freshly seeded service and a clean browser profile.
@@ -111,6 +114,10 @@ export async function withJourney(
     ...browserOptions,
   })
   const page = await context.newPage()
+  // The browser is told to hand file choosers over only when the first listener is added, and
+  // the message can arrive after a key press sent just after it: listen from the start, so a
+  // journey's own wait for a chooser never races that message.
+  page.on('filechooser', () => undefined)
   const pageErrors: Error[] = []
   page.on('pageerror', error => pageErrors.push(error))
   const journey: Journey = {

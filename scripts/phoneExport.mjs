@@ -1,5 +1,6 @@
 // Builds the Android and iOS bundles into a temporary folder, so a web-only import, an iOS-only
-// branch or a missing native module fails the tests instead of the next phone build.
+// branch or a missing native module fails the tests instead of the next phone build. The export's
+// output is shown only when it fails.
 import {spawnSync} from 'node:child_process'
 import {mkdtempSync, rmSync} from 'node:fs'
 import {tmpdir} from 'node:os'
@@ -7,7 +8,6 @@ import {join} from 'node:path'
 
 const root = new URL('..', import.meta.url).pathname
 const out = mkdtempSync(join(tmpdir(), 'quepla-phones-'))
-console.log('exporting the Android and iOS bundles ...')
 const result = spawnSync(
   'npx',
   [
@@ -23,12 +23,16 @@ const result = spawnSync(
   ],
   {
     cwd: root,
-    stdio: 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 256 * 1024 * 1024,
     env: {...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'},
   },
 )
 rmSync(out, {recursive: true, force: true})
 if (result.status !== 0) {
+  process.stdout.write(result.stdout ?? '')
+  process.stderr.write(result.stderr ?? '')
   console.error('a phone bundle did not build')
   process.exit(result.status ?? 1)
 }
+console.log('the Android and iOS bundles built')

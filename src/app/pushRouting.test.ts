@@ -102,7 +102,10 @@ describe('handleNotificationDestination', () => {
     ['null', null, null, null],
     ['undefined', undefined, null, null],
   ])('%s', (_name, payload, link, linkPayload) => {
+    // A payload that cannot be read is logged: expected for the hostile one.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(() => handleNotificationDestination(payload)).not.toThrow()
+    logged.mockRestore()
     const calls = jest.mocked(navigate).mock.calls
     if (link === null) {
       expect(calls).toEqual([])

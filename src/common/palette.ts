@@ -19,6 +19,8 @@ export const wrapperVerticalPadding = 15
 export const greyOne = '#424242'
 export const greyTwo = '#9E9E9E'
 export const green = '#5DB620'
+/** Texts the app itself draws in red: `red`, darkened until it reads on white and light greys (4.5:1). */
+export const redText = '#C9381B'
 /** Placeholders of the kit's inputs: as light as still reads on white (4.5:1). */
 export const placeholderGrey = '#767676'
 
@@ -44,6 +46,7 @@ const palette = {
   greyTwo,
   green,
   placeholderGrey,
+  redText,
 }
 
 export default palette

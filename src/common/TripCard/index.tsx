@@ -20,7 +20,7 @@ import {trimPrefix} from '@/utils/placeNames'
 
 import Avatar from '../Avatar'
 import {breakLongWords} from '../longWords'
-import {greyOne, greyTwo, primaryColor, red, success} from '../palette'
+import {greyOne, greyTwo, primaryColor, primaryColor5, red, redText, success} from '../palette'
 import QIcon from '../QIcon'
 import QText from '../QText'
 import {alignTextRight} from '../rtl'
@@ -182,7 +182,7 @@ function ListCard({
         {busy ? (
           <ActivityIndicator size="small" color={red} />
         ) : (
-          <QText style={[styles.actionText, {color: red}]}>حذف سفر</QText>
+          <QText style={[styles.actionText, {color: redText}]}>حذف سفر</QText>
         )}
       </Touching>
     )
@@ -305,7 +305,7 @@ function SearchCard({
             style={styles.avatar}
           />
           <View style={styles.driverText}>
-            <QText numberOfLines={1}>
+            <QText numberOfLines={1} style={styles.driverName}>
               {name}
               {!off && vehicle ? <QText style={styles.vehicle}>{vehicle}</QText> : null}
             </QText>
@@ -374,7 +374,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  actionText: {fontSize: 13, fontWeight: 'bold', color: primaryColor},
+  actionText: {fontSize: 13, fontWeight: 'bold', color: primaryColor5},
   seats: {fontSize: 13, color: greyOne},
   call: {
     width: 44,
@@ -401,6 +401,8 @@ const styles = StyleSheet.create({
   },
   avatar: {width: 40, height: 40, borderRadius: 20},
   driverText: {flex: 1, marginStart: 10},
+  // Beside the picture, however wide the card is.
+  driverName: alignTextRight,
   vehicle: {fontSize: 11, color: greyTwo},
   rateRow: {flexDirection: 'row', alignItems: 'center', marginTop: 2},
   tripCount: {fontSize: 12, color: greyTwo},

@@ -4,7 +4,7 @@ import {useDispatch, useSelector} from 'react-redux'
 
 import FooterButton from '@/common/FooterButton'
 import {notification} from '@/common/notification'
-import {backgroundColor, greyOne, red} from '@/common/palette'
+import {backgroundColor, greyOne, redText} from '@/common/palette'
 import QAlert from '@/common/QAlert'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
@@ -394,7 +394,7 @@ const styles = StyleSheet.create({
   vehicles: {marginHorizontal: 20, marginVertical: 8},
   vehicle: {flexDirection: 'row', alignItems: 'center', paddingVertical: 8},
   vehicleLabel: {marginStart: 8, color: greyOne},
-  noPrice: {color: red},
-  noPriceNote: {color: red, fontSize: 13, marginHorizontal: 20, marginTop: 4},
+  noPrice: {color: redText},
+  noPriceNote: {color: redText, fontSize: 13, marginHorizontal: 20, marginTop: 4},
   description: {marginHorizontal: 20, marginVertical: 12, height: 100, textAlignVertical: 'top'},
 })

@@ -7,7 +7,7 @@ import CreateVehicleForm, {type VehicleFormState} from '@/common/CreateVehicleFo
 import DismissKeyboardHOC from '@/common/DismissKeyboardHOC'
 import FooterableView from '@/common/FooterableView'
 import {notification} from '@/common/notification'
-import {backgroundColor, red} from '@/common/palette'
+import {backgroundColor, red, redText} from '@/common/palette'
 import QAlert from '@/common/QAlert'
 import QNavbar from '@/common/QNavbar'
 import {navigate} from '@/navigation'
@@ -163,7 +163,7 @@ function CreateVehicle({navigator, data, screenType, tripData}: CreateVehiclePro
         onClose={() => setAskDelete(false)}
         title="آیا از حذف این خودرو مطمئن هستید ؟"
         buttons={[
-          {title: 'بلی', flat: true, titleStyle: {color: red}, onPress: remove},
+          {title: 'بلی', flat: true, titleStyle: {color: redText}, onPress: remove},
           {title: 'خیر'},
         ]}
       />

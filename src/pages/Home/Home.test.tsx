@@ -99,7 +99,7 @@ const STARTUP = {
 }
 
 // Lets the current-trips gate and navigate's repeat window reopen for the next test.
-setUpScreenTests({endMs: CURRENT_TRIPS_GATE_MS + 1000, quiet: [], watchNavigation: false})
+setUpScreenTests({endMs: CURRENT_TRIPS_GATE_MS + 1000, watchNavigation: false})
 beforeEach(() => {
   modals.length = 0
   signals.length = 0
@@ -427,6 +427,8 @@ describe('Home trip creation', () => {
     ['a refused route (422) shows only the service message', refuse(422, 'مسیر نامعتبر'), false],
     ['a failure shows its own banner', refuse(500, 'خطا'), true],
   ])('%s', async (_what, answer, banner) => {
+    // The failure is logged as well: expected here.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined)
     const {log} = await pressCreate(cityRow('p-t', 'تهران'), cityRow('p-q', 'قم'), {}, answer)
     expect(log.includes('banner خطا در ساخت سفر')).toBe(banner)
     expect(screen.getByLabelText('ساخت سفر').props.accessibilityState).toMatchObject({busy: false})

@@ -3,7 +3,7 @@ import {ScrollView, StyleSheet, View} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
 import {notification} from '@/common/notification'
-import {backgroundColor, clickableColor, red} from '@/common/palette'
+import {backgroundColor, clickableColor, red, redText} from '@/common/palette'
 import QButton from '@/common/QButton'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
@@ -370,6 +370,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#eeeeee',
   },
   slot: {flex: 1, marginHorizontal: 6},
-  redTitle: {color: red},
+  redTitle: {color: redText},
   transparent: {backgroundColor: 'transparent'},
 })

@@ -66,7 +66,7 @@ async function mount({
   return nav
 }
 
-setUpScreenTests({now: NOW, runPending: true, quiet: [], watchNavigation: false})
+setUpScreenTests({now: NOW, runPending: true, watchNavigation: false})
 beforeEach(() => {
   resetPlatformMocks()
   serve({

@@ -5,7 +5,7 @@ import {useDispatch, useSelector} from 'react-redux'
 import {breakLongWords} from '@/common/longWords'
 import MenuItem from '@/common/MenuItem'
 import {notification} from '@/common/notification'
-import {backgroundColor, greyTwo, success} from '@/common/palette'
+import {backgroundColor, green, greyTwo} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
 import {WINDOW_WIDTH} from '@/common/window'
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   creditTitle: {fontWeight: 'bold', fontSize: 18},
   // The amounts keep every digit; they wrap inside their side of the row, never over the title.
   credit: {
-    color: success,
+    color: green,
     fontWeight: 'bold',
     fontSize: 18,
     maxWidth: WINDOW_WIDTH * 0.6,

@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react'
 import {Animated, StyleSheet, View} from 'react-native'
 
-import {greyTwo, red, success} from '@/common/palette'
+import {green, greyTwo, lightGrey, red} from '@/common/palette'
 import QText from '@/common/QText'
 import {getDateString2} from '@/utils/dates'
 import {isCredit, isDebit, type WalletTransaction} from '@/types/wallet'
@@ -71,7 +71,7 @@ export default function TransactionItem({
       {badgeText ? (
         <View style={styles.badge}>
           <QText style={styles.amount}>{badgeText.text}</QText>
-          <QText style={[styles.sign, {color: badgeText.sign === '+' ? success : red}]}>
+          <QText style={[styles.sign, {color: badgeText.sign === '+' ? green : red}]}>
             {badgeText.sign}
           </QText>
         </View>
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingVertical: 4,
   },
-  amount: {fontSize: 13, color: greyTwo},
+  amount: {fontSize: 13, color: lightGrey},
   sign: {fontSize: 18, marginStart: 6},
 })

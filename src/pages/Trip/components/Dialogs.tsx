@@ -1,7 +1,7 @@
 import React from 'react'
 import {StyleSheet} from 'react-native'
 
-import {red} from '@/common/palette'
+import {redText} from '@/common/palette'
 import QAlert from '@/common/QAlert'
 
 type DialogProps = {isVisible: boolean; onClose: () => void}
@@ -38,4 +38,4 @@ export function SignInDialog({onSignIn, ...dialog}: DialogProps & {onSignIn: () 
   )
 }
 
-const styles = StyleSheet.create({red: {color: red}})
+const styles = StyleSheet.create({red: {color: redText}})

@@ -1,7 +1,7 @@
 import React from 'react'
 import {StyleSheet, View, type StyleProp, type TextStyle} from 'react-native'
 
-import {clickableColor, greyTwo, red, success} from '@/common/palette'
+import {clickableColor, green, greyTwo, red} from '@/common/palette'
 import QButton from '@/common/QButton'
 import QIcon from '@/common/QIcon'
 import QText from '@/common/QText'
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   title: {fontWeight: 'bold', color: greyTwo},
   icon: {marginEnd: 10, width: 40, textAlign: 'center'},
   value: {color: '#616161'},
-  amount: {fontWeight: 'bold', color: success},
+  amount: {fontWeight: 'bold', color: green},
   notice: {textAlign: 'center', marginVertical: 12, fontSize: 12},
   buttons: {flexDirection: 'row', justifyContent: 'space-between'},
   slot: {flex: 1, marginHorizontal: 6},

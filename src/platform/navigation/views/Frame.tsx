@@ -1,7 +1,8 @@
 import React, {useEffect, useRef, useState} from 'react'
-import {Animated, StyleSheet, useWindowDimensions} from 'react-native'
+import {Animated, StyleSheet} from 'react-native'
 import type {StyleProp, ViewInstance, ViewStyle} from 'react-native'
 
+import {useAppWindow} from '@/platform/appWindow'
 import {IS_WEB} from '@/platform/os'
 
 import {durationOf, TRANSITION_MS} from '../model'
@@ -84,7 +85,7 @@ export function Frame({
   style,
   children,
 }: Props) {
-  const {width, height} = useWindowDimensions()
+  const {width, height} = useAppWindow()
   const ref = useRef<ViewInstance>(null)
   const [progress] = useState(() => new Animated.Value(enter === 'none' ? 1 : 0))
   const exitedRef = useRef(onExited)

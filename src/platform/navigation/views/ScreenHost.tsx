@@ -98,5 +98,6 @@ const styles = StyleSheet.create({
   fill: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff'},
   message: {fontFamily: FONT_FAMILY, fontSize: 15, color: '#616161', textAlign: 'center'},
   retry: {marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 6},
-  retryText: {fontFamily: FONT_FAMILY, fontSize: 15, color: '#00928F'},
+  // The tab bar's teal, darkened until it reads on white (4.5:1).
+  retryText: {fontFamily: FONT_FAMILY, fontSize: 15, color: '#00807A'},
 })

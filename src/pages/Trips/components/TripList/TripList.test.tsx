@@ -51,7 +51,7 @@ function draw(props: Partial<React.ComponentProps<typeof TripList>>, ownId?: str
   return {pushed}
 }
 
-setUpScreenTests({now: NOW, runPending: true, quiet: [], watchNavigation: false})
+setUpScreenTests({now: NOW, runPending: true, watchNavigation: false})
 beforeEach(() => {
   resetPlatformMocks()
   mockHttp.reset()
