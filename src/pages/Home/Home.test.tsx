@@ -435,6 +435,7 @@ describe('Home trip creation', () => {
   })
 
   it("a failure without a message shows the screen's own words, not the client's", async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined)
     // The service client's banners go through navigation as in the app.
     setShellHooks({navigate})
     try {
