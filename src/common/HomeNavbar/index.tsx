@@ -1,5 +1,6 @@
 import React, {useEffect, useImperativeHandle, useRef, useState} from 'react'
-import {Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
+import {Easing, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
+import {Animated} from '@/platform/animated'
 import {IS_WEB} from '@/platform/os'
 import Logo from '../icons/Logo'
 import {kitNavigation} from '../nav'

@@ -1,5 +1,5 @@
 import React, {useCallback, useDeferredValue, useEffect, useMemo, useRef, useState} from 'react'
-import {Animated, Easing, StyleSheet} from 'react-native'
+import {Easing, StyleSheet} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
 import {describeHttpFailure, logFailure} from '@/ApiClient'
@@ -8,7 +8,7 @@ import GradientView from '@/common/GradientView'
 import HomeNavbar from '@/common/HomeNavbar'
 import {notification} from '@/common/notification'
 import {greyOne} from '@/common/palette'
-import QAlert from '@/common/QAlert'
+import type {QAlertProps} from '@/common/QAlert'
 import QIcon from '@/common/QIcon'
 import QText from '@/common/QText'
 import {alignTextRight} from '@/common/rtl'
@@ -19,9 +19,10 @@ import {splitDeepLink} from '@/app/deepLinks'
 import {handleTabBarHidden, HOME_TAB_INDEX, navigate} from '@/navigation'
 import {routeHasStations} from '@/pages/CreateTrip/stations'
 import {readStoredProfile} from '@/pages/Profile/reducer'
-import OfferList from '@/pages/PendingRequests/OfferList'
 import {listTripRequests} from '@/pages/PendingRequests/reducer'
 import {requestPermission} from '@/app/permissions'
+import {Animated} from '@/platform/animated'
+import {lazyPart} from '@/platform/chunks/lazyPart'
 import {device} from '@/platform/device'
 import {linking} from '@/platform/linking'
 import {isPlayServicesAvailable} from '@/platform/map/playServices'
@@ -43,6 +44,17 @@ import {handlePassengerRating} from './driverRatings'
 import {clearTrips, geoResolve, getStartupData, listCurrentTrips, setLogin} from './reducer'
 
 export {handlePassengerRating} from './driverRatings'
+
+// Drawn after the first frame or only when asked for: their code comes in then.
+const OfferList = lazyPart(() => import('@/pages/PendingRequests/OfferList'))
+const LoadedAlert = lazyPart(() => import('@/common/QAlert'))
+
+/** A dialog whose code is fetched the first time it is shown; it stays mounted after that. */
+function QAlert(props: QAlertProps) {
+  const [wanted, setWanted] = useState(props.isVisible)
+  if (props.isVisible && !wanted) setWanted(true)
+  return wanted ? <LoadedAlert {...props} /> : null
+}
 
 /** `guestMode`: the dashboard was started without a stored session. */
 export type HomeProps = Partial<ScreenProps> & {guestMode?: boolean}

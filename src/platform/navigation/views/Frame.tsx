@@ -1,7 +1,8 @@
 import React, {useEffect, useRef, useState} from 'react'
-import {Animated, StyleSheet, useWindowDimensions, View} from 'react-native'
+import {StyleSheet, useWindowDimensions, View} from 'react-native'
 import type {StyleProp, ViewStyle} from 'react-native'
 
+import {Animated, type AnimatedValue} from '@/platform/animated'
 import {IS_WEB} from '@/platform/os'
 
 import {durationOf, TRANSITION_MS} from '../model'
@@ -21,7 +22,7 @@ function frameDuration(animation: FrameAnimation): number {
 
 function animatedStyle(
   animation: FrameAnimation,
-  progress: Animated.Value,
+  progress: AnimatedValue,
   width: number,
   height: number,
 ) {

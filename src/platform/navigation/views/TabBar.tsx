@@ -1,6 +1,7 @@
 import React, {isValidElement, useEffect, useRef, useState} from 'react'
-import {Animated, Image, Pressable, StyleSheet, Text, View} from 'react-native'
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native'
 
+import {Animated} from '@/platform/animated'
 import {FONT_FAMILY} from '@/platform/fonts/families'
 import {IS_WEB} from '@/platform/os'
 
