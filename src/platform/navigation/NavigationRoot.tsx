@@ -2,7 +2,8 @@ import React, {useEffect, useSyncExternalStore} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 import type {ViewProps} from 'react-native'
 
-import {BlurView} from '@/platform/blur'
+import type {BlurViewProps} from '@/platform/blur'
+import {lazyPart} from '@/platform/chunks/lazyPart'
 
 import * as model from './model'
 import type {Banner, LightBox, Modal, NavState, Root} from './model'
@@ -17,6 +18,11 @@ import {StackView} from './views/StackView'
 import {TAB_BAR_HEIGHT, TabBar} from './views/TabBar'
 import {Navigation} from './instance'
 import {IS_WEB} from '@/platform/os'
+
+// Only light boxes blur what lies under them; the blur's code comes with the first one.
+const BlurView = lazyPart<BlurViewProps>(() =>
+  import('@/platform/blur').then(module => ({default: module.BlurView})),
+)
 
 // react-native-web resolves start/end from the nearest `dir`, not from the page's CSS.
 const rightToLeft = (IS_WEB ? {dir: 'rtl'} : {}) as ViewProps
