@@ -5,7 +5,7 @@ import {test} from 'node:test'
 import {gzipSync} from 'node:zlib'
 
 // What the page's first scripts may weigh, gzip: room is kept for the screens still to come.
-const FIRST_BUNDLE_GZIP_LIMIT = 230_400
+const FIRST_BUNDLE_GZIP_LIMIT = 205_000
 const dist = join(__dirname, '..', 'dist')
 
 test('the web build the journeys run keeps its first scripts within their limit, gzip', () => {

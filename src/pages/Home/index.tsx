@@ -507,7 +507,9 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
 function HomeRequests({navigator, showButtons}: {navigator?: Navigator; showButtons: boolean}) {
   const dispatch = useDispatch<AppDispatch>()
   const tripRequests = useDeferredValue(useSelector(selectTripRequests))
-  const requestsLoading = useDeferredValue(useSelector(selectRequestsLoading))
+  const loadingNow = useSelector(selectRequestsLoading)
+  const requestsLoading = useDeferredValue(loadingNow)
+  useTabsPreparedOnceAnswered(loadingNow, requestsLoading)
   return useMemo(
     () => (
       <OfferList
@@ -521,6 +523,22 @@ function HomeRequests({navigator, showButtons}: {navigator?: Navigator; showButt
     ),
     [dispatch, navigator, requestsLoading, showButtons, tripRequests],
   )
+}
+
+// Once the list has been drawn with the service's answer (or its failure), the dashboard has
+// settled: the other tabs are drawn out of sight in idle time, before they are first asked for.
+const TABS_PREPARED_ANYWAY_MS = 5000
+
+function useTabsPreparedOnceAnswered(loadingNow: boolean, loadingDrawn: boolean) {
+  const [asked, setAsked] = useState(false)
+  if (loadingNow && !asked) setAsked(true)
+  useEffect(() => {
+    if (asked && !loadingDrawn) navigate({method: 'prepareTabs'})
+  }, [asked, loadingDrawn])
+  useEffect(() => {
+    const timer = setTimeout(() => navigate({method: 'prepareTabs'}), TABS_PREPARED_ANYWAY_MS)
+    return () => clearTimeout(timer)
+  }, [])
 }
 
 /** The bar at the bottom that opens the busy routes. */

@@ -10,6 +10,7 @@ export type ScreenModule = {default: ScreenComponent}
 type Loaded = ComponentType<ScreenProps & Props>
 
 const retries = new WeakMap<object, () => void>()
+const preloads = new WeakMap<object, () => Promise<void>>()
 
 /**
  * A screen whose module is fetched the first time it is shown, so it stays out of the first
@@ -18,18 +19,20 @@ const retries = new WeakMap<object, () => void>()
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
   let failed = false
-  const attempt = () =>
-    lazy(() =>
-      sharedChunkLoaded()
-        .then(load)
-        .then(
-          module => module as unknown as {default: Loaded},
-          (error: unknown) => {
-            failed = true
-            throw error
-          },
-        ),
-    )
+  // One fetch, whether the screen is drawn or preloaded first.
+  let fetching: Promise<{default: Loaded}> | null = null
+  const fetchModule = () =>
+    (fetching ??= sharedChunkLoaded()
+      .then(load)
+      .then(
+        module => module as unknown as {default: Loaded},
+        (error: unknown) => {
+          failed = true
+          fetching = null
+          throw error
+        },
+      ))
+  const attempt = () => lazy(fetchModule)
   let Lazy = attempt()
   function LazyScreen(props: ScreenProps & Props) {
     return <Lazy {...props} />
@@ -40,7 +43,19 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
     failed = false
     Lazy = attempt()
   })
+  preloads.set(LazyScreen, () =>
+    fetchModule().then(
+      () => undefined,
+      () => undefined,
+    ),
+  )
   return LazyScreen as unknown as ScreenComponent
+}
+
+/** Fetches a lazily loaded screen's code ahead of its first drawing; a failed fetch is let be. */
+export function preloadScreen(component: unknown): Promise<void> {
+  const preload = typeof component === 'function' ? preloads.get(component) : undefined
+  return preload ? preload() : Promise.resolve()
 }
 
 /** A lazily loaded screen whose load failed tries again the next time it is drawn. */
