@@ -1,10 +1,22 @@
-import React, {lazy, Suspense, type ComponentType} from 'react'
+import React, {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react'
 
 type PartModule<P> = {default: ComponentType<P>}
 
 export type LazyPart<P> = ComponentType<P> & {
   /** Starts fetching the part's code; resolves once it is in (or could not be fetched). */
   preload(): Promise<void>
+}
+
+function Arrival({onShown}: {onShown: () => void}): null {
+  useEffect(() => onShown(), []) // eslint-disable-line react-hooks/exhaustive-deps
+  return null
 }
 
 /**
@@ -32,8 +44,13 @@ export function lazyPart<P extends object>(load: () => Promise<PartModule<P>>): 
     })
   let Lazy = attempt()
   function Part(props: P) {
+    const [, setArrived] = useState(0)
+    // The suspense boundary's own retry would wait behind every transition under way; the part
+    // comes in as one of its own instead, which still gives way to a press.
+    const whenLoaded = () =>
+      void fetchPart().then(() => startTransition(() => setArrived(count => count + 1)))
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<Arrival onShown={whenLoaded} />}>
         <Lazy {...props} />
       </Suspense>
     )

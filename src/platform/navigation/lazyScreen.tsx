@@ -1,4 +1,4 @@
-import React, {lazy} from 'react'
+import React, {lazy, useState} from 'react'
 import type {ComponentType} from 'react'
 
 import {sharedChunkLoaded} from '@/platform/chunks'
@@ -21,11 +21,17 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
   let failed = false
   // One fetch, whether the screen is drawn or preloaded first.
   let fetching: Promise<{default: Loaded}> | null = null
+  // The screen once its code is in: drawn from then on without suspending at all.
+  let loaded: Loaded | null = null
   const fetchModule = () =>
     (fetching ??= sharedChunkLoaded()
       .then(load)
       .then(
-        module => module as unknown as {default: Loaded},
+        module => {
+          const screen = module as unknown as {default: Loaded}
+          loaded = screen.default
+          return screen
+        },
         (error: unknown) => {
           failed = true
           fetching = null
@@ -35,7 +41,9 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
   const attempt = () => lazy(fetchModule)
   let Lazy = attempt()
   function LazyScreen(props: ScreenProps & Props) {
-    return <Lazy {...props} />
+    // Kept for the instance: a screen drawn through the lazy component stays that one.
+    const [Screen] = useState<Loaded | null>(() => loaded)
+    return Screen ? <Screen {...props} /> : <Lazy {...props} />
   }
   // React keeps a failed import's rejection for good, so a retry needs a fresh lazy component.
   retries.set(LazyScreen, () => {
