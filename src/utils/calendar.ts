@@ -1,7 +1,14 @@
 import {toGregorian as jalaliToGregorian, toJalaali} from '@/platform/jalali'
 
 import {toEnglishDigits} from './digits'
-import {localDate, parseDate, validGregorian, validTime, type DateInput} from './parseDate'
+import {
+  localDate,
+  parseDate,
+  validGregorian,
+  validTime,
+  type DateInput,
+  type WallClock,
+} from './parseDate'
 
 export {parseDate}
 export type {DateInput}
@@ -9,16 +16,7 @@ export type {DateInput}
 // Our small date library: Gregorian and Jalali tokens over local time. Jalali tokens start
 // with "j" ("jYYYY", "jM", "jD", ...); "e" is the week day, 0 = Sunday.
 
-type Fields = {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  second: number
-  millisecond: number
-  weekday: number
-}
+type Fields = WallClock & {millisecond: number; weekday: number}
 
 const pad = (value: number, width = 2): string => {
   const digits = String(Math.abs(value)).padStart(width, '0')

@@ -7,7 +7,8 @@ export type DateInput = Date | string | number
 
 const isValid = (date: Date): boolean => !Number.isNaN(date.getTime())
 
-type Fields = {
+/** A wall-clock reading, to the second. */
+export type WallClock = {
   year: number
   month: number
   day: number
@@ -16,7 +17,7 @@ type Fields = {
   second: number
 }
 
-export const localDate = (fields: Fields): Date => {
+export const localDate = (fields: WallClock): Date => {
   const date = new Date(2000, 0, 1, fields.hour, fields.minute, fields.second)
   date.setFullYear(fields.year, fields.month - 1, fields.day)
   return date
