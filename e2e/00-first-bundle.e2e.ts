@@ -10,7 +10,7 @@ const dist = join(__dirname, '..', 'dist')
 
 test('the web build the journeys run keeps its first scripts within their limit, gzip', () => {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  // Only what the page runs at once: a prefetched chunk waits for the first lazy screen.
+  // Only what the page runs at once: the shared chunk waits for the first lazy screen.
   const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map(m => m[1])
   assert.ok(scripts.length > 0, 'the page loads scripts')
   const gzip = scripts
