@@ -5,12 +5,12 @@ import {test} from 'node:test'
 import {gzipSync} from 'node:zlib'
 
 // What the page's first scripts may weigh, gzip: room is kept for the screens still to come.
-const FIRST_BUNDLE_GZIP_LIMIT = 230_400
+const FIRST_BUNDLE_GZIP_LIMIT = 205_000
 const dist = join(__dirname, '..', 'dist')
 
 test('the web build the journeys run keeps its first scripts within their limit, gzip', () => {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  // Only what the page runs at once: a prefetched chunk waits for the first lazy screen.
+  // Only what the page runs at once: the shared chunk waits for the first lazy screen.
   const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map(m => m[1])
   assert.ok(scripts.length > 0, 'the page loads scripts')
   const gzip = scripts

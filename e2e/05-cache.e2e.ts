@@ -53,7 +53,7 @@ test('a launch fetches each face once; a relaunch takes the scripts from the cac
     const first = await launch(page, url)
     const firstScripts = scriptsOf(first)
     assert.ok(firstScripts.length > 0, 'the first launch fetched its scripts')
-    // A prefetched script is fetched once and then taken from the cache.
+    // A script is fetched once and then taken from the cache.
     for (const url of new Set(firstScripts.map(s => s.url))) {
       const fetched = firstScripts.filter(s => s.url === url && !s.cached)
       assert.equal(fetched.length, 1, `${url} came over the network once the first time`)

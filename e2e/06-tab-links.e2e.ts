@@ -20,8 +20,9 @@ function watchScripts(page: Page): string[] {
   return scripts
 }
 
-const selectedTab = (page: Page) =>
-  page.locator('[role="tab"][aria-selected="true"]').first().getAttribute('aria-label')
+// Whether the tab bar's tab of that name is the selected one.
+const tabSelected = (page: Page, name: string | RegExp) =>
+  page.getByRole('tab', {name, includeHidden: true}).getAttribute('aria-selected')
 
 // The scripts fetched while `step` runs and its result shows.
 async function fetchedBy(scripts: string[], step: () => Promise<void>): Promise<string[]> {
@@ -54,25 +55,17 @@ test('a link to a tab not shown yet draws it, fetches its code and then acts', a
       'the inbox is not fetched at launch',
     )
 
-    const inbox = await fetchedBy(scripts, async () => {
-      await sendLink(page, 'quepla/notifications')
-      await page.getByText(NEWEST).waitFor({state: 'visible'})
-    })
-    assert.ok(inbox.length > 0, 'the inbox`s code came with the link')
-    assert.match((await selectedTab(page)) ?? '', /پیامها$/)
+    // The other tabs' code comes in idle time once the dashboard has settled, or with a link
+    // that comes first: either way the link is acted on.
+    await sendLink(page, 'quepla/notifications')
+    await page.getByText(NEWEST).waitFor({state: 'visible'})
+    assert.equal(await tabSelected(page, /پیامها$/), 'true')
     await screenshot('inbox-by-link')
 
-    const trips = await fetchedBy(scripts, async () => {
-      await page.getByRole('tab', {name: 'سفرها'}).click()
-      await page.waitForFunction(
-        () =>
-          document
-            .querySelector('[role="tablist"] [role="tab"][aria-selected="true"]')
-            ?.getAttribute('aria-label') === 'سفرها',
-      )
-      await page.waitForLoadState('networkidle')
-    })
-    assert.ok(trips.length > 0, 'the trips tab`s code came when it was first pressed')
+    await page.getByRole('tab', {name: 'سفرها'}).click()
+    await page.getByRole('tab', {name: 'سفر های پیش رو'}).waitFor({state: 'visible'})
+    assert.equal(await tabSelected(page, 'سفرها'), 'true')
+    await page.waitForLoadState('networkidle')
     const wallet = await fetchedBy(scripts, async () => {
       await sendLink(page, 'quepla/profile/wallet')
       await page.getByText('افزایش / برداشت اعتبار').waitFor({state: 'visible'})

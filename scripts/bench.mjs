@@ -1,5 +1,6 @@
 // Launch figures of the web build: see scripts/benchLoad.ts. BENCH_RUNS sets the runs per
-// setting (12 by default; the first of each is left out).
+// setting (12 by default; the first of each is left out); BENCH_SETTING=phone runs the
+// phone-like setting only.
 import {spawnSync} from 'node:child_process'
 import {join} from 'node:path'
 import {exportWebBuild} from './webBuild.mjs'

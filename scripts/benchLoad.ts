@@ -1,6 +1,10 @@
 // Launch figures of the web build in headless Chromium, unthrottled and on a phone-like setting
 // (slower CPU and network through the DevTools protocol). Each run has a fresh browser context;
 // the first run of each setting warms the machine and is left out.
+//
+// A press is answered when the pressed screen's own content is drawn and seen: a tab turning
+// selected, or a loading fallback in the screen's place, is no answer. Every figure here that
+// follows a press is measured that way.
 import {readFileSync} from 'node:fs'
 import {join} from 'node:path'
 import {gzipSync} from 'node:zlib'
@@ -18,10 +22,25 @@ import {OPEN_SEARCH_RESULTS, scrollOneScreen, seedSearchRoute} from './benchScro
 
 const GUEST = 'ورود به صورت مهمان'
 const HOME_TAB = 'خانه'
-const OTHER_TAB = 'سفرها'
+const TRIPS_TAB = 'سفرها'
 // The tabs a guest never sees: what their first showing fetches is their code.
 const LATER_TABS = ['سفرها', 'پیامها', 'پروفایل']
 const HOME_PROMPT = 'به کجا سفر میکنید؟'
+const LOADING = 'در حال بارگذاری'
+// What each tab draws of its own for the signed-in user of these runs: a selector or a text.
+type Content = {selector?: string; text?: string}
+const TRIPS_LIST: Content = {selector: '[data-testid="trip-card"]'}
+const REQUEST_CARD: Content = {selector: '[data-testid="request-card"]'}
+const TAB_CONTENT: {tab: string; figure: Figure; content: Content}[] = [
+  {tab: 'سفرها', figure: 'settled_trips_press_ms', content: TRIPS_LIST},
+  {
+    tab: 'پیامها',
+    figure: 'settled_notifications_press_ms',
+    // Its list as it stands: a first visit's page comes with the visit, two seconds later.
+    content: {selector: '[data-testid="notifications.list"]'},
+  },
+  {tab: 'پروفایل', figure: 'settled_profile_press_ms', content: {text: 'کیف پول'}},
+]
 const ORIGIN_FIELD = 'شهر مبدا را مشخص کنید'
 const SIGN_IN_NUMBER = '09123456789'
 const RUNS = Math.max(2, Number(process.env.BENCH_RUNS) || 12)
@@ -33,7 +52,7 @@ type Setting = {
   network?: {latency: number; downloadThroughput: number; uploadThroughput: number}
 }
 
-const SETTINGS: Setting[] = [
+const ALL_SETTINGS: Setting[] = [
   {name: 'unthrottled', cpuRate: 1},
   {
     name: 'phone-like (4x CPU, 9 Mbit/s down, 1.5 up, 60 ms)',
@@ -46,31 +65,60 @@ const SETTINGS: Setting[] = [
   },
 ]
 
+// BENCH_SETTING=phone (or unthrottled) runs that setting only.
+const SETTINGS = ALL_SETTINGS.filter(setting =>
+  setting.name.startsWith(process.env.BENCH_SETTING ?? ''),
+)
+
 type Figure =
   | 'first_paint_ms'
   | 'first_own_text_ms'
   | 'guest_button_ms'
+  | 'guest_script_bootup_ms'
   | 'dashboard_after_guest_ms'
   | 'guest_later_tab_scripts'
+  | 'relaunch_trips_list_ms'
   | 'relaunch_dashboard_ms'
-  | 'relaunch_tab_answered_ms'
+  | 'relaunch_request_card_ms'
+  | 'settled_trips_press_ms'
+  | 'settled_notifications_press_ms'
+  | 'settled_profile_press_ms'
   | 'first_launch_bytes'
   | 'relaunch_bytes'
 
+// What each figure is, printed beside it.
+const MEANING: Partial<Record<Figure, string>> = {
+  first_own_text_ms: 'guest: the app draws its own text',
+  guest_button_ms: "guest: the Intro's guest button seen",
+  guest_script_bootup_ms: "guest: main-thread script time until the Intro's button answers",
+  dashboard_after_guest_ms: "guest's press: the search bar's field seen",
+  relaunch_trips_list_ms: 'relaunch, Trips pressed at once: the Trips list drawn',
+  relaunch_dashboard_ms: "relaunch: tab bar and Home's route card drawn",
+  relaunch_request_card_ms: "relaunch: tab bar and Home's request card drawn",
+  settled_trips_press_ms: 'Home settled, Trips pressed: its list drawn after the press',
+  settled_notifications_press_ms: 'Home settled, Notifications pressed: its list drawn',
+  settled_profile_press_ms: 'Home settled, Profile pressed: its menu drawn',
+}
+
 // Targets on the phone-like setting; first paint unthrottled has its own. The first bundle's
-// limit is the one src/firstBundle.test.ts holds the build to.
+// limit is the one e2e/00-first-bundle.e2e.ts holds the build to.
 const TARGETS: Record<string, Partial<Record<Figure | 'first_bundle_js_gzip_bytes', number>>> = {
   unthrottled: {first_paint_ms: 350},
   phone: {
     first_paint_ms: 2000,
-    first_own_text_ms: 1500,
-    guest_button_ms: 2000,
+    first_own_text_ms: 800,
+    guest_button_ms: 1500,
+    guest_script_bootup_ms: 700,
     guest_later_tab_scripts: 0,
-    relaunch_dashboard_ms: 1300,
-    relaunch_tab_answered_ms: 2000,
+    relaunch_trips_list_ms: 1800,
+    relaunch_dashboard_ms: 1000,
+    relaunch_request_card_ms: 1000,
+    settled_trips_press_ms: 300,
+    settled_notifications_press_ms: 300,
+    settled_profile_press_ms: 300,
     relaunch_bytes: 10 * 1024,
-    first_launch_bytes: 400 * 1024,
-    first_bundle_js_gzip_bytes: 225 * 1024,
+    first_launch_bytes: 350 * 1024,
+    first_bundle_js_gzip_bytes: 205_000,
   },
 }
 
@@ -106,14 +154,37 @@ async function watchBytes(
 }
 
 type Condition =
-  'painted' | 'own text' | 'button shown' | 'tab selected' | 'field shown' | 'dashboard drawn'
+  'painted' | 'own text' | 'button shown' | 'field shown' | 'dashboard drawn' | 'content drawn'
 
 // The page's own clock (ms since its navigation started) when the condition first holds. The
 // test is a function, not a string: the page's content security policy forbids eval.
 const pageTimeWhen = (page: Page, condition: Condition, arg = '') =>
   page
     .waitForFunction(
-      ([kind, text]) => {
+      ([kind, text, loading]) => {
+        // Drawn, on screen and seen: not under a hidden tab, not faded out.
+        const seen = (element: Element) => {
+          const box = element.getBoundingClientRect()
+          return (
+            box.width > 0 &&
+            box.height > 0 &&
+            box.bottom > 0 &&
+            box.top < innerHeight &&
+            element.checkVisibility({checkOpacity: true, checkVisibilityCSS: true})
+          )
+        }
+        // A screen's own content: what it draws, never its loading fallback.
+        const contentDrawn = (spec: {selector?: string; text?: string}) => {
+          const fallback = [...document.querySelectorAll(`[aria-label="${loading}"]`)].some(seen)
+          if (fallback) return false
+          if (spec.selector) return [...document.querySelectorAll(spec.selector)].some(seen)
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const parent = node.parentElement
+            if (parent && node.textContent?.includes(spec.text ?? '') && seen(parent)) return true
+          }
+          return false
+        }
         const visibleButton = (label: string) =>
           [...document.querySelectorAll('[role="button"]')].some(
             b =>
@@ -149,12 +220,10 @@ const pageTimeWhen = (page: Page, condition: Condition, arg = '') =>
                     ? [...document.querySelectorAll('input')].some(
                         f => f.placeholder === text && f.checkVisibility(),
                       )
-                    : document
-                        .querySelector('[role="tab"][aria-selected="true"]')
-                        ?.getAttribute('aria-label') === text
+                    : contentDrawn(JSON.parse(text))
         return holds ? performance.now() : false
       },
-      [condition, arg] as const,
+      [condition, arg, LOADING] as const,
       {polling: 'raf', timeout: 60000},
     )
     .then(handle => handle.jsonValue() as Promise<number>)
@@ -169,8 +238,8 @@ const tabCentre = (page: Page, name: string) =>
   page
     .waitForFunction(
       label => {
-        const tab = [...document.querySelectorAll('[role="tab"]')].find(
-          t => t.getAttribute('aria-label') === label,
+        const tab = [...document.querySelectorAll('[role="tab"]')].find(t =>
+          t.getAttribute('aria-label')?.endsWith(label),
         )
         const box = tab?.getBoundingClientRect()
         return box && box.width > 0 ? {x: box.x + box.width / 2, y: box.y + box.height / 2} : false
@@ -180,12 +249,61 @@ const tabCentre = (page: Page, name: string) =>
     )
     .then(handle => handle.jsonValue() as Promise<{x: number; y: number}>)
 
-// A press on another tab, sent as soon as the tab bar is there (no waiting for the test tool's
-// checks), is answered: the dashboard is up and nothing lies over it.
-async function tabsAnswer(page: Page): Promise<number> {
-  const {x, y} = await tabCentre(page, OTHER_TAB)
+const contentDrawn = (page: Page, content: Content) =>
+  pageTimeWhen(page, 'content drawn', JSON.stringify(content))
+
+// A press on Trips, sent as soon as the tab bar is there (no waiting for the test tool's
+// checks), is answered once the Trips list is drawn: page time since navigation.
+async function tripsAnswer(page: Page): Promise<number> {
+  const {x, y} = await tabCentre(page, TRIPS_TAB)
   await page.mouse.click(x, y)
-  return pageTimeWhen(page, 'tab selected', OTHER_TAB)
+  return contentDrawn(page, TRIPS_LIST)
+}
+
+// The page time of the last press (pointer down) on the page.
+async function watchPresses(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const host = globalThis as {__pressedAt?: number}
+    document.addEventListener('pointerdown', event => (host.__pressedAt = event.timeStamp), true)
+  })
+  return () => page.evaluate(() => (globalThis as {__pressedAt?: number}).__pressedAt ?? NaN)
+}
+
+// Home has settled: its requests are drawn, the network is quiet and the page has had idle
+// time. Then each other tab is pressed in turn; each answer is counted from its press.
+async function settledPresses(page: Page): Promise<Partial<Record<Figure, number>>> {
+  // Settled: the network quiet and the main thread left with nothing to do for a while.
+  for (let round = 0; round < 2; round++) {
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(
+      () =>
+        new Promise<void>(resolve => {
+          let quiet = 0
+          const look = (deadline: IdleDeadline) => {
+            quiet = deadline.timeRemaining() >= 40 ? quiet + 1 : 0
+            if (quiet >= 3) resolve()
+            else setTimeout(() => requestIdleCallback(look), 50)
+          }
+          requestIdleCallback(look)
+        }),
+    )
+  }
+  const pressedAt = await watchPresses(page)
+  const figures: Partial<Record<Figure, number>> = {}
+  for (const {tab, figure, content} of TAB_CONTENT) {
+    const {x, y} = await tabCentre(page, tab)
+    await page.mouse.click(x, y)
+    const drawn = await contentDrawn(page, content)
+    figures[figure] = drawn - (await pressedAt())
+  }
+  return figures
+}
+
+// The main thread's script time so far, from the DevTools protocol's page metrics.
+async function scriptTime(session: CDPSession): Promise<number> {
+  const {metrics} = await session.send('Performance.getMetrics')
+  const script = metrics.find(metric => metric.name === 'ScriptDuration')
+  return script ? script.value * 1000 : NaN
 }
 
 // The scripts a page asks for, cached or not, in order.
@@ -270,10 +388,12 @@ async function run(
   try {
     const page = await context.newPage()
     const first = await watchBytes(page, setting)
+    await first.session.send('Performance.enable', {timeDomain: 'threadTicks'})
     const guestScripts = watchScripts(page)
     await page.goto(url, {waitUntil: 'commit'})
     const ownText = pageTimeWhen(page, 'own text')
     const guestButton = await pageTimeWhen(page, 'button shown', GUEST)
+    const bootUp = await scriptTime(first.session)
     const paint = await firstPaint(page)
     const pressed = await page.evaluate(() => performance.now())
     await page.getByText(GUEST).click()
@@ -291,19 +411,33 @@ async function run(
     const again = await context.newPage()
     const relaunch = await watchBytes(again, setting)
     await again.goto(url, {waitUntil: 'commit'})
-    const drawn = pageTimeWhen(again, 'dashboard drawn', `${OTHER_TAB}|${HOME_PROMPT}`)
-    const answered = await tabsAnswer(again)
+    const tripsList = await tripsAnswer(again)
     await again.waitForLoadState('networkidle')
+    const relaunchBytes = relaunch.bytes()
+    await again.close()
+
+    // A relaunch left alone until Home has settled, then a press on each other tab.
+    const settled = await context.newPage()
+    await watchBytes(settled, setting)
+    await settled.goto(url, {waitUntil: 'commit'})
+    const drawn = pageTimeWhen(settled, 'dashboard drawn', `${TRIPS_TAB}|${HOME_PROMPT}`)
+    const requestCard = await contentDrawn(settled, REQUEST_CARD)
+    const presses = await settledPresses(settled)
     return {
       first_paint_ms: paint,
       first_own_text_ms: await ownText,
       guest_button_ms: guestButton,
+      guest_script_bootup_ms: bootUp,
       dashboard_after_guest_ms: dashboard,
       guest_later_tab_scripts: laterTabsFetched,
+      relaunch_trips_list_ms: tripsList,
       relaunch_dashboard_ms: await drawn,
-      relaunch_tab_answered_ms: answered,
+      relaunch_request_card_ms: Math.max(requestCard, await drawn),
+      settled_trips_press_ms: presses.settled_trips_press_ms ?? NaN,
+      settled_notifications_press_ms: presses.settled_notifications_press_ms ?? NaN,
+      settled_profile_press_ms: presses.settled_profile_press_ms ?? NaN,
       first_launch_bytes: firstBytes,
-      relaunch_bytes: relaunch.bytes(),
+      relaunch_bytes: relaunchBytes,
     }
   } finally {
     await context.close()
@@ -323,12 +457,14 @@ function report(
 ) {
   const targets = setting.cpuRate > 1 ? TARGETS.phone : TARGETS.unthrottled
   console.log(`\n== ${setting.name}: ${runs.length} runs (first left out), median [min max]`)
-  const line = (name: string, mid: number, low: number, high: number) => {
+  const line = (name: string, mid: number, low: number, high: number, note = '') => {
     const target = targets[name as Figure]
     const verdict =
       target === undefined ? '' : `  target <= ${target}: ${mid <= target ? 'ok' : 'MISSED'}`
+    const meaning = MEANING[name as Figure] ?? note
     console.log(
-      `${name.padEnd(28)} ${Math.round(mid)} [${Math.round(low)} ${Math.round(high)}]${verdict}`,
+      `${name.padEnd(31)} ${Math.round(mid)} [${Math.round(low)} ${Math.round(high)}]${verdict}` +
+        (meaning ? `  (${meaning})` : ''),
     )
   }
   for (const figure of Object.keys(runs[0]) as Figure[]) {
@@ -336,7 +472,13 @@ function report(
     line(figure, median(values), Math.min(...values), Math.max(...values))
   }
   line('first_bundle_js_bytes', bundle.raw, bundle.raw, bundle.raw)
-  line('first_bundle_js_gzip_bytes', bundle.gzip, bundle.gzip, bundle.gzip)
+  line(
+    'first_bundle_js_gzip_bytes',
+    bundle.gzip,
+    bundle.gzip,
+    bundle.gzip,
+    'its target holds for the SDK the app ships on',
+  )
 }
 
 async function main() {
@@ -451,11 +593,12 @@ async function searchBench(url: string, browser: Browser) {
       await scrollOneScreen(page, CARD)
       await page.waitForTimeout(100)
     }
-    console.log(
-      `search_first_card_ms ${Math.round((marks?.painted ?? NaN) - (marks?.answered ?? NaN))}`,
-    )
-    console.log(`search_cards_mounted_first ${firstMounted}`)
-    console.log(`search_cards_mounted_max ${mostMounted}`)
+    const firstCard = Math.round((marks?.painted ?? NaN) - (marks?.answered ?? NaN))
+    const verdict = (value: number, target: number) =>
+      `(target <= ${target}: ${value <= target ? 'ok' : 'MISSED'})`
+    console.log(`search_first_card_ms ${firstCard} ${verdict(firstCard, 50)}`)
+    console.log(`search_cards_mounted_first ${firstMounted} ${verdict(firstMounted, 30)}`)
+    console.log(`search_cards_mounted_max ${mostMounted} ${verdict(mostMounted, 30)}`)
     console.log(`search_pages ${pages}`)
   } finally {
     await context.close()

@@ -148,17 +148,15 @@ export function exportWebBuildQuietly({onStart = () => {}} = {}) {
 }
 
 // The export loads the chunk of modules that lazily loaded screens share with the page, though
-// no screen of a first launch needs it. It becomes a prefetch instead; the app fetches it before
-// the first lazily loaded screen (src/platform/chunks).
+// no screen of a first launch needs it. The page only names it, in a meta tag, so a launch
+// neither runs nor fetches it; the app fetches it before the first lazily loaded screen
+// (src/platform/chunks).
 export function deferSharedChunk(indexFile) {
   const html = readFileSync(indexFile, 'utf8')
   const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/
   const found = tag.exec(html)
   if (!found) return
-  writeFileSync(
-    indexFile,
-    html.replace(tag, `<link rel="prefetch" href="${found[1]}" data-shared-chunk>`),
-  )
+  writeFileSync(indexFile, html.replace(tag, `<meta name="shared-chunk" content="${found[1]}">`))
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -62,6 +62,7 @@ export const appLevelMethods = [
   'showInAppNotification',
   'dismissInAppNotification',
   'startSingleScreenApp',
+  'prepareTabs',
 ] as const
 
 type AppLevelMethod = (typeof appLevelMethods)[number]

@@ -1,6 +1,7 @@
 import React, {useEffect, useRef, useState} from 'react'
-import {Animated, Modal, Pressable, StyleSheet, type ModalProps} from 'react-native'
+import {Modal, Pressable, StyleSheet, type ModalProps} from 'react-native'
 
+import {Animated} from '@/platform/animated'
 import {backLayers} from '@/platform/backButton'
 import {useCoverScreens} from '@/platform/navigation/dialogCover'
 import {useInFront} from '@/platform/navigation/inFront'

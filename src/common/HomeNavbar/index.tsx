@@ -1,6 +1,5 @@
 import React, {useEffect, useImperativeHandle, useRef, useState} from 'react'
 import {
-  Animated,
   Easing,
   StyleSheet,
   View,
@@ -8,6 +7,7 @@ import {
   type ViewInstance,
   type ViewStyle,
 } from 'react-native'
+import {Animated} from '@/platform/animated'
 import {useInert} from '@/platform/inert'
 import {IS_WEB} from '@/platform/os'
 import Logo from '../icons/Logo'

@@ -1,6 +1,5 @@
 import React from 'react'
 import {
-  Animated,
   Modal,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
+
+import {Animated} from '@/platform/animated'
 import {useCoverScreens} from '@/platform/navigation/dialogCover'
 
 import {

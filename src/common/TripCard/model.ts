@@ -1,6 +1,6 @@
 import {storage, StorageKeys} from '@/storage'
 import type {TripRecord} from '@/types'
-import {parseDate} from '@/utils/calendar'
+import {parseDate} from '@/utils/parseDate'
 import {MAX_NAME_CHARS, shownText} from '@/utils/cutText'
 import {isRecord} from '@/utils/isRecord'
 import {NOT_AN_AMOUNT} from '@/utils/money'

@@ -1,5 +1,5 @@
 import React, {useCallback, useDeferredValue, useEffect, useMemo, useRef, useState} from 'react'
-import {Animated, Easing, StyleSheet} from 'react-native'
+import {Easing, StyleSheet} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
 import {describeHttpFailure, logFailure} from '@/ApiClient'
@@ -8,7 +8,7 @@ import GradientView from '@/common/GradientView'
 import HomeNavbar from '@/common/HomeNavbar'
 import {notification} from '@/common/notification'
 import {greyOne} from '@/common/palette'
-import QAlert from '@/common/QAlert'
+import type {QAlertProps} from '@/common/QAlert'
 import QIcon from '@/common/QIcon'
 import QText from '@/common/QText'
 import {alignTextRight} from '@/common/rtl'
@@ -19,9 +19,10 @@ import {splitDeepLink} from '@/app/deepLinks'
 import {handleTabBarHidden, HOME_TAB_INDEX, navigate} from '@/navigation'
 import {routeHasStations} from '@/pages/CreateTrip/stations'
 import {readStoredProfile} from '@/pages/Profile/reducer'
-import OfferList from '@/pages/PendingRequests/OfferList'
 import {listTripRequests} from '@/pages/PendingRequests/reducer'
 import {requestPermission} from '@/app/permissions'
+import {Animated} from '@/platform/animated'
+import {lazyPart} from '@/platform/chunks/lazyPart'
 import {device} from '@/platform/device'
 import {Inert} from '@/platform/inert'
 import {linking} from '@/platform/linking'
@@ -44,6 +45,17 @@ import {handlePassengerRating} from './driverRatings'
 import {clearTrips, geoResolve, getStartupData, listCurrentTrips, setLogin} from './reducer'
 
 export {handlePassengerRating} from './driverRatings'
+
+// Drawn after the first frame or only when asked for: their code comes in then.
+const OfferList = lazyPart(() => import('@/pages/PendingRequests/OfferList'))
+const LoadedAlert = lazyPart(() => import('@/common/QAlert'))
+
+/** A dialog whose code is fetched the first time it is shown; it stays mounted after that. */
+function QAlert(props: QAlertProps) {
+  const [wanted, setWanted] = useState(props.isVisible)
+  if (props.isVisible && !wanted) setWanted(true)
+  return wanted ? <LoadedAlert {...props} /> : null
+}
 
 /** `guestMode`: the dashboard was started without a stored session. */
 export type HomeProps = Partial<ScreenProps> & {guestMode?: boolean}
@@ -501,7 +513,9 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
 function HomeRequests({navigator, showButtons}: {navigator?: Navigator; showButtons: boolean}) {
   const dispatch = useDispatch<AppDispatch>()
   const tripRequests = useDeferredValue(useSelector(selectTripRequests))
-  const requestsLoading = useDeferredValue(useSelector(selectRequestsLoading))
+  const loadingNow = useSelector(selectRequestsLoading)
+  const requestsLoading = useDeferredValue(loadingNow)
+  useTabsPreparedOnceAnswered(loadingNow, requestsLoading)
   return useMemo(
     () => (
       <OfferList
@@ -515,6 +529,22 @@ function HomeRequests({navigator, showButtons}: {navigator?: Navigator; showButt
     ),
     [dispatch, navigator, requestsLoading, showButtons, tripRequests],
   )
+}
+
+// Once the list has been drawn with the service's answer (or its failure), the dashboard has
+// settled: the other tabs are drawn out of sight in idle time, before they are first asked for.
+const TABS_PREPARED_ANYWAY_MS = 5000
+
+function useTabsPreparedOnceAnswered(loadingNow: boolean, loadingDrawn: boolean) {
+  const [asked, setAsked] = useState(false)
+  if (loadingNow && !asked) setAsked(true)
+  useEffect(() => {
+    if (asked && !loadingDrawn) navigate({method: 'prepareTabs'})
+  }, [asked, loadingDrawn])
+  useEffect(() => {
+    const timer = setTimeout(() => navigate({method: 'prepareTabs'}), TABS_PREPARED_ANYWAY_MS)
+    return () => clearTimeout(timer)
+  }, [])
 }
 
 /** The bar at the bottom that opens the busy routes. */

@@ -8,7 +8,7 @@ import {keyValueStore} from '@/platform/storage'
 import loadStorage, {storage, StorageKeys} from '@/storage'
 import type {AppThunk} from '@/store/types'
 import type {GeoResolveMode, MatchPoint, ResolvedRoute, TripRecord} from '@/types'
-import {getLastId} from '@/utils'
+import {getLastId} from '@/utils/pagingKey'
 import {isRecord} from '@/utils/isRecord'
 
 import {openRatingModal} from './driverRatings'

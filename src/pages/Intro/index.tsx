@@ -1,5 +1,5 @@
 import React, {useEffect, useState} from 'react'
-import {Animated, StyleSheet, View} from 'react-native'
+import {StyleSheet, View} from 'react-native'
 
 import Logo from '@/common/icons/Logo'
 import {greyOne} from '@/common/palette'
@@ -7,6 +7,7 @@ import QButton from '@/common/QButton'
 import QText from '@/common/QText'
 import {DeepLinks} from '@/app/deepLinks'
 import {navigate} from '@/navigation'
+import {Animated} from '@/platform/animated'
 import type {ScreenProps} from '@/platform/navigation'
 import {IS_WEB} from '@/platform/os'
 

@@ -77,6 +77,7 @@ export default function OfferCard({
         style={styles.card}
         onPress={open}
         accessibilityState={{busy: loading === uuid}}
+        testID="request-card"
       >
         <UserPicture avatar={user.avatar} size={AVATAR} verified={user.verified === true} />
         <View style={styles.nameBlock}>

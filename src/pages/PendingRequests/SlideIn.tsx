@@ -1,6 +1,7 @@
 import React, {useEffect, useState} from 'react'
-import {Animated, type StyleProp, type ViewStyle} from 'react-native'
+import {type StyleProp, type ViewStyle} from 'react-native'
 
+import {Animated} from '@/platform/animated'
 import {IS_WEB} from '@/platform/os'
 
 const START_OFFSET = 100

@@ -7,14 +7,14 @@ let added: FakeScript[]
 let failNext: boolean
 let chunks: typeof import('./index.web')
 
-// A page with the build's prefetch link; every script added loads (or fails) a moment later.
+// A page with the build's meta tag naming the shared chunk; every script added loads (or fails) a moment later.
 function fakePage(withLink = true) {
   added = []
   failNext = false
   const document = {
     querySelector: (selector: string) =>
-      withLink && selector === 'link[data-shared-chunk]'
-        ? {getAttribute: (name: string) => (name === 'href' ? SHARED : null)}
+      withLink && selector === 'meta[name="shared-chunk"]'
+        ? {getAttribute: (name: string) => (name === 'content' ? SHARED : null)}
         : null,
     createElement: () => ({src: ''}) as FakeScript,
     head: {

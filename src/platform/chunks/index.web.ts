@@ -1,6 +1,6 @@
 // The web export puts the modules that two or more lazily loaded chunks share into one chunk of
 // their own and counts on it being there: a screen module that sits in it is required directly.
-// The page does not load it at launch (the build turns it into a prefetch link), so it is loaded
+// The page does not load it at launch (the build only names it in a meta tag), so it is loaded
 // here before any lazily loaded chunk runs.
 
 type BundleLoader = (path: string) => Promise<void>
@@ -10,7 +10,7 @@ let loading: Promise<void> | null = null
 const sharedChunk = (): string | null =>
   typeof document === 'undefined'
     ? null
-    : (document.querySelector('link[data-shared-chunk]')?.getAttribute('href') ?? null)
+    : (document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content') ?? null)
 
 const addScript = (src: string) =>
   new Promise<void>((resolve, reject) => {

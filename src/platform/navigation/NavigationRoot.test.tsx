@@ -5,6 +5,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {addBackHandler} from '@/platform/backButton'
 import {mockBackButton} from '@/platform/backButton/mock'
 
+import {IDLE_FALLBACK_MS} from './idle'
 import {NavigationRoot} from './NavigationRoot'
 import {NavigationService} from './service'
 import type {Navigator, NavigatorEvent, TabSpec} from './types'
@@ -96,6 +97,47 @@ describe('tabs', () => {
     expect(Object.keys(navigators).sort()).toEqual(['home', 'trip', 'trips'])
     run(() => fireEvent.press(screen.getByRole('tab', {name: 'trips'})))
     expect(shown('trip')).toBe(true)
+  })
+
+  it('prepares the tabs not shown yet in idle time once asked, nearest first, out of sight', async () => {
+    startTabs()
+    const idle = () => act(() => jest.advanceTimersByTimeAsync(IDLE_FALLBACK_MS))
+    act(() => service.prepareTabs())
+    expect(Object.keys(navigators)).toEqual(['home'])
+    // Code first, then the drawing, each in a quiet moment of its own.
+    await idle()
+    expect(Object.keys(navigators)).toEqual(['home'])
+    await idle()
+    expect(Object.keys(navigators)).toEqual(['home', 'trips'])
+    expect(shown('trips')).toBe(false)
+    expect(screen.getByRole('tab', {name: 'home', selected: true})).toBeTruthy()
+    expect(log).toEqual([])
+
+    // A press finds the tab drawn: the same screen comes into sight and hears it.
+    const prepared = navigators.trips
+    run(() => fireEvent.press(screen.getByRole('tab', {name: 'trips'})))
+    expect(shown('trips')).toBe(true)
+    expect(navigators.trips).toBe(prepared)
+    expect(log).toEqual([
+      'home willDisappear',
+      'trips willAppear',
+      'home didDisappear',
+      'trips didAppear',
+    ])
+
+    for (let i = 0; i < 4; i++) await idle()
+    expect(Object.keys(navigators)).toEqual(['home', 'trips', 'messages', 'profile'])
+    expect(shown('messages')).toBe(false)
+  })
+
+  it('hands a link to a prepared tab at once, without drawing it again', async () => {
+    startTabs()
+    act(() => service.prepareTabs())
+    for (let i = 0; i < 2; i++) await act(() => jest.advanceTimersByTimeAsync(IDLE_FALLBACK_MS))
+    const prepared = navigators.trips
+    run(() => service.handleDeepLink({link: 'quepla/trips/7'}))
+    expect(log).toEqual(['home link quepla/trips/7', 'trips link quepla/trips/7'])
+    expect(navigators.trips).toBe(prepared)
   })
 
   it('switches on a press of the bar and from a navigator, with visibility events', () => {

@@ -1,8 +1,9 @@
-import React, {useEffect, useSyncExternalStore} from 'react'
+import React, {startTransition, useEffect, useState, useSyncExternalStore} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 import type {ViewProps} from 'react-native'
 
-import {BlurView} from '@/platform/blur'
+import type {BlurViewProps} from '@/platform/blur'
+import {lazyPart} from '@/platform/chunks/lazyPart'
 
 import * as model from './model'
 import type {Banner, LightBox, Modal, NavState, Root} from './model'
@@ -19,12 +20,30 @@ import {TAB_BAR_HEIGHT, TabBar} from './views/TabBar'
 import {Navigation} from './instance'
 import {IS_WEB} from '@/platform/os'
 
+// Only light boxes blur what lies under them; the blur's code comes with the first one.
+const BlurView = lazyPart<BlurViewProps>(() =>
+  import('@/platform/blur').then(module => ({default: module.BlurView})),
+)
+
 // react-native-web resolves start/end from the nearest `dir`, not from the page's CSS.
 const rightToLeft = (IS_WEB ? {dir: 'rtl'} : {}) as ViewProps
 
 type LayerProps = {service: NavigationService; state: NavState}
 
+// The tabs prepared out of sight; they come in as a transition, so that drawing them gives
+// way to a press, and a drawing for any other reason does not take them in at once.
+function usePreparedTabs(service: NavigationService): ReadonlySet<string> {
+  const [prepared, setPrepared] = useState(service.preparedTabs)
+  useEffect(
+    () =>
+      service.subscribePrepared(() => startTransition(() => setPrepared(service.preparedTabs()))),
+    [service],
+  )
+  return prepared
+}
+
 function RootView({service, state, root}: LayerProps & {root: Root}) {
+  const prepared = usePreparedTabs(service)
   if (root.kind === 'single') {
     return (
       <Frame enter={root.enter}>
@@ -37,8 +56,8 @@ function RootView({service, state, root}: LayerProps & {root: Root}) {
     <Frame enter={root.enter} style={styles.clip}>
       {root.tabs.map((tab, index) => {
         const selected = index === root.selected
-        // A tab is drawn when first shown or sent a link, then kept with its stack.
-        if (!tab.mounted) return null
+        // A tab is drawn when first shown, sent a link or prepared, then kept with its stack.
+        if (!tab.mounted && !prepared.has(tab.stack.id)) return null
         return (
           <Layer
             key={tab.stack.id}

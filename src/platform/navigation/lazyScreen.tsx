@@ -1,4 +1,4 @@
-import React, {lazy} from 'react'
+import React, {lazy, useState} from 'react'
 import type {ComponentType} from 'react'
 
 import {sharedChunkLoaded} from '@/platform/chunks'
@@ -10,7 +10,7 @@ export type ScreenModule = {default: ScreenComponent}
 type Loaded = ComponentType<ScreenProps & Props>
 
 const retries = new WeakMap<object, () => void>()
-const preloads = new WeakMap<object, () => void>()
+const preloads = new WeakMap<object, () => Promise<void>>()
 
 export type LazyScreenOptions = {
   /**
@@ -30,26 +30,36 @@ export function lazyScreen(
   {loadsWith = []}: LazyScreenOptions = {},
 ): ScreenComponent {
   let failed = false
-  // One fetch serves both a preload and the first showing.
-  let fetching: Promise<ScreenModule> | undefined
+  // One fetch, whether the screen is drawn or preloaded first.
+  let fetching: Promise<{default: Loaded}> | null = null
+  // The screen once its code is in: drawn from then on without suspending at all.
+  let loaded: Loaded | null = null
   const fetchModule = () =>
     (fetching ??= sharedChunkLoaded()
       .then(load)
-      .catch((error: unknown) => {
-        failed = true
-        fetching = undefined
-        throw error
-      }))
-  const attempt = () =>
-    lazy(() => fetchModule().then(module => module as unknown as {default: Loaded}))
+      .then(
+        module => {
+          const screen = module as unknown as {default: Loaded}
+          loaded = screen.default
+          return screen
+        },
+        (error: unknown) => {
+          failed = true
+          fetching = null
+          throw error
+        },
+      ))
+  const attempt = () => lazy(fetchModule)
   let Lazy = attempt()
   let followersFetched = false
   function LazyScreen(props: ScreenProps & Props) {
     if (!followersFetched) {
       followersFetched = true
-      for (const next of loadsWith) preloadScreen(next)
+      for (const next of loadsWith) void preloadScreen(next)
     }
-    return <Lazy {...props} />
+    // Kept for the instance: a screen drawn through the lazy component stays that one.
+    const [Screen] = useState<Loaded | null>(() => loaded)
+    return Screen ? <Screen {...props} /> : <Lazy {...props} />
   }
   // React keeps a failed import's rejection for good, so a retry needs a fresh lazy component.
   retries.set(LazyScreen, () => {
@@ -58,13 +68,19 @@ export function lazyScreen(
     Lazy = attempt()
   })
   // A failed preload is tried again when the screen is shown.
-  preloads.set(LazyScreen, () => void fetchModule().catch(() => undefined))
+  preloads.set(LazyScreen, () =>
+    fetchModule().then(
+      () => undefined,
+      () => undefined,
+    ),
+  )
   return LazyScreen as unknown as ScreenComponent
 }
 
-/** Fetches a lazily loaded screen's module now, without drawing it; nothing for other screens. */
-export function preloadScreen(component: unknown): void {
-  if (typeof component === 'function') preloads.get(component)?.()
+/** Fetches a lazily loaded screen's code ahead of its first drawing; a failed fetch is let be. */
+export function preloadScreen(component: unknown): Promise<void> {
+  const preload = typeof component === 'function' ? preloads.get(component) : undefined
+  return preload ? preload() : Promise.resolve()
 }
 
 /** A lazily loaded screen whose load failed tries again the next time it is drawn. */

@@ -3,6 +3,8 @@ import type {ComponentType} from 'react'
 import {addBackHandler} from '@/platform/backButton'
 import {FONT_FAMILY} from '@/platform/fonts/families'
 
+import {whenIdle} from './idle'
+import {preloadScreen} from './lazyScreen'
 import * as model from './model'
 import type {EnterAnimation, Entry, NavState, Tab} from './model'
 import type {
@@ -80,8 +82,22 @@ export class NavigationService {
   private readonly heldLinks = new Map<string, NavigatorEvent[]>()
   private readonly ready = new Set<string>()
   private didTimer: ReturnType<typeof setTimeout> | null = null
+  // The tabs drawn out of sight before they were first shown, by their stack's id.
+  private prepared = new Set<string>()
+  private readonly preparedListeners = new Set<() => void>()
+  private cancelPreparing: (() => void) | null = null
 
   // ---- for the views ----
+
+  /** The tabs to draw out of sight although not shown yet (see `prepareTabs`). */
+  preparedTabs = (): ReadonlySet<string> => this.prepared
+
+  subscribePrepared = (listener: () => void): (() => void) => {
+    this.preparedListeners.add(listener)
+    return () => {
+      this.preparedListeners.delete(listener)
+    }
+  }
 
   getState = (): NavState => this.state
 
@@ -333,8 +349,49 @@ export class NavigationService {
     return false
   }
 
+  /**
+   * Gets the tabs not shown yet ready, one at a time in idle time: their screen's code is
+   * fetched, then they are drawn out of sight, so a first press on one finds it drawn. The
+   * dashboard calls it once it has drawn and answers. The views draw a prepared tab as work
+   * that gives way, so a press meanwhile is taken first.
+   */
+  prepareTabs = (): void => {
+    if (this.cancelPreparing) return
+    const next = () => {
+      const {root} = this.state
+      // The tabs beside the one shown first.
+      const tab =
+        root?.kind === 'tabs'
+          ? root.tabs
+              .filter(t => !t.mounted && !this.prepared.has(t.stack.id))
+              .sort(
+                (a, b) =>
+                  Math.abs(root.tabs.indexOf(a) - root.selected) -
+                  Math.abs(root.tabs.indexOf(b) - root.selected),
+              )[0]
+          : undefined
+      const first = tab?.stack.entries[0]
+      if (!tab || !first) {
+        this.cancelPreparing = null
+        return
+      }
+      this.cancelPreparing = whenIdle(() => {
+        void preloadScreen(this.screens.get(first.screen)?.component).then(() => {
+          this.cancelPreparing = whenIdle(() => {
+            this.prepared = new Set(this.prepared).add(tab.stack.id)
+            for (const listener of [...this.preparedListeners]) listener()
+            next()
+          })
+        })
+      })
+    }
+    next()
+  }
+
   /** Stops the banner timer and the back-button listener (tests). */
   dispose(): void {
+    this.cancelPreparing?.()
+    this.cancelPreparing = null
     this.clearBannerTimer()
     if (this.didTimer !== null) clearTimeout(this.didTimer)
     this.removeBackHandler?.()

@@ -1,5 +1,4 @@
 import type {ComponentType, JSXElementConstructor, ReactElement, ReactNode} from 'react'
-import type {ImageSourcePropType} from 'react-native'
 
 /** A screen's own properties, as its opener passes them. */
 export type Props = Record<string, unknown>
@@ -44,7 +43,7 @@ export type DismissOptions = {animationType?: AnimationType | string}
 export type TabIconState = {color: string; selected: boolean}
 
 /** A tab picture: an element, a function of the tab's state, or an image (tinted). */
-export type TabIcon = ReactElement | ((state: TabIconState) => ReactNode) | ImageSourcePropType
+export type TabIcon = ReactElement | ((state: TabIconState) => ReactNode)
 
 export type TabSpec = {
   label?: string

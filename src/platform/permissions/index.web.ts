@@ -19,7 +19,19 @@ async function web(kind: PermissionKind, ask: boolean): Promise<PermissionResult
   }
 }
 
+// A look at the position's permission, as expo-location reads it in a browser, without its
+// code: the dashboard looks at launch, and expo-location would bring the shared chunk with it.
+async function checkPosition(): Promise<PermissionResult> {
+  if (typeof navigator === 'undefined' || !navigator.permissions?.query) return 'unavailable'
+  try {
+    const {state} = await navigator.permissions.query({name: 'geolocation'})
+    return state === 'granted' ? 'granted' : 'denied'
+  } catch {
+    return 'unavailable'
+  }
+}
+
 export const permissions: Permissions = {
-  check: kind => web(kind, false),
+  check: kind => (kind === 'ACCESS_FINE_LOCATION' ? checkPosition() : web(kind, false)),
   request: kind => web(kind, true),
 }

@@ -1,7 +1,6 @@
 import React, {memo, useCallback, useEffect, useRef, useState} from 'react'
 import {
   ActivityIndicator,
-  Animated,
   Easing,
   StyleSheet,
   View,
@@ -17,14 +16,15 @@ import {cardShadow} from '@/common/shadows'
 import Touching from '@/common/Touching'
 import {WINDOW_HEIGHT, WINDOW_WIDTH} from '@/common/window'
 import {appConfig} from '@/config'
+import {Animated, type AnimatedValue} from '@/platform/animated'
 import {backButton} from '@/platform/backButton'
+import {lazyPart} from '@/platform/chunks/lazyPart'
 import {keyboard} from '@/platform/keyboard'
 import {IS_ANDROID_LIKE, IS_IOS, IS_WEB} from '@/platform/os'
 import type {Place, PlaceSuggestion} from '@/types'
 
 import {endOf, pickedName, readRecentPlaces, rememberPlace, type RecentPlaces} from '../places'
 import PlaceAutocomplete, {type PlaceAutocompleteHandle} from './PlaceAutocomplete'
-import PlaceSuggestionList from './PlaceSuggestionList'
 
 export type RouteSearchBarProps = {
   onFindPress: (origin: Place, destination: Place) => void
@@ -50,6 +50,9 @@ const EASE = Easing.out(Easing.circle)
 
 const mapQuery = () => ({key: appConfig.googleMapApiKey, language: 'fa', types: '(cities)'})
 
+// Only an open bar lists places; its code comes in when the bar first opens.
+const PlaceSuggestionList = lazyPart(() => import('./PlaceSuggestionList'))
+
 const hasBoth = (origin: Place | null, destination: Place | null) => !!origin && !!destination
 
 function useMoves() {
@@ -59,7 +62,7 @@ function useMoves() {
     fields: new Animated.Value(0),
     panel: new Animated.Value(0),
   }))
-  const move = (value: Animated.Value, toValue: number, duration: number, delay = 0) =>
+  const move = (value: AnimatedValue, toValue: number, duration: number, delay = 0) =>
     Animated.timing(value, {toValue, duration, delay, easing: EASE, useNativeDriver: false})
   // Each element runs its own course: one stopped early must not stop the others.
   const together = {stopTogether: false}
@@ -178,6 +181,7 @@ function RouteSearchBar({
 
   const grow = async () => {
     if (live.current.grown || disabled) return
+    void PlaceSuggestionList.preload()
     await onGrow?.()
     if (!mounted.current) return
     const offShow = keyboard.addShowListener(height => setKeyboardHeight(height))

@@ -1,7 +1,8 @@
 import React, {useEffect, useRef, useState} from 'react'
-import {Animated, StyleSheet} from 'react-native'
+import {StyleSheet} from 'react-native'
 import type {StyleProp, ViewInstance, ViewStyle} from 'react-native'
 
+import {Animated, type AnimatedValue} from '@/platform/animated'
 import {useAppWindow} from '@/platform/appWindow'
 import {IS_WEB} from '@/platform/os'
 
@@ -22,7 +23,7 @@ function frameDuration(animation: FrameAnimation): number {
 
 function animatedStyle(
   animation: FrameAnimation,
-  progress: Animated.Value,
+  progress: AnimatedValue,
   width: number,
   height: number,
 ) {

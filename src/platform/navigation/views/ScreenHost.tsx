@@ -1,11 +1,12 @@
-import React, {Component, memo, Suspense, useEffect, useMemo} from 'react'
+import React, {Component, memo, Suspense, useEffect, useMemo, useState} from 'react'
 import type {ReactNode} from 'react'
 import {ActivityIndicator, Pressable, StyleSheet, Text, View} from 'react-native'
 
 import {FONT_FAMILY} from '@/platform/fonts/families'
 
+import {drawAtOnce} from '../flush'
 import {ScreenPlace} from '../inFront'
-import {retryLoading} from '../lazyScreen'
+import {preloadScreen, retryLoading} from '../lazyScreen'
 import type {Entry} from '../model'
 import type {NavigationService} from '../service'
 
@@ -27,13 +28,19 @@ export const ScreenHost = memo(function ScreenHost({service, entry, stackId}: Pr
     () => (stackId === null ? null : {service, entryKey: entry.key}),
     [service, entry.key, stackId],
   )
+  const [, setArrived] = useState(0)
 
   const registered = service.getScreen(entry.screen)
   if (!registered) return null
   const {component: Screen, Provider, store} = registered
+  // A screen shown while its code loads is drawn in one pass as soon as the code is in, ahead
+  // of whatever is being drawn in the background; the boundary's own retry would wait behind
+  // all of it. A failed load is drawn the same way, as the failure.
+  const whenLoaded = () =>
+    void preloadScreen(Screen).then(() => drawAtOnce(() => setArrived(count => count + 1)))
   const screen = (
     <LoadFailure onRetry={() => retryLoading(Screen)}>
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<Loading onShown={whenLoaded} />}>
         <Screen {...entry.passProps} navigator={navigator} />
         <Ready onReady={() => service.screenReady(entry.key)} />
       </Suspense>
@@ -50,7 +57,8 @@ function Ready({onReady}: {onReady: () => void}) {
   return null
 }
 
-function Loading() {
+function Loading({onShown}: {onShown: () => void}) {
+  useEffect(() => onShown(), []) // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <View
       style={styles.fill}

@@ -1,6 +1,7 @@
 import React, {isValidElement, useEffect, useRef, useState} from 'react'
-import {Animated, Image, Pressable, StyleSheet, Text, View, type ViewInstance} from 'react-native'
+import {Pressable, StyleSheet, Text, View, type ViewInstance} from 'react-native'
 
+import {Animated} from '@/platform/animated'
 import {FONT_FAMILY} from '@/platform/fonts/families'
 import {IS_WEB} from '@/platform/os'
 
@@ -22,8 +23,7 @@ type Props = {
 function renderIcon(icon: TabIcon | undefined, color: string, selected: boolean) {
   if (icon === undefined || icon === null) return null
   if (isValidElement(icon)) return icon
-  if (typeof icon === 'function') return icon({color, selected})
-  return <Image source={icon} resizeMode="contain" style={[styles.image, {tintColor: color}]} />
+  return icon({color, selected})
 }
 
 function TabButton({
@@ -154,7 +154,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  image: {width: ICON_SIZE, height: ICON_SIZE},
   label: {fontSize: 12, marginTop: 1},
   badge: {
     position: 'absolute',
