@@ -58,7 +58,7 @@ type Figure =
   | 'relaunch_bytes'
 
 // Targets on the phone-like setting; first paint unthrottled has its own. The first bundle's
-// limit is the one src/firstBundle.test.ts holds the build to.
+// limit is the one src/app/firstBundle.test.ts holds the build to.
 const TARGETS: Record<string, Partial<Record<Figure | 'first_bundle_js_gzip_bytes', number>>> = {
   unthrottled: {first_paint_ms: 350},
   phone: {

@@ -1,7 +1,7 @@
 import {existsSync, readFileSync} from 'node:fs'
 import path from 'node:path'
 
-const SRC = path.join(__dirname)
+const SRC = path.join(__dirname, '..')
 
 // The screens a first launch draws (Splash, Intro, Home); every other screen's module, the
 // other tabs' too, is fetched when first shown.

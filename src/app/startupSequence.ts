@@ -1,14 +1,14 @@
 // The shell (src/app): the start-up sequence the entry runs after the Splash is shown; the
-// service client, navigation and storage it drives sit at the top of src/.
-import ApiClient from '@/ApiClient'
+// service client, navigation and storage it drives sit in src/services/.
+import ApiClient from '@/services/ApiClient'
 import {notification} from '@/common/InAppNotification'
-import {ENV} from '@/config'
-import {readStoredSession} from '@/app/credentials'
-import {adoptSession} from '@/app/sessionSource'
-import {crashReporter} from '@/crashReporter'
-import {parseDeviceRecord, setDeviceInfo} from '@/app/deviceRegistration'
-import {iconsLoaded} from '@/app/icons'
-import {navigate, showForceUpdateScreen, startDashboard} from '@/navigation'
+import {ENV} from '@/services/config'
+import {readStoredSession} from '@/services/credentials'
+import {adoptSession} from '@/services/sessionSource'
+import {crashReporter} from '@/services/crashReporter'
+import {parseDeviceRecord, setDeviceInfo} from '@/services/deviceRegistration'
+import {iconsLoaded} from '@/common/tabIcons'
+import {navigate, showForceUpdateScreen, startDashboard} from '@/services/navigation'
 import {setLogin, setNotifications, setPendingRequestCount} from '@/pages/Home/reducer'
 import {readStoredProfile, setProfile} from '@/pages/Profile/reducer'
 import {connectivity} from '@/platform/connectivity'
@@ -19,15 +19,15 @@ import {IS_IOS} from '@/platform/os'
 import {keyValueStore} from '@/platform/storage'
 import {updates} from '@/platform/updates'
 import type {SyncOptions, SyncStatus} from '@/platform/updates'
-import {splashSignal} from '@/app/splashSignal'
+import {splashSignal} from '@/services/splashSignal'
 import {startupPath} from '@/app/startAhead'
-import loadStorage, {StorageKeys} from '@/storage'
+import loadStorage, {StorageKeys} from '@/services/storage'
 import {store} from '@/store'
 import type {TripRequest} from '@/types'
 import {isRecord} from '@/utils/isRecord'
 
-export type {DeviceRecord, DeviceRegistration} from '@/app/deviceRegistration'
-export {PUSH_IDS_TIMEOUT_MS, setDeviceInfo} from '@/app/deviceRegistration'
+export type {DeviceRecord, DeviceRegistration} from '@/services/deviceRegistration'
+export {PUSH_IDS_TIMEOUT_MS, setDeviceInfo} from '@/services/deviceRegistration'
 
 /** Lowest allowed and newest build numbers of one platform. */
 export type AppVersionRange = {minimum?: number | string; current?: number | string}

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font'
 
-import {TAB_ICON_NAMES, iconsLoaded, iconsMap, tabIconGlyph, tabIconSize} from './icons'
+import {TAB_ICON_NAMES, iconsLoaded, iconsMap, tabIconGlyph, tabIconSize} from './tabIcons'
 
 it.each([
   ['md-home', 'md-home', 30],

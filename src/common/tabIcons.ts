@@ -1,4 +1,4 @@
-// The shell (src/app): the tab bar's icons.
+// The kit (src/common): the tab bar's icons.
 import React from 'react'
 
 import {fontGlyph} from '@/common/QIcon'

@@ -1,8 +1,7 @@
-import {appConfig, formatUrl} from '@/config'
-import {isPlausibleCredential, readStoredSession, refusedCredential} from '@/app/credentials'
-import {crashReporter} from '@/crashReporter'
+import {appConfig, formatUrl} from '@/services/config'
+import {isPlausibleCredential, readStoredSession, refusedCredential} from '@/services/credentials'
+import {crashReporter} from '@/services/crashReporter'
 import {isSecretMember, keepOut} from '@/platform/crashReporter'
-import {logOut} from '@/pages/RegLog/reducer'
 import {
   createHttpFailure,
   createMultipart,
@@ -15,9 +14,9 @@ import {
 import type {HttpMethod, HttpRequest, MultipartPart} from '@/platform/http'
 import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
-import {getShellHooks} from '@/app/shellHooks'
-import {adoptSession, adoptedSession} from '@/app/sessionSource'
-import {StorageKeys} from '@/storage'
+import {getShellHooks} from '@/services/shellHooks'
+import {adoptSession, adoptedSession, USER_LOGOUT} from '@/services/sessionSource'
+import {StorageKeys} from '@/services/storage'
 import {isRecord, parseRecord} from '@/utils/isRecord'
 
 /** Every answer of the service. */
@@ -243,7 +242,7 @@ async function resetSession(): Promise<void> {
     await keyValueStore.clear()
     adoptSession(null)
     const {dispatch, restartStartup} = getShellHooks()
-    dispatch(logOut())
+    dispatch({type: USER_LOGOUT})
     startup = Promise.resolve()
       .then(restartStartup)
       .catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import {buildSettings} from '@/buildSettings'
+import {buildSettings} from '@/services/buildSettings'
 
 export type Environment = 'prod' | 'dev'
 

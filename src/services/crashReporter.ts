@@ -1,4 +1,4 @@
-import {appConfig} from '@/config'
+import {appConfig} from '@/services/config'
 import {createCrashReporter, type RemoteSink} from '@/platform/crashReporter'
 import {startRemote} from '@/platform/crashReporter/remote'
 

@@ -1,7 +1,7 @@
-// The shell (src/app): the stored session and device token, checked before use.
-import {crashReporter} from '@/crashReporter'
+// A service (src/services): the stored session and device token, checked before use.
+import {crashReporter} from '@/services/crashReporter'
 import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 /** Longer values are refused: the service would refuse every request carrying them. */
 export const MAX_CREDENTIAL_LENGTH = 4096

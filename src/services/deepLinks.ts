@@ -1,4 +1,4 @@
-// The shell (src/app): the links that screens send each other through `navigate` with "handleDeepLink".
+// A service (src/services): the links that screens send each other through `navigate` with "handleDeepLink".
 
 export const DeepLinks = {
   home: 'quepla/home',

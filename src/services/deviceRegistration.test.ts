@@ -5,7 +5,7 @@ import {mockOs} from '@/platform/osMock'
 import {mockPermissions} from '@/platform/permissions/mock'
 import {push} from '@/platform/push'
 import {memoryStore} from '@/platform/storage/memory'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import {setDeviceInfo} from './deviceRegistration'
 

@@ -1,13 +1,13 @@
-// The shell (src/app): registers this device and its push token with the service.
-import ApiClient from '@/ApiClient'
-import {isPlausibleCredential, refusedCredential} from '@/app/credentials'
-import {crashReporter} from '@/crashReporter'
-import {requestPermission} from '@/app/permissions'
+// A service (src/services): registers this device and its push token with the service.
+import ApiClient from '@/services/ApiClient'
+import {isPlausibleCredential, refusedCredential} from '@/services/credentials'
+import {crashReporter} from '@/services/crashReporter'
+import {requestPermission} from '@/services/permissions'
 import {device} from '@/platform/device'
 import {IS_IOS, IS_WEB} from '@/platform/os'
 import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import {isRecord, parseRecord} from '@/utils/isRecord'
 
 /** Body of POST "devices". */

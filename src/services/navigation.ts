@@ -1,7 +1,7 @@
 import {TAB_TITLE_FONT_FAMILY} from '@/common/fonts'
-import {crashReporter} from '@/crashReporter'
-import {iconsMap} from '@/app/icons'
-import type {TabIconName} from '@/app/icons'
+import {crashReporter} from '@/services/crashReporter'
+import {iconsMap} from '@/common/tabIcons'
+import type {TabIconName} from '@/common/tabIcons'
 import {IS_ANDROID_LIKE, IS_IOS} from '@/platform/os'
 import {Navigation} from '@/platform/navigation'
 import type {

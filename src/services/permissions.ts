@@ -1,4 +1,4 @@
-// The shell (src/app): asking for and checking runtime permissions, over src/platform/permissions.
+// A service (src/services): asking for and checking runtime permissions, over src/platform/permissions.
 import {IS_IOS} from '@/platform/os'
 import {permissions} from '@/platform/permissions'
 import type {PermissionKind, PermissionRationale} from '@/platform/permissions'

@@ -1,7 +1,10 @@
-// The shell (src/app): the session this run of the app signed in with. Requests carry it rather
-// than whatever storage holds now: in a browser another tab shares that storage and may have
-// signed someone else in (or out) since.
+// A service (src/services): the session this run of the app signed in with. Requests carry it
+// rather than whatever storage holds now: in a browser another tab shares that storage and may
+// have signed someone else in (or out) since.
 import {keepOut} from '@/platform/crashReporter/redact'
+
+/** The plain sign-out, on which every slice holding the user's data drops it. */
+export const USER_LOGOUT = 'USER_LOGOUT'
 
 // `undefined` until start-up or a sign-in has told which session this run goes with.
 let adopted: string | null | undefined

@@ -1,4 +1,4 @@
-// The shell (src/app): the one-way line from start-up to the Splash screen.
+// A service (src/services): the one-way line from start-up to the Splash screen.
 /** What the Splash screen is told: "network", "updating", or nothing (start-up is done). */
 export type SplashSignalWord = 'network' | 'updating'
 

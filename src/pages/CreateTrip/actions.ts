@@ -1,6 +1,6 @@
 import type {UnknownAction} from 'redux'
 
-import {logFailure} from '@/ApiClient'
+import {logFailure} from '@/services/ApiClient'
 import {listCurrentTrips} from '@/pages/Home/reducer'
 import type {AppThunk} from '@/store/types'
 

@@ -1,4 +1,4 @@
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import type {Navigator, Props} from '@/platform/navigation'
 import type {ResolvedRoute} from '@/types'
 

@@ -1,6 +1,6 @@
 import type {UnknownAction} from 'redux'
 
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import type {Navigator} from '@/platform/navigation/types'
 import type {AppThunk} from '@/store/types'
 import type {MatchPoint, Place, ResolvedRoute, TripMatchQuery, TripMatchResult} from '@/types'

@@ -1,4 +1,4 @@
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import type {Props} from '@/platform/navigation/types'
 import type {TripRequest} from '@/types'
 import {isRecord} from '@/utils/isRecord'

@@ -1,11 +1,11 @@
 import type {UnknownAction} from 'redux'
 
-import ApiClient, {logFailure} from '@/ApiClient'
+import ApiClient, {logFailure} from '@/services/ApiClient'
 import {calculateEndTripTime} from '@/common/TripCard/model'
 import {readStoredProfile} from '@/pages/Profile/reducer'
 import {SET_SESSION, USER_LOGOUT} from '@/pages/RegLog/reducer'
 import {keyValueStore} from '@/platform/storage'
-import loadStorage, {storage, StorageKeys} from '@/storage'
+import loadStorage, {storage, StorageKeys} from '@/services/storage'
 import type {AppThunk} from '@/store/types'
 import type {GeoResolveMode, MatchPoint, ResolvedRoute, TripRecord} from '@/types'
 import {getLastId} from '@/utils'

@@ -1,4 +1,4 @@
-import type {UploadPart} from '@/ApiClient'
+import type {UploadPart} from '@/services/ApiClient'
 import {notification} from '@/common/notification'
 import {getUserProfile, progressReporter, type UploadProgress} from '@/pages/Profile/actions'
 import type {AppThunk} from '@/store/types'

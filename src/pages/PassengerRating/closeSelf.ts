@@ -1,6 +1,6 @@
 import {useCallback, useEffect, useRef} from 'react'
 
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import type {Navigator} from '@/platform/navigation'
 
 /**

@@ -1,7 +1,7 @@
 import React from 'react'
 
 import Avatar from '@/common/Avatar'
-import {appConfig} from '@/config'
+import {appConfig} from '@/services/config'
 
 /** A user's round picture, or the default person when they have none; verified or not. */
 export default function UserPicture({

@@ -1,7 +1,7 @@
 import type {UnknownAction} from 'redux'
 
 import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {SelfProfile} from '@/types'
 import {isRecord} from '@/utils/isRecord'
 

@@ -5,7 +5,7 @@ import {useDispatch, useSelector} from 'react-redux'
 import FooterableView from '@/common/FooterableView'
 import QNavbar from '@/common/QNavbar'
 import QTextInput from '@/common/QTextInput'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import type {Navigator, ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 

@@ -1,4 +1,4 @@
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import {readStoredSession} from '@/pages/Trip/stored'
 
 import type {ReportTarget} from './reasons'

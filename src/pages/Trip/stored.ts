@@ -1,6 +1,6 @@
 import {commissionRateOf} from '@/common/TripCard/model'
 import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 /** The service's commission rate from the stored startup record: 0 without one, null unread. */
 export const readCommissionRate = async (): Promise<number | null> => {

@@ -1,6 +1,6 @@
 import {notification} from '@/common/notification'
 import {imagePicker, PickRefusedError, type PickImageOptions} from '@/platform/imagePicker'
-import {requestPermission, type PermissionKind} from '@/app/permissions'
+import {requestPermission, type PermissionKind} from '@/services/permissions'
 
 export const NOT_AN_IMAGE_MESSAGE = 'فایل انتخاب شده تصویر نیست'
 export const TOO_LARGE_MESSAGE = 'حجم تصویر انتخاب شده بیش از حد مجاز است'

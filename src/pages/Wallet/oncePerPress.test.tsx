@@ -4,7 +4,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {LOST_ANSWER_MESSAGE} from '@/lostAnswer'
+import {LOST_ANSWER_MESSAGE} from '@/services/lostAnswer'
 import {createTrip} from '@/pages/CreateTrip/actions'
 import type {TripPosting} from '@/pages/CreateTrip/posting'
 import ReserveTrip from '@/pages/ReserveTrip'
@@ -18,7 +18,7 @@ import {memoryStore} from '@/platform/storage/memory'
 import type {AppStore} from '@/store'
 import {ok} from '@/testing/http'
 import {createTestStore, renderScreen, settle, setUpScreenTests} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {TripRecord} from '@/types'
 import {toman} from '@/utils/money'
 

@@ -7,7 +7,7 @@ import QIcon from '@/common/QIcon'
 import QText from '@/common/QText'
 import Touching from '@/common/Touching'
 import {WINDOW_WIDTH} from '@/common/window'
-import {appConfig} from '@/config'
+import {appConfig} from '@/services/config'
 import {alignTextRight} from '@/common/rtl'
 
 export type ProfileHeaderProps = {
