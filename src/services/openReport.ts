@@ -1,7 +1,8 @@
 import {navigate} from '@/services/navigation'
-import {readStoredSession} from '@/pages/Trip/stored'
+import {readStoredSession} from '@/services/stored'
 
-import type {ReportTarget} from './reasons'
+/** What a report is about. */
+export type ReportTarget = 'trip' | 'user'
 
 /** Opens the report form with a stored session; a guest is asked to sign in instead. */
 export async function openReport(

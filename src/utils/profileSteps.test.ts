@@ -1,6 +1,6 @@
 import type {SelfProfile} from '@/types'
 
-import {progressStep, verificationFlags} from './steps'
+import {progressStep, verificationFlags} from './profileSteps'
 
 const profile = (over: Partial<SelfProfile>): SelfProfile =>
   ({id: 'u', firstName: 'سارا', lastName: 'کریمی', ...over}) as SelfProfile

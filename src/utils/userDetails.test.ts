@@ -1,4 +1,4 @@
-import {birthDateOf, isOldEnough, userDetailsOf, type NewUserForm} from './details'
+import {birthDateOf, isOldEnough, userDetailsOf, type NewUserForm} from './userDetails'
 
 const form: NewUserForm = {firstName: 'سارا', lastName: 'کریمی', email: '', genderIndex: 1}
 const BIRTH = '1991-08-03 00:00:00'

@@ -17,10 +17,9 @@ import {WINDOW_WIDTH} from '@/common/window'
 import {DeepLinks} from '@/services/deepLinks'
 import {navigate, showRegLogModal} from '@/services/navigation'
 import {createTrip, resetTripState, type TripPostingAnswer} from '@/pages/CreateTrip/actions'
-import {buildPosting, priceChoice, swapEnds} from '@/pages/CreateTrip/posting'
-import {routeHasStations} from '@/pages/CreateTrip/stations'
-import {pushWizardStep} from '@/pages/CreateTrip/wizard'
-import {readStoredProfile} from '@/pages/Profile/reducer'
+import {buildPosting, priceChoice, swapEnds} from '@/services/tripWizard/posting'
+import {routeHasStations} from '@/services/tripWizard/stations'
+import {pushWizardStep} from '@/services/tripWizard/wizard'
 import {isPlayServicesAvailable} from '@/platform/map/playServices'
 import type {Navigator, ScreenProps} from '@/platform/navigation'
 import {keyValueStore} from '@/platform/storage'
@@ -31,6 +30,7 @@ import {toman} from '@/utils'
 
 import RadioMark from './components/RadioMark'
 import {firstMissingStep} from './successStep'
+import {readStoredProfile} from '@/services/storedProfile'
 
 export type CreateTripDetailsStepProps = Partial<ScreenProps> & {
   tripData: ResolvedRoute

@@ -1,5 +1,4 @@
 import {logFailure} from '@/services/ApiClient'
-import {readStoredProfile} from '@/pages/Profile/reducer'
 import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/services/storage'
 import type {AppThunk} from '@/store/types'
@@ -14,6 +13,7 @@ import {
   REGISTER_NEW_VEHICLE_FAIL,
   REGISTER_NEW_VEHICLE_SUCCESS,
 } from './reducer'
+import {readStoredProfile} from '@/services/storedProfile'
 
 export const isVehicle = (value: unknown): value is Vehicle =>
   isRecord(value) &&

@@ -10,7 +10,6 @@ import {
   CHANGE_REQUEST_STATUS,
   CHANGE_REQUEST_STATUS_FAIL,
   CHANGE_REQUEST_STATUS_SUCCESS,
-  geoResolve,
   isNumber,
   LIST_TRIPS,
   LIST_TRIPS_FAIL,
@@ -19,6 +18,7 @@ import {
   REMOVE_NOTIFICATION_SEEN_COUNT,
   SAVE_GEO_DATA,
 } from './reducer'
+import {geoResolve} from '@/services/geoResolve'
 
 type Located = {lat?: unknown; lng?: unknown; cityId?: unknown}
 

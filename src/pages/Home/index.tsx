@@ -17,9 +17,8 @@ import {WINDOW_WIDTH} from '@/common/window'
 import {crashReporter} from '@/services/crashReporter'
 import {splitDeepLink} from '@/services/deepLinks'
 import {handleTabBarHidden, HOME_TAB_INDEX, navigate} from '@/services/navigation'
-import {routeHasStations} from '@/pages/CreateTrip/stations'
-import {readStoredProfile} from '@/pages/Profile/reducer'
-import OfferList from '@/pages/PendingRequests/OfferList'
+import {routeHasStations} from '@/services/tripWizard/stations'
+import OfferList from '@/pages/Home/components/OfferList'
 import {listTripRequests} from '@/pages/PendingRequests/reducer'
 import {requestPermission} from '@/services/permissions'
 import {device} from '@/platform/device'
@@ -40,10 +39,12 @@ import {isRecord} from '@/utils/isRecord'
 
 import RouteSearchBar from './components/RouteSearchBar'
 import {useFirstFrameDrawn} from './firstFrame'
-import {handlePassengerRating} from './driverRatings'
-import {clearTrips, geoResolve, getStartupData, listCurrentTrips, setLogin} from './reducer'
+import {handlePassengerRating} from '@/services/driverRatings'
+import {clearTrips, getStartupData, listCurrentTrips, setLogin} from './reducer'
+import {readStoredProfile} from '@/services/storedProfile'
+import {geoResolve} from '@/services/geoResolve'
 
-export {handlePassengerRating} from './driverRatings'
+export {handlePassengerRating} from '@/services/driverRatings'
 
 /** `guestMode`: the dashboard was started without a stored session. */
 export type HomeProps = Partial<ScreenProps> & {guestMode?: boolean}

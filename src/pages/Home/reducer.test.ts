@@ -19,7 +19,6 @@ import {cancelTripRequest, listTrips} from './actions'
 import homeReducer, {
   clearTrips,
   CURRENT_TRIPS_GATE_MS,
-  geoResolve,
   getStartupData,
   handleDoneTrips,
   initialState,
@@ -29,6 +28,7 @@ import homeReducer, {
   setPendingRequestCount,
 } from './reducer'
 import type {HomeState} from './reducer'
+import {geoResolve} from '@/services/geoResolve'
 
 type Answer = HttpResponse<unknown> | undefined | Promise<HttpResponse<unknown> | undefined>
 

@@ -16,7 +16,7 @@ import type {AppDispatch, RootState} from '@/store/types'
 import type {TripRecord, TripRequest} from '@/types'
 
 import CheckListPicture from './assets/CheckListPicture'
-import {useCloseSelf} from './closeSelf'
+import {useCloseSelf} from '@/common/closeSelf'
 import PassengerRatingItem from './components/PassengerRatingItem'
 import {buildRatings, endTrip, type Rates} from './actions'
 

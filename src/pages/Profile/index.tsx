@@ -20,8 +20,8 @@ import ProfileHeader from './components/ProfileHeader'
 import ProfileStepsCard from './components/ProfileStepsCard'
 import SupportModal from './components/SupportModal'
 import {handleLogOut} from './logOut'
-import {readStoredProfile} from './reducer'
-import {progressStep} from './steps'
+import {progressStep} from '@/utils/profileSteps'
+import {readStoredProfile} from '@/services/storedProfile'
 
 export const PROFILE_TAB_INDEX = 0
 export const LINK_DELAY_MS = 500

@@ -9,7 +9,7 @@ import type {ScreenProps} from '@/platform/navigation'
 import {linking} from '@/platform/linking'
 import type {SelfProfile} from '@/types'
 
-import StepLists, {type ChecklistStep} from './components/StepLists'
+import StepLists, {type ChecklistStep} from '@/common/StepLists'
 
 export type ProfileCompletionProps = Partial<ScreenProps> & {
   profile?: SelfProfile

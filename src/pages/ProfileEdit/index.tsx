@@ -19,7 +19,6 @@ import {notification} from '@/common/notification'
 import {backgroundColor} from '@/common/palette'
 import {WINDOW_WIDTH} from '@/common/window'
 import {navigate} from '@/services/navigation'
-import {avatarSource} from '@/pages/Profile/components/ProfileHeader'
 import {getUserProfile, updateUser} from '@/pages/Profile/actions'
 import type {Props, ScreenProps} from '@/platform/navigation'
 import {IS_WEB} from '@/platform/os'
@@ -44,6 +43,7 @@ import {
   type EditForm,
 } from './form'
 import {alignTextRight} from '@/common/rtl'
+import {avatarSource} from '@/services/avatarSource'
 
 export type ProfileEditProps = Partial<ScreenProps> & {
   profileProp?: SelfProfile

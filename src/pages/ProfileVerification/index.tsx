@@ -7,12 +7,12 @@ import QAlert from '@/common/QAlert'
 import QNavbar from '@/common/QNavbar'
 import {DeepLinks} from '@/services/deepLinks'
 import {navigate} from '@/services/navigation'
-import StepLists, {type ChecklistStep} from '@/pages/ProfileCompletion/components/StepLists'
-import {readStoredProfile} from '@/pages/Profile/reducer'
-import {cardPending, verificationFlags} from '@/pages/Profile/steps'
+import StepLists, {type ChecklistStep} from '@/common/StepLists'
+import {cardPending, verificationFlags} from '@/utils/profileSteps'
 import type {Navigator, ScreenProps} from '@/platform/navigation'
 import type {RootState} from '@/store/types'
 import type {SelfProfile} from '@/types'
+import {readStoredProfile} from '@/services/storedProfile'
 
 export type ProfileVerificationProps = Partial<ScreenProps> & {screenType?: string}
 

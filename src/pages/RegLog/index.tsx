@@ -11,8 +11,8 @@ import type {AppDispatch, RootState} from '@/store/types'
 
 import {registerLogin} from './actions'
 import PhonePicture from './assets/PhonePicture'
-import {signInPageStyles} from './pageStyles'
-import {toMobileNumber} from './phoneNumber'
+import {signInPageStyles} from '@/common/signInPageStyles'
+import {toMobileNumber} from '@/utils/phoneNumber'
 
 export type RegLogProps = Partial<ScreenProps> & {
   /** "modal" (the default) closes the sign-in; "page" goes back. */

@@ -18,7 +18,7 @@ import type {Navigator, ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import {onlyPersian} from '@/utils'
 
-import {birthDateOf, isOldEnough, userDetailsOf} from './details'
+import {birthDateOf, isOldEnough, userDetailsOf} from '@/utils/userDetails'
 import {registerNewUser} from './actions'
 
 export type RegisterUserProps = Partial<ScreenProps> & {

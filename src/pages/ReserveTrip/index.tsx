@@ -15,7 +15,6 @@ import SelectorButton from '@/common/SelectorButton'
 import {WINDOW_WIDTH} from '@/common/window'
 import {logFailure} from '@/services/ApiClient'
 import {navigate} from '@/services/navigation'
-import {readStoredProfile} from '@/pages/Profile/reducer'
 import {createNewPayment, getWallet, releasePayment} from '@/pages/Wallet/actions'
 import {appState} from '@/platform/appState'
 import type {Navigator} from '@/platform/navigation'
@@ -31,6 +30,7 @@ import {createRequest, resetPromotion} from './actions'
 import PromotionField, {type PromotionFieldHandle} from './components/PromotionField'
 import {commissionRateOf, dueOnline, shortfallOf, successStepOf, topUpOf, totalOf} from './figures'
 import {startSuccessStep} from './successStep'
+import {readStoredProfile} from '@/services/storedProfile'
 
 export type ReserveTripProps = {
   trip: TripRecord

@@ -13,7 +13,7 @@ import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {StorageKeys} from '@/services/storage'
 
 import UploadAvatar from '.'
-import {NOT_AN_IMAGE_MESSAGE, TOO_LARGE_MESSAGE} from './pick'
+import {NOT_AN_IMAGE_MESSAGE, TOO_LARGE_MESSAGE} from '@/services/pickPicture'
 
 const PICKED = {uri: 'file:///cache/crop.jpg', width: 300, height: 300}
 const PROFILE = {id: 'u-1', firstName: 'کاوه', avatar: 'old.jpeg'}

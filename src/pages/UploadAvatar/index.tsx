@@ -11,10 +11,10 @@ import {getUserProfile, uploadAvatar} from '@/pages/Profile/actions'
 import type {ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 
-import AvatarCircles, {CIRCLES} from './components/AvatarCircles'
+import AvatarCircles, {CIRCLES} from '@/common/AvatarCircles'
 import PhotoHintRow from './components/PhotoHintRow'
-import UploadProgress from './components/UploadProgress'
-import {pickPicture} from './pick'
+import UploadProgress from '@/common/UploadProgress'
+import {pickPicture} from '@/services/pickPicture'
 
 export type UploadAvatarProps = Partial<ScreenProps> & {
   /** "modal" from every opener but the sign-up form */

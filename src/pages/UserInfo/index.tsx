@@ -14,15 +14,15 @@ import {personName} from '@/common/UserCard/model'
 import {WINDOW_WIDTH} from '@/common/window'
 import {appConfig} from '@/services/config'
 import {navigate, showRegLogModal} from '@/services/navigation'
-import {readStoredProfile} from '@/pages/Profile/reducer'
-import {openReport} from '@/pages/Report/openReport'
-import {SignInDialog} from '@/pages/Trip/components/Dialogs'
+import {openReport} from '@/services/openReport'
+import {SignInDialog} from '@/common/AlertDialogs'
 import {renderActivities, renderLicenses} from '@/pages/Trip/profileBlocks'
 import type {ScreenProps} from '@/platform/navigation'
 import type {PublicUser, SelfProfile} from '@/types'
 import {MAX_NAME_CHARS, MAX_SCREEN_TEXT_CHARS, shownText} from '@/utils/cutText'
 
 import {canReportUser, formOfAddress, preferenceRows, ratingLine, type PictureName} from './model'
+import {readStoredProfile} from '@/services/storedProfile'
 
 export type UserInfoProps = Partial<ScreenProps> & {passengerData: PublicUser}
 

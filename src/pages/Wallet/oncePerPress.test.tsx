@@ -6,7 +6,7 @@ import React from 'react'
 
 import {LOST_ANSWER_MESSAGE} from '@/services/lostAnswer'
 import {createTrip} from '@/pages/CreateTrip/actions'
-import type {TripPosting} from '@/pages/CreateTrip/posting'
+import type {TripPosting} from '@/services/tripWizard/posting'
 import ReserveTrip from '@/pages/ReserveTrip'
 import {createRequest} from '@/pages/ReserveTrip/actions'
 import {mockAppState} from '@/platform/appState/mock'

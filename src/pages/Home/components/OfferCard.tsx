@@ -17,9 +17,9 @@ import type {PublicUser, RequestCardTrip} from '@/types'
 import {tripCountLabel} from '@/types/user'
 import {shownCount} from '@/utils/money'
 
-import SlideIn from './SlideIn'
-import UserPicture from './UserPicture'
-import type {TripRequestAnswer} from './reducer'
+import SlideIn from '@/common/SlideIn'
+import UserPicture from '@/common/UserPicture'
+import type {TripRequestAnswer} from '@/pages/PendingRequests/reducer'
 
 export type OfferCardProps = {
   /** the request's trip with the request's seats and payment laid over it */

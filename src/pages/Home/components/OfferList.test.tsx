@@ -13,8 +13,8 @@ import pendingRequestsReducer, {
   initialState,
   listTripRequests,
   respondToTripRequest,
-} from './reducer'
-import {pendingRequest, person, tripRecord} from './testing'
+} from '@/pages/PendingRequests/reducer'
+import {pendingRequest, person, tripRecord} from '@/pages/PendingRequests/testing'
 
 const early = tripRecord('t-early', {
   time: '2030-03-01 06:00:00',

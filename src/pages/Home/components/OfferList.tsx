@@ -11,7 +11,7 @@ import {categorizeOffersByRoute} from '@/utils/dates'
 import {isRecord} from '@/utils/isRecord'
 
 import OfferCard from './OfferCard'
-import {respondToTripRequest, type TripRequestAnswer} from './reducer'
+import {respondToTripRequest, type TripRequestAnswer} from '@/pages/PendingRequests/reducer'
 
 export type OfferListProps = {
   offers: TripRequest[]
