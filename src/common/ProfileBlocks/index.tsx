@@ -7,7 +7,7 @@ import QText from '@/common/QText'
 import {alignTextRight} from '@/common/rtl'
 import type {PublicUser} from '@/types'
 
-import {activityLines, licenseLines} from './model'
+import {activityLines, licenseLines} from '@/utils/userLines'
 
 function LineBlock({title, lines, checked}: {title: string; lines: string[]; checked?: boolean}) {
   return (

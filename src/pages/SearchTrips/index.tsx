@@ -8,6 +8,9 @@ import {WINDOW_WIDTH} from '@/common/window'
 import {navigate} from '@/services/navigation'
 import {listTrips} from '@/pages/Home/actions'
 import {clearTrips} from '@/pages/Home/reducer'
+// The Trips screen's connected list, its cancelling included: left to fold into the kit once it
+// takes the cancel from its owner.
+// eslint-disable-next-line no-restricted-imports
 import TripList from '@/pages/Trips/components/TripList'
 import type {Navigator} from '@/platform/navigation'
 import {keyValueStore} from '@/platform/storage'

@@ -33,7 +33,7 @@ import {
   tripTitle,
   type TripBlock,
 } from './model'
-import {renderActivities, renderLicenses} from './profileBlocks'
+import {renderActivities, renderLicenses} from '@/common/ProfileBlocks'
 import {readCommissionRate} from '@/services/stored'
 import {cancelTrip} from '@/pages/Trips/actions'
 import {readStoredProfile} from '@/services/storedProfile'
