@@ -1,4 +1,4 @@
-import {forgetAdoptedSession} from './src/app/sessionSource'
+import {forgetAdoptedSession} from './src/services/sessionSource'
 import {resetPlatformMocks} from './src/platform/jestMocks'
 
 // Every test starts from a fresh platform: stubs, recordings and storage from the test before

@@ -1,12 +1,12 @@
-import {crashReporter} from '@/crashReporter'
+import {crashReporter} from '@/services/crashReporter'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import {memoryStore} from '@/platform/storage/memory'
 import {mockOtherTabs} from '@/platform/storage/otherTabsMock'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import {followOtherTabs} from './otherTabs'
-import {adoptSession, adoptedSession} from './sessionSource'
-import {resetShellHooks, setShellHooks} from './shellHooks'
+import {adoptSession, adoptedSession} from '@/services/sessionSource'
+import {resetShellHooks, setShellHooks} from '@/services/shellHooks'
 
 const dispatch = jest.fn()
 const restartStartup = jest.fn(async () => {

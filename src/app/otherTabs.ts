@@ -1,13 +1,13 @@
 // The shell (src/app): in a browser, another tab of the app shares this one's storage. When it
 // signs someone else in, or signs out, this tab starts again as a launch does, with the session
 // now stored (or none, and the Intro): until then it goes on with its own.
-import {readStoredSession} from '@/app/credentials'
-import {adoptedSession} from '@/app/sessionSource'
-import {getShellHooks} from '@/app/shellHooks'
-import {crashReporter} from '@/crashReporter'
+import {readStoredSession} from '@/services/credentials'
+import {adoptedSession} from '@/services/sessionSource'
+import {getShellHooks} from '@/services/shellHooks'
+import {crashReporter} from '@/services/crashReporter'
 import {logOut} from '@/pages/RegLog/reducer'
 import {watchOtherTabs} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '')
 

@@ -5,7 +5,7 @@ import {StyleSheet, View} from 'react-native'
 import {mutedColor, primaryColor} from '@/common/palette'
 import QText from '@/common/QText'
 import Touching from '@/common/Touching'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import type {Navigator} from '@/platform/navigation'
 
 type Props = {navigator: Navigator; screenType?: string}

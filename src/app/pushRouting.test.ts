@@ -1,8 +1,8 @@
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 
 import {handleNotificationDestination, type PushPayload} from './pushRouting'
 
-jest.mock('@/navigation', () => ({navigate: jest.fn()}))
+jest.mock('@/services/navigation', () => ({navigate: jest.fn()}))
 
 const data = (additionalData: unknown) => ({additionalData}) as PushPayload
 

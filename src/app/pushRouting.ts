@@ -1,6 +1,6 @@
 // The shell (src/app): where a tapped push notification leads.
-import {DeepLinks} from '@/app/deepLinks'
-import {navigate} from '@/navigation'
+import {DeepLinks} from '@/services/deepLinks'
+import {navigate} from '@/services/navigation'
 import type {Place} from '@/types'
 import {isRecord} from '@/utils/isRecord'
 

@@ -4,8 +4,8 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {Provider} from 'react-redux'
 import {legacy_createStore} from 'redux'
 
-import {iconsLoaded} from '@/app/icons'
-import {navigate, showRegLogModal, startDashboard} from '@/navigation'
+import {iconsLoaded} from '@/common/tabIcons'
+import {navigate, showRegLogModal, startDashboard} from '@/services/navigation'
 import {placeholder} from './placeholderScreen'
 import {Navigation, NavigationRoot} from '@/platform/navigation'
 

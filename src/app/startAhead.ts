@@ -1,11 +1,11 @@
 // The shell (src/app): in the browser a relaunch asks for the startup record while the rest of
 // the app's code is still being read; start-up's own request for it then takes that answer. It
 // runs before anything else is loaded, so it keeps to a few small modules.
-import {isPlausibleCredential} from '@/app/credentials'
-import {formatUrl} from '@/config'
+import {isPlausibleCredential} from '@/services/credentials'
+import {formatUrl} from '@/services/config'
 import {DEFAULT_TIMEOUT_MS, http} from '@/platform/http'
 import {peekStoredItem} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import {parseRecord} from '@/utils/isRecord'
 
 /** The startup record's path; the stored version only goes with a session. */

@@ -52,7 +52,9 @@ describe('the entry', () => {
       const sequence = load('@/app/startupSequence')
       expect(sequence.handleStartupFailure).not.toHaveBeenCalled()
       // The service client's session reset runs start-up through this seam.
-      expect(load('@/app/shellHooks').getShellHooks().restartStartup).toBe(sequence.restartStartup)
+      expect(load('@/services/shellHooks').getShellHooks().restartStartup).toBe(
+        sequence.restartStartup,
+      )
     }))
 
   it('takes the failure path when start-up fails', () =>
@@ -87,14 +89,14 @@ describe('a build that names a crash service', () => {
   beforeEach(() => {
     Object.values(sentry).forEach(fn => fn.mockReset())
     jest.doMock('@sentry/react-native', () => sentry)
-    jest.doMock('@/config', () => {
-      const actual = jest.requireActual('@/config')
+    jest.doMock('@/services/config', () => {
+      const actual = jest.requireActual('@/services/config')
       return {...actual, appConfig: {...actual.appConfig, sentryDsn: DSN}}
     })
   })
   afterEach(() => {
     jest.dontMock('@sentry/react-native')
-    jest.dontMock('@/config')
+    jest.dontMock('@/services/config')
   })
 
   it('starts the app, then the crash service, which gets the reports', () =>
@@ -102,7 +104,7 @@ describe('a build that names a crash service', () => {
       expect(rootWhenStarted).toMatchObject({kind: 'single'})
       expect(sentry.init).toHaveBeenCalledTimes(1)
       expect(sentry.init.mock.calls[0][0]).toMatchObject({dsn: DSN, sendDefaultPii: false})
-      load('@/crashReporter').crashReporter.notify(new Error('Network Error'))
+      load('@/services/crashReporter').crashReporter.notify(new Error('Network Error'))
       expect(sentry.captureException).toHaveBeenCalledWith(
         expect.objectContaining({message: 'Network Error'}),
         expect.anything(),
@@ -116,7 +118,7 @@ describe('a build that names a crash service', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined)
     return launch('succeeds', async ({load, rootWhenStarted}) => {
       expect(rootWhenStarted).toMatchObject({kind: 'single'})
-      const {crashReporter, startRemoteReporter} = load('@/crashReporter')
+      const {crashReporter, startRemoteReporter} = load('@/services/crashReporter')
       startRemoteReporter()
       crashReporter.notify(new Error('later'))
       await new Promise(resolve => setTimeout(resolve, 0))

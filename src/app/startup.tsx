@@ -3,8 +3,8 @@
 import React, {useEffect, useState} from 'react'
 import {Provider} from 'react-redux'
 
-import {crashReporter, startRemoteReporter} from '@/crashReporter'
-import {navigate, showSplash, type NavigateRequest} from '@/navigation'
+import {crashReporter, startRemoteReporter} from '@/services/crashReporter'
+import {navigate, showSplash, type NavigateRequest} from '@/services/navigation'
 import {loadSharedChunkFirst} from '@/platform/chunks'
 import {FONTS_BEFORE_FIRST_DRAW, loadAppFonts} from '@/platform/fonts'
 import {NavigationRoot} from '@/platform/navigation'
@@ -12,9 +12,10 @@ import {forceRightToLeft} from '@/platform/os'
 import {hideAsync, preventAutoHide} from '@/platform/splash'
 import {registerScreens} from '@/app/screens'
 import {followOtherTabs} from '@/app/otherTabs'
-import {setShellHooks} from '@/app/shellHooks'
-import {resetSplashSignal} from '@/app/splashSignal'
+import {setShellHooks} from '@/services/shellHooks'
+import {resetSplashSignal} from '@/services/splashSignal'
 import {handleStartupFailure, initializeTheRocketBaby, restartStartup} from '@/app/startupSequence'
+import {handleNotificationDestination, type PushPayload} from '@/app/pushRouting'
 import {store} from '@/store'
 import {mountRoot} from '@/platform/root'
 import {exposeTestHooks} from '@/platform/testHooks'
@@ -29,10 +30,11 @@ loadSharedChunkFirst()
 
 registerScreens(store, Provider)
 
-// The service client reaches navigation and start-up through these seams.
+// The services and screens reach navigation, start-up and push routing through these seams.
 setShellHooks({
   navigate: request => navigate(request as NavigateRequest),
   restartStartup,
+  openPush: payload => handleNotificationDestination(payload as PushPayload | null | undefined),
 })
 // Another tab of the browser that signs someone else in, or out, starts this one again.
 followOtherTabs()

@@ -1,7 +1,12 @@
 import {Provider} from 'react-redux'
 
-import {crashReporter} from '@/crashReporter'
-import {navigate, REPEAT_WINDOW_MS, showForceUpdateScreen, startDashboard} from '@/navigation'
+import {crashReporter} from '@/services/crashReporter'
+import {
+  navigate,
+  REPEAT_WINDOW_MS,
+  showForceUpdateScreen,
+  startDashboard,
+} from '@/services/navigation'
 import {logOut} from '@/pages/RegLog/reducer'
 import {setProfile} from '@/pages/Profile/reducer'
 import {crashReports} from '@/platform/crashReporter'
@@ -18,9 +23,9 @@ import {updates} from '@/platform/updates'
 import {mockUpdates} from '@/platform/updates/mock'
 import {registerScreens} from '@/app/screens'
 import {sendStartupAhead} from '@/app/startAhead'
-import {resetSplashSignal, setSplashSignalHandler} from '@/app/splashSignal'
-import {resetShellHooks, setShellHooks} from '@/app/shellHooks'
-import {StorageKeys} from '@/storage'
+import {resetSplashSignal, setSplashSignalHandler} from '@/services/splashSignal'
+import {resetShellHooks, setShellHooks} from '@/services/shellHooks'
+import {StorageKeys} from '@/services/storage'
 import {store} from '@/store'
 
 import {
@@ -30,8 +35,8 @@ import {
   type StartupRecord,
 } from './startupSequence'
 
-jest.mock('@/navigation', () => {
-  const actual = jest.requireActual('@/navigation')
+jest.mock('@/services/navigation', () => {
+  const actual = jest.requireActual('@/services/navigation')
   return {
     ...actual,
     startDashboard: jest.fn(actual.startDashboard),

@@ -46,6 +46,13 @@ export {default as MenuItem} from './MenuItem'
 export {default as QAlert} from './QAlert'
 export {default as Touching} from './Touching'
 export {default as SignInAlert} from './SignInAlert'
+export {default as AvatarCircles} from './AvatarCircles'
+export {default as UploadProgress} from './UploadProgress'
+export {ConfirmDialog, SignInDialog} from './AlertDialogs'
+export {default as StepLists} from './StepLists'
+export {default as SlideIn} from './SlideIn'
+export {default as UserPicture} from './UserPicture'
+export {renderActivities, renderLicenses} from './ProfileBlocks'
 
 // Screens usually import these two from their own modules; they are here as well.
 export {default as palette} from './palette'

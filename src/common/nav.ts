@@ -1,4 +1,4 @@
-import {navigate, showRegLogModal} from '@/navigation'
+import {navigate, showRegLogModal} from '@/services/navigation'
 import type {InAppNotificationOptions, Navigator} from '@/platform/navigation'
 
 // Every move the kit makes by itself, in one place. They go through `navigate`, so they leave

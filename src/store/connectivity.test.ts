@@ -1,10 +1,10 @@
 import type {UnknownAction} from 'redux'
 
-import {crashReporter} from '@/crashReporter'
+import {crashReporter} from '@/services/crashReporter'
 import {mockConnectivity} from '@/platform/connectivity/mock'
 import {keyValueStore} from '@/platform/storage'
 import {memoryStore} from '@/platform/storage/memory'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import {handleConnectivityChange} from './connectivity'
 import {createAppStore} from './createAppStore'

@@ -2,7 +2,7 @@ import type {UnknownAction} from 'redux'
 
 import {connectivity} from '@/platform/connectivity'
 import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import {INTERNET_CONNECTION_FAIL, INTERNET_CONNECTION_SUCCESS} from './internetConnection'
 

@@ -4,8 +4,8 @@ import {persistReducer, persistStore} from 'redux-persist'
 import type {Persistor} from 'redux-persist'
 import {withExtraArgument} from 'redux-thunk'
 
-import ApiClient from '@/ApiClient'
-import {crashReporter} from '@/crashReporter'
+import ApiClient from '@/services/ApiClient'
+import {crashReporter} from '@/services/crashReporter'
 import {appState} from '@/platform/appState'
 import {keyValueStore} from '@/platform/storage'
 

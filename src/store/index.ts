@@ -1,4 +1,4 @@
-import {setShellHooks} from '@/app/shellHooks'
+import {setShellHooks} from '@/services/shellHooks'
 
 import {createAppStore} from './createAppStore'
 

@@ -1,8 +1,8 @@
 import {applyMiddleware, legacy_createStore as createStore} from 'redux'
 import type {UnknownAction} from 'redux'
 
-import {formatUrl} from '@/ApiClient'
-import {crashReporter} from '@/crashReporter'
+import {formatUrl} from '@/services/ApiClient'
+import {crashReporter} from '@/services/crashReporter'
 import {createHttpFailure} from '@/platform/http'
 
 import {exceptionGuard, failureReporter} from './middleware'

@@ -1,6 +1,6 @@
 import type {Middleware} from 'redux'
 
-import {crashReporter} from '@/crashReporter'
+import {crashReporter} from '@/services/crashReporter'
 
 import {redactForReport, safeStringify} from './redact'
 import {isRecord} from '@/utils/isRecord'

@@ -1,4 +1,4 @@
-import {describeHttpFailure} from '@/ApiClient'
+import {describeHttpFailure} from '@/services/ApiClient'
 
 // Members that carry credentials or whole requests; never part of a report.
 const HIDDEN_MEMBERS = new Set(['session', 'token', 'headers', 'config', 'request'])

@@ -2,7 +2,7 @@ import type {UnknownAction} from 'redux'
 import type {PersistState} from 'redux-persist'
 import type {ThunkAction, ThunkDispatch} from 'redux-thunk'
 
-import type ApiClient from '@/ApiClient'
+import type ApiClient from '@/services/ApiClient'
 
 import type {SlicesState} from './rootReducer'
 

@@ -1,5 +1,5 @@
 // The fake http layer's answers for screen and thunk tests, by "METHOD path".
-import {appConfig} from '@/config'
+import {appConfig} from '@/services/config'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 

@@ -1,12 +1,12 @@
 import React, {createRef} from 'react'
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import {resetPlatformMocks} from '@/platform/jestMocks'
 import {mockKeyboard} from '@/platform/keyboard/mock'
 import {mockOs} from '@/platform/osMock'
 import DateField from '.'
 
-jest.mock('@/navigation', () => ({navigate: jest.fn()}))
+jest.mock('@/services/navigation', () => ({navigate: jest.fn()}))
 
 beforeEach(() => {
   resetPlatformMocks()

@@ -1,6 +1,6 @@
 import React from 'react'
 import {StyleSheet, type StyleProp, type ViewStyle} from 'react-native'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import {keyboard} from '@/platform/keyboard'
 import {IS_IOS} from '@/platform/os'
 import {formatDate, parseDay, type DateInput} from '@/utils'

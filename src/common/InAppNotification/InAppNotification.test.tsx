@@ -2,7 +2,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
 import {StyleSheet} from 'react-native'
 import {Navigation} from '@/platform/navigation'
-import {resetShellHooks, setShellHooks} from '@/app/shellHooks'
+import {resetShellHooks, setShellHooks} from '@/services/shellHooks'
 import Toast, {bannerSeconds, notification, type BannerTime} from '.'
 
 type TestNode = {type: unknown; props: Record<string, unknown>}

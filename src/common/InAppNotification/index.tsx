@@ -1,6 +1,6 @@
 import React from 'react'
 import {StyleSheet, View} from 'react-native'
-import {getShellHooks} from '@/app/shellHooks'
+import {getShellHooks} from '@/services/shellHooks'
 import {cutText} from '@/utils/cutText'
 import {kitNavigation} from '../nav'
 import {greyOne, success} from '../palette'

@@ -1,6 +1,6 @@
 import {fireEvent, render, screen} from '@testing-library/react-native'
 import React, {useState} from 'react'
-import {buildSettings} from '@/buildSettings'
+import {buildSettings} from '@/services/buildSettings'
 import {linking} from '@/platform/linking'
 import RulesModal from '.'
 

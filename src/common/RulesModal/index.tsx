@@ -1,6 +1,6 @@
 import React from 'react'
 import {StyleSheet, View} from 'react-native'
-import {buildSettings} from '@/buildSettings'
+import {buildSettings} from '@/services/buildSettings'
 import {linking} from '@/platform/linking'
 import Checkbox from '../Checkbox'
 import {DialogBackdrop, DialogModal, dialogStyles} from '../dialog'

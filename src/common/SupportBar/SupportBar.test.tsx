@@ -3,7 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {resetPlatformMocks} from '@/platform/jestMocks'
 import {mockLinking} from '@/platform/linking/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import SupportBar from '.'
 
 beforeEach(() => resetPlatformMocks())

@@ -5,7 +5,7 @@ import {Animated, StyleSheet} from 'react-native'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import {mountScreen, setUpScreenTests} from '@/testing/screens'
-import {mutate, StorageKeys} from '@/storage'
+import {mutate, StorageKeys} from '@/services/storage'
 import type {PublicUser, TripRecord} from '@/types'
 
 import TripCard, {calculateEndTripTime} from '.'

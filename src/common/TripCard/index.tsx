@@ -7,8 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native'
-import {appConfig} from '@/config'
-import {navigate} from '@/navigation'
+import {appConfig} from '@/services/config'
+import {navigate} from '@/services/navigation'
 import type {Navigator} from '@/platform/navigation'
 import {IS_WEB} from '@/platform/os'
 import type {PublicUser, TripRecord} from '@/types'

@@ -1,4 +1,4 @@
-import {storage, StorageKeys} from '@/storage'
+import {storage, StorageKeys} from '@/services/storage'
 import type {TripRecord} from '@/types'
 import {parseDate} from '@/utils/parseDate'
 import {MAX_NAME_CHARS, shownText} from '@/utils/cutText'

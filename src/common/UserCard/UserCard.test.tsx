@@ -1,14 +1,14 @@
 import React from 'react'
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
-import {appConfig} from '@/config'
-import {navigate} from '@/navigation'
+import {appConfig} from '@/services/config'
+import {navigate} from '@/services/navigation'
 import {resetPlatformMocks} from '@/platform/jestMocks'
 import {mockLinking} from '@/platform/linking/mock'
 import type {PublicUser} from '@/types'
 import UserCard from '.'
 import {NOT_CALLABLE_MESSAGE} from './links'
 
-jest.mock('@/navigation', () => ({navigate: jest.fn()}))
+jest.mock('@/services/navigation', () => ({navigate: jest.fn()}))
 
 const user = (overrides: Partial<PublicUser> = {}): PublicUser => ({
   id: 'u1',

@@ -1,4 +1,4 @@
-import {buildSettings} from '@/buildSettings'
+import {buildSettings} from '@/services/buildSettings'
 import {linking} from '@/platform/linking'
 import {toEnglishDigits} from '@/utils'
 import {notification} from '../InAppNotification'

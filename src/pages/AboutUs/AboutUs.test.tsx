@@ -1,8 +1,8 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {buildSettings} from '@/buildSettings'
-import {REPEAT_WINDOW_MS} from '@/navigation'
+import {buildSettings} from '@/services/buildSettings'
+import {REPEAT_WINDOW_MS} from '@/services/navigation'
 import Help from '@/pages/Help'
 import {fakeNavigator, setUpScreenTests} from '@/testing/screens'
 import {mockDevice} from '@/platform/device/mock'

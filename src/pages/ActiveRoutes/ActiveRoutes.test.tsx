@@ -6,7 +6,7 @@ import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {fakeNavigator, mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import SearchNotFound from '@/pages/SearchTrips/components/SearchNotFound'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import ActiveRoutes from '.'
 

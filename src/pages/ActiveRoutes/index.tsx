@@ -4,13 +4,13 @@ import {Animated, Easing, ScrollView, StyleSheet, View} from 'react-native'
 import {QButton, QIcon, QNavbar, QText, SignInAlert, Touching} from '@/common'
 import {greyOne, lightGrey3} from '@/common/palette'
 import {WINDOW_HEIGHT} from '@/common/window'
-import {navigate} from '@/navigation'
-import {inviteFriends} from '@/pages/SearchTrips/components/SearchNotFound'
-import {useEntrance} from '@/pages/SearchTrips/entrance'
+import {navigate} from '@/services/navigation'
+import {useEntrance} from '@/common/entrance'
 import type {Navigator} from '@/platform/navigation'
 import type {Place} from '@/types'
 
 import RoutesPicture from './assets/RoutesPicture'
+import {inviteFriends} from '@/services/inviteFriends'
 
 const TEHRAN: Place = {name: 'تهران', placeId: 'ChIJ2dzzH0kAjj8RvCRwVnxps_A'}
 const QOM: Place = {name: 'قم', placeId: 'ChIJleGMuG67kz8RcERgwsG-Ncw'}

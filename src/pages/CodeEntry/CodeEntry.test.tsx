@@ -6,7 +6,7 @@ import {mockHttp} from '@/platform/http/mock'
 import {mockKeyboard} from '@/platform/keyboard/mock'
 import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
 import {mountScreen, settle, setUpScreenTests, watchNavigation} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import CodeEntry, {COUNTDOWN_SECONDS} from '.'
 

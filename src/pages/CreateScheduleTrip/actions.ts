@@ -1,4 +1,3 @@
-import {geoResolve} from '@/pages/Home/reducer'
 import type {AppThunk} from '@/store/types'
 import type {Place} from '@/types'
 import type {SchedulePlace, TripSchedule} from '@/types/notifications'
@@ -9,6 +8,7 @@ import {
   CREATE_SCHEDULE_TRIP_FAIL,
   CREATE_SCHEDULE_TRIP_SUCCESS,
 } from './reducer'
+import {geoResolve} from '@/services/geoResolve'
 
 export type SchedulePoint = Pick<Place, 'lat' | 'lng' | 'address' | 'cityId'>
 

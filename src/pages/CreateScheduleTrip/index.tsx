@@ -13,7 +13,7 @@ import {
 } from '@/common'
 import type {MonthView, SelectorItem} from '@/common'
 import {backgroundColor} from '@/common/palette'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import type {ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {Place} from '@/types'

@@ -1,10 +1,10 @@
 import type {UnknownAction} from 'redux'
 
-import {logFailure} from '@/ApiClient'
+import {logFailure} from '@/services/ApiClient'
 import {listCurrentTrips} from '@/pages/Home/reducer'
 import type {AppThunk} from '@/store/types'
 
-import type {TripPosting} from './posting'
+import type {TripPosting} from '@/services/tripWizard/posting'
 import {CREATE_TRIP, CREATE_TRIP_FAIL, CREATE_TRIP_RESET, CREATE_TRIP_SUCCESS} from './reducer'
 
 /** Answer of POST "trips". */

@@ -2,7 +2,7 @@ import {ok, refuse, requestsMade, serve} from '@/testing/http'
 import {createTestStore, settle, setUpScreenTests} from '@/testing/screens'
 
 import {createTrip} from './actions'
-import type {TripPosting} from './posting'
+import type {TripPosting} from '@/services/tripWizard/posting'
 
 const POSTING = {times: ['2027-01-10 11:05:00'], price: 1} as unknown as TripPosting
 

@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {REPEAT_WINDOW_MS} from '@/navigation'
+import {REPEAT_WINDOW_MS} from '@/services/navigation'
 import CreateScheduleTrip from '@/pages/CreateScheduleTrip'
 import CreateTripDetailsStep from '@/pages/CreateTripDetailsStep'
 import CreateVehicle from '@/pages/CreateVehicle'
@@ -17,7 +17,7 @@ import UploadAvatar from '@/pages/UploadAvatar'
 import type {HttpResponse} from '@/platform/http'
 import {mockImagePicker} from '@/platform/imagePicker/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {ResolvedRoute, Vehicle} from '@/types'
 
 // Screens that create something at the service: however fast the button is pressed while

@@ -9,7 +9,7 @@ import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {bodyOf, ok, requestsMade, serve} from '@/testing/http'
 import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {ResolvedRoute, Vehicle} from '@/types'
 
 import CreateTripDetailsStep, {NO_PRICE_MESSAGE} from '.'

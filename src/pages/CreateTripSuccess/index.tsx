@@ -6,7 +6,7 @@ import {backgroundColor, greyOne, lightGrey2} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
 import {WINDOW_WIDTH} from '@/common/window'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import {addBackHandler} from '@/platform/backButton'
 import type {ScreenProps} from '@/platform/navigation'
 

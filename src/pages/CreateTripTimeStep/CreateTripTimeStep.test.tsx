@@ -4,7 +4,7 @@ import React from 'react'
 import {memoryStore} from '@/platform/storage/memory'
 import type {NavigatorEvent} from '@/platform/navigation'
 import {mountScreen, type Overrides, setUpScreenTests} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {ResolvedRoute} from '@/types'
 
 import CreateTripTimeStep from '.'

@@ -7,7 +7,7 @@ import {mockPlayServices} from '@/platform/map/playServicesMock'
 import {memoryStore} from '@/platform/storage/memory'
 import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
 import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {ResolvedRoute, Vehicle} from '@/types'
 
 import CreateVehicle, {INCOMPLETE_MESSAGE} from '.'

@@ -1,7 +1,6 @@
-import {logFailure} from '@/ApiClient'
-import {readStoredProfile} from '@/pages/Profile/reducer'
+import {logFailure} from '@/services/ApiClient'
 import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {AppThunk} from '@/store/types'
 import type {NewVehicle, SelfProfile, Vehicle} from '@/types'
 import {isRecord} from '@/utils/isRecord'
@@ -14,6 +13,7 @@ import {
   REGISTER_NEW_VEHICLE_FAIL,
   REGISTER_NEW_VEHICLE_SUCCESS,
 } from './reducer'
+import {readStoredProfile} from '@/services/storedProfile'
 
 export const isVehicle = (value: unknown): value is Vehicle =>
   isRecord(value) &&

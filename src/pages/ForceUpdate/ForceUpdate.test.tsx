@@ -1,7 +1,7 @@
 import {fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {buildSettings} from '@/buildSettings'
+import {buildSettings} from '@/services/buildSettings'
 import ServerMaintenance, {SUPPORT_CALL_TITLE} from '@/pages/ServerMaintenance'
 import {mockLinking} from '@/platform/linking/mock'
 

@@ -1,7 +1,7 @@
 import React from 'react'
 import {StyleSheet, View} from 'react-native'
 
-import {buildSettings} from '@/buildSettings'
+import {buildSettings} from '@/services/buildSettings'
 import FooterButton from '@/common/FooterButton'
 import {backgroundColor, greyOne} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'

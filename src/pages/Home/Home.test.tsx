@@ -12,6 +12,7 @@ import {
 } from '@/testing/screens'
 import {mockDevice} from '@/platform/device/mock'
 import {mockHttp} from '@/platform/http/mock'
+import {handleNotificationDestination, type PushPayload} from '@/app/pushRouting'
 import {mockPlayServices} from '@/platform/map/playServicesMock'
 import type {Navigator, NavigatorEventHandler, PushOptions} from '@/platform/navigation'
 import {Navigation} from '@/platform/navigation'
@@ -20,10 +21,10 @@ import {mockPermissions} from '@/platform/permissions/mock'
 import {mockPush} from '@/platform/push/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {mockUpdates} from '@/platform/updates/mock'
-import {resetSplashSignal, setSplashSignalHandler} from '@/app/splashSignal'
-import {resetShellHooks, setShellHooks} from '@/app/shellHooks'
-import {navigate} from '@/navigation'
-import {StorageKeys} from '@/storage'
+import {resetSplashSignal, setSplashSignalHandler} from '@/services/splashSignal'
+import {resetShellHooks, setShellHooks} from '@/services/shellHooks'
+import {navigate} from '@/services/navigation'
+import {StorageKeys} from '@/services/storage'
 import {INTERNET_CONNECTION_FAIL, INTERNET_CONNECTION_SUCCESS} from '@/store/internetConnection'
 import type {PlaceSuggestion, ResolvedRoute} from '@/types'
 
@@ -202,11 +203,17 @@ describe('Home mount', () => {
   })
 
   it('routes an opened notification, and stops listening when it goes', async () => {
-    const {log} = await mount({guestMode: true})
-    act(() => mockPush.emit('opened', {additionalData: {destination: 'WALLET'}}))
-    expect(log).toContain('link quepla/profile/wallet')
-    screen.unmount()
-    expect(mockPush.listenerCount('opened')).toBe(0)
+    // The shell installs its push routing at start-up.
+    setShellHooks({openPush: payload => handleNotificationDestination(payload as PushPayload)})
+    try {
+      const {log} = await mount({guestMode: true})
+      act(() => mockPush.emit('opened', {additionalData: {destination: 'WALLET'}}))
+      expect(log).toContain('link quepla/profile/wallet')
+      screen.unmount()
+      expect(mockPush.listenerCount('opened')).toBe(0)
+    } finally {
+      resetShellHooks()
+    }
   })
 
   it('hides the tab bar of a guest each time the screen appears', async () => {

@@ -1,6 +1,6 @@
 import type {UnknownAction} from 'redux'
 
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import type {Navigator} from '@/platform/navigation/types'
 import type {AppThunk} from '@/store/types'
 import type {MatchPoint, Place, ResolvedRoute, TripMatchQuery, TripMatchResult} from '@/types'
@@ -10,7 +10,6 @@ import {
   CHANGE_REQUEST_STATUS,
   CHANGE_REQUEST_STATUS_FAIL,
   CHANGE_REQUEST_STATUS_SUCCESS,
-  geoResolve,
   isNumber,
   LIST_TRIPS,
   LIST_TRIPS_FAIL,
@@ -19,6 +18,7 @@ import {
   REMOVE_NOTIFICATION_SEEN_COUNT,
   SAVE_GEO_DATA,
 } from './reducer'
+import {geoResolve} from '@/services/geoResolve'
 
 type Located = {lat?: unknown; lng?: unknown; cityId?: unknown}
 

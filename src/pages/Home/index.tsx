@@ -2,8 +2,8 @@ import React, {useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import {Easing, StyleSheet} from 'react-native'
 import {useDispatch, useSelector} from 'react-redux'
 
-import {describeHttpFailure, logFailure} from '@/ApiClient'
-import {buildSettings} from '@/buildSettings'
+import {describeHttpFailure, logFailure} from '@/services/ApiClient'
+import {buildSettings} from '@/services/buildSettings'
 import GradientView from '@/common/GradientView'
 import HomeNavbar from '@/common/HomeNavbar'
 import {notification} from '@/common/notification'
@@ -14,13 +14,12 @@ import QText from '@/common/QText'
 import {alignTextRight} from '@/common/rtl'
 import Touching from '@/common/Touching'
 import {WINDOW_WIDTH} from '@/common/window'
-import {crashReporter} from '@/crashReporter'
-import {splitDeepLink} from '@/app/deepLinks'
-import {handleTabBarHidden, HOME_TAB_INDEX, navigate} from '@/navigation'
-import {routeHasStations} from '@/pages/CreateTrip/stations'
-import {readStoredProfile} from '@/pages/Profile/reducer'
+import {crashReporter} from '@/services/crashReporter'
+import {splitDeepLink} from '@/services/deepLinks'
+import {handleTabBarHidden, HOME_TAB_INDEX, navigate} from '@/services/navigation'
+import {routeHasStations} from '@/services/tripWizard/stations'
 import {listTripRequests} from '@/pages/PendingRequests/reducer'
-import {requestPermission} from '@/app/permissions'
+import {requestPermission} from '@/services/permissions'
 import {Animated} from '@/platform/animated'
 import {lazyPart} from '@/platform/chunks/lazyPart'
 import {device} from '@/platform/device'
@@ -32,22 +31,24 @@ import {IS_ANDROID_LIKE, IS_IOS, IS_WEB} from '@/platform/os'
 import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
 import {updates} from '@/platform/updates'
-import {handleNotificationDestination, type PushPayload} from '@/app/pushRouting'
-import {splashSignal} from '@/app/splashSignal'
-import {StorageKeys} from '@/storage'
+import {splashSignal} from '@/services/splashSignal'
+import {getShellHooks} from '@/services/shellHooks'
+import {StorageKeys} from '@/services/storage'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {Place, TripRequest} from '@/types'
 import {isRecord} from '@/utils/isRecord'
 
 import RouteSearchBar from './components/RouteSearchBar'
 import {useFirstFrameDrawn} from './firstFrame'
-import {handlePassengerRating} from './driverRatings'
-import {clearTrips, geoResolve, getStartupData, listCurrentTrips, setLogin} from './reducer'
+import {handlePassengerRating} from '@/services/driverRatings'
+import {clearTrips, getStartupData, listCurrentTrips, setLogin} from './reducer'
+import {readStoredProfile} from '@/services/storedProfile'
+import {geoResolve} from '@/services/geoResolve'
 
-export {handlePassengerRating} from './driverRatings'
+export {handlePassengerRating} from '@/services/driverRatings'
 
 // Drawn after the first frame or only when asked for: their code comes in then.
-const OfferList = lazyPart(() => import('@/pages/PendingRequests/OfferList'))
+const OfferList = lazyPart(() => import('./components/OfferList'))
 const LoadedAlert = lazyPart(() => import('@/common/QAlert'))
 
 /** A dialog whose code is fetched the first time it is shown; it stays mounted after that. */
@@ -341,7 +342,7 @@ export default function Home({navigator, guestMode = false}: HomeProps) {
   useEffect(
     () =>
       push.addListener('opened', message => {
-        handleNotificationDestination(message as PushPayload)
+        getShellHooks().openPush(message)
       }),
     [],
   )

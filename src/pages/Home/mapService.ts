@@ -1,5 +1,5 @@
-import {buildSettings} from '@/buildSettings'
-import {appConfig} from '@/config'
+import {buildSettings} from '@/services/buildSettings'
+import {appConfig} from '@/services/config'
 import {http} from '@/platform/http'
 import type {PlaceSuggestion} from '@/types'
 import {isRecord} from '@/utils/isRecord'

@@ -1,5 +1,5 @@
 import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {Place, PlaceSuggestion} from '@/types'
 import {isRecord} from '@/utils/isRecord'
 

@@ -2,15 +2,15 @@ import {applyMiddleware, legacy_createStore as createStore} from 'redux'
 import type {UnknownAction} from 'redux'
 import {withExtraArgument} from 'redux-thunk'
 
-import ApiClient from '@/ApiClient'
-import {appConfig} from '@/config'
+import ApiClient from '@/services/ApiClient'
+import {appConfig} from '@/services/config'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import type {Navigator} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {storage, StorageKeys} from '@/storage'
+import {storage, StorageKeys} from '@/services/storage'
 import type {AppDispatch, RootState} from '@/store/types'
 import {rootReducer} from '@/store/rootReducer'
 import type {Place, TripRecord} from '@/types'
@@ -19,7 +19,6 @@ import {cancelTripRequest, listTrips} from './actions'
 import homeReducer, {
   clearTrips,
   CURRENT_TRIPS_GATE_MS,
-  geoResolve,
   getStartupData,
   handleDoneTrips,
   initialState,
@@ -29,6 +28,7 @@ import homeReducer, {
   setPendingRequestCount,
 } from './reducer'
 import type {HomeState} from './reducer'
+import {geoResolve} from '@/services/geoResolve'
 
 type Answer = HttpResponse<unknown> | undefined | Promise<HttpResponse<unknown> | undefined>
 
@@ -203,7 +203,7 @@ describe('the Home reducer', () => {
 
   it('reads its first counters from the mirrored startup record, 0 requests as none', () => {
     jest.isolateModules(() => {
-      const mirror = (require('@/storage') as typeof import('@/storage')).storage
+      const mirror = (require('@/services/storage') as typeof import('@/services/storage')).storage
       mirror[StorageKeys.startup] = {
         dynamics: {pending_request_count: 0, unseen_notification_count: 4},
       }

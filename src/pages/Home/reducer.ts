@@ -1,17 +1,17 @@
 import type {UnknownAction} from 'redux'
 
-import ApiClient, {logFailure} from '@/ApiClient'
+import {logFailure} from '@/services/ApiClient'
 import {calculateEndTripTime} from '@/common/TripCard/model'
-import {readStoredProfile} from '@/pages/Profile/reducer'
 import {SET_SESSION, USER_LOGOUT} from '@/pages/RegLog/reducer'
 import {keyValueStore} from '@/platform/storage'
-import loadStorage, {storage, StorageKeys} from '@/storage'
+import loadStorage, {storage, StorageKeys} from '@/services/storage'
 import type {AppThunk} from '@/store/types'
-import type {GeoResolveMode, MatchPoint, ResolvedRoute, TripRecord} from '@/types'
+import type {MatchPoint, TripRecord} from '@/types'
 import {getLastId} from '@/utils/pagingKey'
 import {isRecord} from '@/utils/isRecord'
 
-import {openRatingModal} from './driverRatings'
+import {openRatingModal} from '@/services/driverRatings'
+import {readStoredProfile} from '@/services/storedProfile'
 
 export const LIST_TRIPS = 'quepla/home/LIST_TRIPS'
 export const LIST_TRIPS_RESET = `${LIST_TRIPS}_RESET`
@@ -258,25 +258,6 @@ export default function homeReducer(
     default:
       return state
   }
-}
-
-// Logs carry the message, status and path of a failed request, never its headers or body.
-// Route resolution has a client of its own.
-const geoClient = new ApiClient()
-
-/**
- * Turns two map-service place ids into the service's route. It dispatches nothing. A caller
- * that tells of a failure in its own words passes `ownErrorBanner`.
- */
-export function geoResolve(
-  originPlaceId: string | null | undefined,
-  destinationPlaceId: string | null | undefined,
-  mode?: GeoResolveMode,
-  {ownErrorBanner = false}: {ownErrorBanner?: boolean} = {},
-): Promise<ResolvedRoute> {
-  const body: Record<string, unknown> = {originPlaceId, destinationPlaceId}
-  if (mode !== undefined) body.log = mode
-  return geoClient.post<ResolvedRoute>('maps/geoResolve', body, {ownErrorBanner})
 }
 
 // Open at launch; shut while a fetch runs and for a while after it ends.

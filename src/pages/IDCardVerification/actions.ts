@@ -1,6 +1,6 @@
-import type {UploadPart} from '@/ApiClient'
+import type {UploadPart} from '@/services/ApiClient'
 import {notification} from '@/common/notification'
-import {getUserProfile, progressReporter, type UploadProgress} from '@/pages/Profile/actions'
+import {getUserProfile} from '@/pages/Profile/actions'
 import type {AppThunk} from '@/store/types'
 
 import {
@@ -9,6 +9,7 @@ import {
   UPLOAD_AUTH_CARD_SUCCESS,
   type VerificationType,
 } from './reducer'
+import {progressReporter, type UploadProgress} from '@/services/uploadProgress'
 
 export const CARD_UPLOADED_MESSAGE = 'کارت هویتی با موفقیت آپلود شد'
 

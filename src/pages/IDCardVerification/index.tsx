@@ -8,7 +8,7 @@ import QNavbar from '@/common/QNavbar'
 import QSegmentedControl from '@/common/QSegmentedControl'
 import QText from '@/common/QText'
 import {WINDOW_WIDTH} from '@/common/window'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import type {ScreenProps} from '@/platform/navigation'
 
 import type {VerificationType} from './reducer'

@@ -3,10 +3,10 @@ import {
   parseDeviceRecord,
   storeDeviceRecord,
   type DeviceRecord,
-} from '@/app/deviceRegistration'
+} from '@/services/deviceRegistration'
 import {IS_ANDROID_LIKE} from '@/platform/os'
 import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {AppThunk} from '@/store/types'
 
 import {REGISTER_NEW_DEVICE, REGISTER_NEW_DEVICE_FAIL, REGISTER_NEW_DEVICE_SUCCESS} from './reducer'

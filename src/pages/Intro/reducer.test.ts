@@ -5,7 +5,7 @@ import {mockHttp} from '@/platform/http/mock'
 import {resetPlatformMocks} from '@/platform/jestMocks'
 import {mockOs, type OSName} from '@/platform/osMock'
 import {memoryStore} from '@/platform/storage/memory'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import {store} from '@/store'
 
 import {registerNewDevice} from './actions'

@@ -1,6 +1,6 @@
 import type {UnknownAction} from 'redux'
 
-import type {DeviceRecord} from '@/app/deviceRegistration'
+import type {DeviceRecord} from '@/services/deviceRegistration'
 
 export const REGISTER_NEW_DEVICE = 'quepla/intro/REGISTER_NEW_DEVICE'
 export const REGISTER_NEW_DEVICE_SUCCESS = `${REGISTER_NEW_DEVICE}_SUCCESS`

@@ -4,7 +4,7 @@ import React from 'react'
 import {Navigation, type NavigatorEvent} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {fakeNavigator} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import ManageVehicle from '.'
 

@@ -5,14 +5,14 @@ import FooterButton from '@/common/FooterButton'
 import {backgroundColor} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import {WINDOW_HEIGHT} from '@/common/window'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import {isVehicle} from '@/pages/CreateVehicle/actions'
-import {readStoredProfile} from '@/pages/Profile/reducer'
 import type {ScreenProps} from '@/platform/navigation'
 import type {Vehicle} from '@/types'
 
 import VehiclePicture from './assets/VehiclePicture'
 import VehicleItem from './components/VehicleItem'
+import {readStoredProfile} from '@/services/storedProfile'
 
 export type ManageVehicleProps = Partial<ScreenProps>
 

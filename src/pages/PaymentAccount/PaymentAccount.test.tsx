@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 import {StyleSheet} from 'react-native'
 
-import {LOST_ANSWER_MESSAGE} from '@/lostAnswer'
+import {LOST_ANSWER_MESSAGE} from '@/services/lostAnswer'
 import {mockConnectivity} from '@/platform/connectivity/mock'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'

@@ -1,5 +1,5 @@
 import {notification} from '@/common/notification'
-import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE} from '@/lostAnswer'
+import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE} from '@/services/lostAnswer'
 import {isNoAnswer} from '@/platform/http'
 import type {AppThunk} from '@/store/types'
 import {walletSummaryOf} from '@/types/wallet'

@@ -1,8 +1,8 @@
 import type {UnknownAction} from 'redux'
 
-import {logFailure} from '@/ApiClient'
-import {DeepLinks} from '@/app/deepLinks'
-import {navigate} from '@/navigation'
+import {logFailure} from '@/services/ApiClient'
+import {DeepLinks} from '@/services/deepLinks'
+import {navigate} from '@/services/navigation'
 import {listCurrentTrips} from '@/pages/Home/reducer'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
 import type {AppThunk} from '@/store/types'

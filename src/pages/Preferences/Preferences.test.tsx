@@ -4,7 +4,7 @@ import {Switch} from 'react-native'
 
 import {memoryStore} from '@/platform/storage/memory'
 import {mountScreen} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {PreferenceKey, PreferenceSwitches} from '@/types'
 
 import Preferences from '.'

@@ -5,7 +5,7 @@ import type {NavigatorEvent} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {ok, serve} from '@/testing/http'
 import {mountScreen, type Overrides, settle, setUpScreenTests} from '@/testing/screens'
-import {mutate, StorageKeys} from '@/storage'
+import {mutate, StorageKeys} from '@/services/storage'
 import type {SelfProfile} from '@/types'
 
 import Profile from '.'

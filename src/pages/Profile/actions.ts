@@ -1,9 +1,10 @@
-import {logFailure, type UploadPart} from '@/ApiClient'
+import {logFailure, type UploadPart} from '@/services/ApiClient'
 import {notification} from '@/common/notification'
-import {crashReporter} from '@/crashReporter'
+import {crashReporter} from '@/services/crashReporter'
 import {push} from '@/platform/push'
 import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
+import {progressReporter, type UploadProgress} from '@/services/uploadProgress'
 import type {AppThunk} from '@/store/types'
 import type {AvatarUploadResult, ProfileUpdate, SelfProfile} from '@/types'
 import {isRecord} from '@/utils/isRecord'
@@ -15,8 +16,6 @@ import {
   GET_USER_PROFILE,
   GET_USER_PROFILE_FAIL,
   GET_USER_PROFILE_SUCCESS,
-  profileOrNull,
-  readStoredProfile,
   UPDATE_USER,
   UPDATE_USER_FAIL,
   UPDATE_USER_SUCCESS,
@@ -24,6 +23,7 @@ import {
   UPLOAD_AVATAR_FAIL,
   UPLOAD_AVATAR_SUCCESS,
 } from './reducer'
+import {profileOrNull, readStoredProfile} from '@/services/storedProfile'
 
 export const PROFILE_UPDATED_MESSAGE = 'اطلاعات کاربری با موفقیت بروزرسانی شد'
 export const ACTIVATION_EMAIL_MESSAGE = 'ایمیل فعالسازی برای شما ارسال شد'
@@ -116,14 +116,6 @@ export const updateUser =
 
 // Pictures are sent as the photo screen prepared them (cropped to 300 by 300).
 const resizeImage = (path: string): string => path
-
-/** The share of an upload sent so far, 0 to 1. */
-export type UploadProgress = (share: number) => void
-
-export const progressReporter =
-  (onProgress?: UploadProgress) =>
-  (loaded: number, total: number): void =>
-    onProgress?.(total > 0 ? Math.min(1, loaded / total) : 0)
 
 /**
  * Uploads a new photo; the stored profile's `avatar` follows, the slice's profile does not.

@@ -1,4 +1,4 @@
-import {crashReporter} from '@/crashReporter'
+import {crashReporter} from '@/services/crashReporter'
 import {crashReports} from '@/platform/crashReporter'
 import {Navigation} from '@/platform/navigation'
 import {push} from '@/platform/push'
@@ -6,7 +6,7 @@ import {mockPush} from '@/platform/push/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {ok, refuse, serve} from '@/testing/http'
 import {createTestWorld, settle, setUpScreenTests} from '@/testing/screens'
-import {mutate, storage, StorageKeys} from '@/storage'
+import {mutate, storage, StorageKeys} from '@/services/storage'
 
 import {handleLogOut, SERVICE_LOG_OUT_WAIT_MS} from './logOut'
 

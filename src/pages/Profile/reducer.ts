@@ -1,9 +1,7 @@
 import type {UnknownAction} from 'redux'
 
-import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {profileOrNull} from '@/services/storedProfile'
 import type {SelfProfile} from '@/types'
-import {isRecord} from '@/utils/isRecord'
 
 export const SET_PROFILE = 'SET_PROFILE'
 export const GET_USER_PROFILE = 'quepla/profile/GET_USER_PROFILE'
@@ -46,9 +44,6 @@ export const initialState: ProfileState = {
   userLogoutSuccess: null,
   userLogoutFail: null,
 }
-
-export const profileOrNull = (value: unknown): SelfProfile | null =>
-  isRecord(value) ? (value as SelfProfile) : null
 
 type ProfileAction =
   | {type: typeof SET_PROFILE; data: unknown}
@@ -103,16 +98,6 @@ export default function profileReducer(
       return {...state, userLogoutLoading: false, userLogoutFail: action.data}
     default:
       return state
-  }
-}
-
-/** The own profile kept in the key-value store; null when none is stored or it is unreadable. */
-export const readStoredProfile = async (): Promise<SelfProfile | null> => {
-  try {
-    const stored = await keyValueStore.getItem(StorageKeys.selfProfile)
-    return stored ? profileOrNull(JSON.parse(stored)) : null
-  } catch {
-    return null
   }
 }
 

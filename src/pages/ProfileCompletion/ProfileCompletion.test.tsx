@@ -4,7 +4,7 @@ import React from 'react'
 import type {SelfProfile} from '@/types'
 
 import ProfileCompletion from '.'
-import {DONE_HEADING, REMAINING_HEADING} from './components/StepLists'
+import {DONE_HEADING, REMAINING_HEADING} from '@/common/StepLists'
 
 const titles = () => screen.getAllByText(/درصد$/).map(node => String(node.props.children))
 

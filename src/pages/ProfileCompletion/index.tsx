@@ -3,13 +3,13 @@ import {StyleSheet, View} from 'react-native'
 
 import {backgroundColor} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
-import {buildSettings} from '@/buildSettings'
-import {navigate} from '@/navigation'
+import {buildSettings} from '@/services/buildSettings'
+import {navigate} from '@/services/navigation'
 import type {ScreenProps} from '@/platform/navigation'
 import {linking} from '@/platform/linking'
 import type {SelfProfile} from '@/types'
 
-import StepLists, {type ChecklistStep} from './components/StepLists'
+import StepLists, {type ChecklistStep} from '@/common/StepLists'
 
 export type ProfileCompletionProps = Partial<ScreenProps> & {
   profile?: SelfProfile

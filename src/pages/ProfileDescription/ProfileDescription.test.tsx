@@ -3,7 +3,7 @@ import React from 'react'
 
 import {memoryStore} from '@/platform/storage/memory'
 import {mountScreen} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import ProfileDescription, {ABOUT_PLACEHOLDER} from '.'
 

@@ -9,9 +9,9 @@ import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
 import QTextInput from '@/common/QTextInput'
 import {WINDOW_WIDTH} from '@/common/window'
-import {readStoredProfile} from '@/pages/Profile/reducer'
 import type {ScreenProps} from '@/platform/navigation'
 import type {RootState} from '@/store/types'
+import {readStoredProfile} from '@/services/storedProfile'
 
 export type ProfileDescriptionProps = Partial<ScreenProps> & {
   onSubmit?: (text: string) => void

@@ -1,13 +1,13 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {REPEAT_WINDOW_MS} from '@/navigation'
+import {REPEAT_WINDOW_MS} from '@/services/navigation'
 import {mockHttp} from '@/platform/http/mock'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {bodyOf, ok, requestsMade, serve} from '@/testing/http'
 import {renderScreen, settle, setUpScreenTests} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {PreferenceSwitches, SelfProfile} from '@/types'
 
 import ProfileEdit from '.'

@@ -1,4 +1,4 @@
-import {birthDateOf, type JalaliDateParts} from '@/pages/RegisterUser/details'
+import {birthDateOf, type JalaliDateParts} from '@/utils/userDetails'
 import type {PreferenceKey, SelfProfile, UserDetails} from '@/types'
 import {validateEmail} from '@/utils/email'
 

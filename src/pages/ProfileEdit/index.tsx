@@ -18,13 +18,12 @@ import {
 import {notification} from '@/common/notification'
 import {backgroundColor} from '@/common/palette'
 import {WINDOW_WIDTH} from '@/common/window'
-import {navigate} from '@/navigation'
-import {avatarSource} from '@/pages/Profile/components/ProfileHeader'
+import {navigate} from '@/services/navigation'
 import {getUserProfile, updateUser} from '@/pages/Profile/actions'
 import type {Props, ScreenProps} from '@/platform/navigation'
 import {IS_WEB} from '@/platform/os'
 import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {AppDispatch, RootState} from '@/store/types'
 import {
   preferenceSwitchesOf,
@@ -44,6 +43,7 @@ import {
   type EditForm,
 } from './form'
 import {alignTextRight} from '@/common/rtl'
+import {avatarSource} from '@/services/avatarSource'
 
 export type ProfileEditProps = Partial<ScreenProps> & {
   profileProp?: SelfProfile

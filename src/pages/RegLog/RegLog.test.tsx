@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
 import {memoryStore} from '@/platform/storage/memory'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import RegLog from '.'
 import {ok, requestsMade, serve} from '@/testing/http'

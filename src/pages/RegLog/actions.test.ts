@@ -1,8 +1,8 @@
-import {crashReporter} from '@/crashReporter'
+import {crashReporter} from '@/services/crashReporter'
 import {mockHttp} from '@/platform/http/mock'
 import {push} from '@/platform/push'
 import {memoryStore} from '@/platform/storage/memory'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import {
   activatePhoneNumber,

@@ -5,14 +5,14 @@ import {useDispatch, useSelector} from 'react-redux'
 import FooterableView from '@/common/FooterableView'
 import QNavbar from '@/common/QNavbar'
 import QTextInput from '@/common/QTextInput'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import type {Navigator, ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 
 import {registerLogin} from './actions'
 import PhonePicture from './assets/PhonePicture'
-import {signInPageStyles} from './pageStyles'
-import {toMobileNumber} from './phoneNumber'
+import {signInPageStyles} from '@/common/signInPageStyles'
+import {toMobileNumber} from '@/utils/phoneNumber'
 
 export type RegLogProps = Partial<ScreenProps> & {
   /** "modal" (the default) closes the sign-in; "page" goes back. */

@@ -1,6 +1,6 @@
 // What sign-in starts once a registered user is back, in one place. The steps of parts not
 // built yet do nothing until their own module replaces them here.
-import {handlePassengerRating as openDriverRatings} from '@/pages/Home/driverRatings'
+import {handlePassengerRating as openDriverRatings} from '@/services/driverRatings'
 import type {AppThunk} from '@/store/types'
 import type {TripRequest} from '@/types'
 

@@ -1,8 +1,9 @@
 import type {UnknownAction} from 'redux'
+import {USER_LOGOUT} from '@/services/sessionSource'
 import {isRecord} from '@/utils/isRecord'
 
+export {USER_LOGOUT}
 export const SET_SESSION = 'SET_SESSION'
-export const USER_LOGOUT = 'USER_LOGOUT'
 
 export const REGISTER_LOGIN = 'quepla/intro/REGISTER_LOGIN'
 export const REGISTER_LOGIN_SUCCESS = `${REGISTER_LOGIN}_SUCCESS`

@@ -8,7 +8,7 @@ import {mockHttp} from '@/platform/http/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {bodyOf, ok, requestsMade, serve} from '@/testing/http'
 import {mountScreen, type Overrides, settle, setUpScreenTests} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import RegisterUser, {UNDER_AGE_MESSAGE} from '.'
 

@@ -1,8 +1,8 @@
-import {DeepLinks} from '@/app/deepLinks'
-import {navigate} from '@/navigation'
+import {DeepLinks} from '@/services/deepLinks'
+import {navigate} from '@/services/navigation'
 import {getUserProfile} from '@/pages/Profile/actions'
 import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {AppThunk} from '@/store/types'
 import type {SelfProfile, UserDetails} from '@/types'
 

@@ -12,13 +12,13 @@ import QSegmentedControl from '@/common/QSegmentedControl'
 import QTextInput from '@/common/QTextInput'
 import RulesModal from '@/common/RulesModal'
 import {WINDOW_WIDTH} from '@/common/window'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import {addBackHandler} from '@/platform/backButton'
 import type {Navigator, ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import {onlyPersian} from '@/utils'
 
-import {birthDateOf, isOldEnough, userDetailsOf} from './details'
+import {birthDateOf, isOldEnough, userDetailsOf} from '@/utils/userDetails'
 import {registerNewUser} from './actions'
 
 export type RegisterUserProps = Partial<ScreenProps> & {

@@ -2,7 +2,7 @@ import {mockHttp} from '@/platform/http/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {bodyOf, ok, refuse, requestsMade, serve} from '@/testing/http'
 import {createTestStore, settle, setUpScreenTests, watchNavigation} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {UserDetails} from '@/types'
 
 import {registerNewUser} from './actions'

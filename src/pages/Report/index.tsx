@@ -10,7 +10,7 @@ import {backgroundColor} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import QTextInput from '@/common/QTextInput'
 import SectionView from '@/common/SectionView'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import type {ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 

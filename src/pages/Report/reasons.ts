@@ -6,7 +6,7 @@ export type ReportReason = {
   child?: ReportReason[]
 }
 
-export type ReportTarget = 'trip' | 'user'
+export type {ReportTarget} from '@/services/openReport'
 
 const leaf = (id: string, title: string): ReportReason => ({id, title, type: 'report'})
 const group = (id: string, title: string, child: ReportReason[]): ReportReason => ({

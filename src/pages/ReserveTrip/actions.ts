@@ -1,7 +1,7 @@
 import type {UnknownAction} from 'redux'
 
 import {notification} from '@/common/notification'
-import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE} from '@/lostAnswer'
+import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE} from '@/services/lostAnswer'
 import {clearTrips, listCurrentTrips} from '@/pages/Home/reducer'
 import {isNoAnswer} from '@/platform/http'
 import type {AppThunk} from '@/store/types'

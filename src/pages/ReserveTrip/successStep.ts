@@ -1,6 +1,6 @@
 import {notification} from '@/common/notification'
-import {DeepLinks} from '@/app/deepLinks'
-import {navigate} from '@/navigation'
+import {DeepLinks} from '@/services/deepLinks'
+import {navigate} from '@/services/navigation'
 import type {Navigator} from '@/platform/navigation'
 import type {SelfProfile} from '@/types'
 

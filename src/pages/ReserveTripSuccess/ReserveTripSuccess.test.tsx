@@ -1,7 +1,7 @@
 import {fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {REPEAT_WINDOW_MS} from '@/navigation'
+import {REPEAT_WINDOW_MS} from '@/services/navigation'
 import {mockBackButton} from '@/platform/backButton/mock'
 import {fakeNavigator, mountScreen, setUpScreenTests, watchNavigation} from '@/testing/screens'
 

@@ -7,7 +7,7 @@ import {greyOne, primaryColor} from '@/common/palette'
 import QIcon from '@/common/QIcon'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import {addBackHandler} from '@/platform/backButton'
 import type {Navigator} from '@/platform/navigation'
 

@@ -5,13 +5,16 @@ import {useDispatch, useSelector, useStore} from 'react-redux'
 import {QAlert, QIcon, QNavbar, QText, SignInAlert, Touching} from '@/common'
 import {backgroundColor, greyOne, mutedColor} from '@/common/palette'
 import {WINDOW_WIDTH} from '@/common/window'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import {listTrips} from '@/pages/Home/actions'
 import {clearTrips} from '@/pages/Home/reducer'
+// The Trips screen's connected list, its cancelling included: left to fold into the kit once it
+// takes the cancel from its owner.
+// eslint-disable-next-line no-restricted-imports
 import TripList from '@/pages/Trips/components/TripList'
 import type {Navigator} from '@/platform/navigation'
 import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {Place} from '@/types'
 import {trimPrefix} from '@/utils/placeNames'

@@ -1,4 +1,4 @@
-import {storage, StorageKeys} from '@/storage'
+import {storage, StorageKeys} from '@/services/storage'
 import type {Place, TripRecord} from '@/types'
 import {isRecord} from '@/utils/isRecord'
 

@@ -1,7 +1,7 @@
 import React from 'react'
 import {View} from 'react-native'
 
-import {buildSettings} from '@/buildSettings'
+import {buildSettings} from '@/services/buildSettings'
 import FooterButton from '@/common/FooterButton'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'

@@ -3,13 +3,13 @@ import React from 'react'
 import {Provider} from 'react-redux'
 
 import {Navigation} from '@/platform/navigation'
-import {resetSplashSignal, splashSignal} from '@/app/splashSignal'
-import {initializeTheRocketBaby} from '@/app/startupSequence'
+import {resetSplashSignal, splashSignal} from '@/services/splashSignal'
+import {resetShellHooks, setShellHooks} from '@/services/shellHooks'
 import {store} from '@/store'
 
 import Splash, {RETRY_TEXT, WEAK_NETWORK_LINES} from '.'
 
-jest.mock('@/app/startupSequence', () => ({initializeTheRocketBaby: jest.fn()}))
+const restartStartup = jest.fn<Promise<unknown>, []>(() => Promise.resolve())
 
 const [WEAK_LINE] = WEAK_NETWORK_LINES
 
@@ -28,12 +28,15 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms))
 
 beforeEach(() => {
   jest.useFakeTimers()
+  restartStartup.mockClear()
+  setShellHooks({restartStartup})
   store.dispatch({type: 'CODE_PUSH_UPDATING', data: 0})
 })
 
 afterEach(() => {
   jest.useRealTimers()
   resetSplashSignal()
+  resetShellHooks()
   jest.restoreAllMocks()
 })
 
@@ -67,12 +70,12 @@ describe('Splash', () => {
   })
 
   it('"network" offers a retry that runs start-up again and comes back when it fails', async () => {
-    jest.mocked(initializeTheRocketBaby).mockRejectedValueOnce(new Error('Network Error'))
+    restartStartup.mockRejectedValueOnce(new Error('Network Error'))
     renderSplash()
     act(() => splashSignal('network'))
     expect(spinnerShown()).toBe(false)
     fireEvent.press(screen.getByText(RETRY_TEXT))
-    expect(initializeTheRocketBaby).toHaveBeenCalledTimes(1)
+    expect(restartStartup).toHaveBeenCalledTimes(1)
     expect(spinnerShown()).toBe(true)
     await act(async () => {
       await Promise.resolve()

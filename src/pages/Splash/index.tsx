@@ -7,12 +7,12 @@ import Logo from '@/common/icons/Logo'
 import {clickableColor, primaryColor} from '@/common/palette'
 import QText from '@/common/QText'
 import {WINDOW_WIDTH} from '@/common/window'
-import {navigate} from '@/navigation'
 import {Animated} from '@/platform/animated'
+import {navigate} from '@/services/navigation'
 import type {ScreenProps} from '@/platform/navigation'
 import {IS_WEB} from '@/platform/os'
-import {setSplashSignalHandler, splashSignal} from '@/app/splashSignal'
-import {initializeTheRocketBaby} from '@/app/startupSequence'
+import {setSplashSignalHandler, splashSignal} from '@/services/splashSignal'
+import {getShellHooks} from '@/services/shellHooks'
 import type {RootState} from '@/store/types'
 
 export const RETRY_TEXT = 'تلاش مجدد ؟'
@@ -69,7 +69,9 @@ export default function Splash(_props: Partial<ScreenProps>) {
 
   const retry = () => {
     setNetworkError(false)
-    initializeTheRocketBaby().catch(() => splashSignal('network'))
+    getShellHooks()
+      .restartStartup()
+      .catch(() => splashSignal('network'))
   }
 
   const progress = typeof codePushUpdating === 'number' ? codePushUpdating : 0

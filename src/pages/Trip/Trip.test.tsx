@@ -13,7 +13,7 @@ import {
 } from '@/testing/screens'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {TripRecord, TripRole} from '@/types'
 
 import Trip, {NO_OWN_REQUEST_MESSAGE, type TripProps} from '.'

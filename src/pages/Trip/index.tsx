@@ -8,19 +8,18 @@ import QButton from '@/common/QButton'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
 import Touching from '@/common/Touching'
-import {DeepLinks} from '@/app/deepLinks'
-import {handleTabBarHidden, navigate, showRegLogModal} from '@/navigation'
+import {DeepLinks} from '@/services/deepLinks'
+import {handleTabBarHidden, navigate, showRegLogModal} from '@/services/navigation'
 import {cancelTripRequest} from '@/pages/Home/actions'
 import {listCurrentTrips} from '@/pages/Home/reducer'
-import {readStoredProfile} from '@/pages/Profile/reducer'
-import {openReport} from '@/pages/Report/openReport'
+import {openReport} from '@/services/openReport'
 import type {Navigator, ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 import type {PublicUser, SelfProfile, TripRecord, TripRole} from '@/types'
 import {priceFrom} from '@/utils/money'
 
 import {RequestBlock, TripInfoBlock, UserBlock, VehicleBlock} from './components/Blocks'
-import {ConfirmDialog, SignInDialog} from './components/Dialogs'
+import {ConfirmDialog, SignInDialog} from '@/common/AlertDialogs'
 import PassengerList from './components/PassengerList'
 import SeatPriceModal from './components/SeatPriceModal'
 import {
@@ -34,9 +33,10 @@ import {
   tripTitle,
   type TripBlock,
 } from './model'
-import {renderActivities, renderLicenses} from './profileBlocks'
-import {readCommissionRate} from './stored'
+import {renderActivities, renderLicenses} from '@/common/ProfileBlocks'
+import {readCommissionRate} from '@/services/stored'
 import {cancelTrip} from '@/pages/Trips/actions'
+import {readStoredProfile} from '@/services/storedProfile'
 
 export type TripProps = Partial<ScreenProps> & {
   trip: TripRecord & {paymentType?: string}

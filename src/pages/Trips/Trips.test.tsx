@@ -6,7 +6,7 @@ import type {Navigator, NavigatorEventHandler} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
 import {ok, requestsMade, serve} from '@/testing/http'
 import {createTestStore, renderWithStore, settle, setUpScreenTests} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {SelfProfile, TripRecord} from '@/types'
 
 import Trips, {APPEAR_SETTLE_MS} from '.'

@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {REPEAT_WINDOW_MS} from '@/navigation'
+import {REPEAT_WINDOW_MS} from '@/services/navigation'
 import {mockHttp} from '@/platform/http/mock'
 import type {HttpResponse} from '@/platform/http'
 import {mockImagePicker} from '@/platform/imagePicker/mock'
@@ -10,10 +10,10 @@ import {mockPermissions} from '@/platform/permissions/mock'
 import {memoryStore} from '@/platform/storage/memory'
 import {ok, requestsMade, serve} from '@/testing/http'
 import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import UploadAvatar from '.'
-import {NOT_AN_IMAGE_MESSAGE, TOO_LARGE_MESSAGE} from './pick'
+import {NOT_AN_IMAGE_MESSAGE, TOO_LARGE_MESSAGE} from '@/services/pickPicture'
 
 const PICKED = {uri: 'file:///cache/crop.jpg', width: 300, height: 300}
 const PROFILE = {id: 'u-1', firstName: 'کاوه', avatar: 'old.jpeg'}

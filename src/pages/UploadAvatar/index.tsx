@@ -6,15 +6,15 @@ import FooterButton from '@/common/FooterButton'
 import {backgroundColor} from '@/common/palette'
 import QNavbar from '@/common/QNavbar'
 import QText from '@/common/QText'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import {getUserProfile, uploadAvatar} from '@/pages/Profile/actions'
 import type {ScreenProps} from '@/platform/navigation'
 import type {AppDispatch, RootState} from '@/store/types'
 
-import AvatarCircles, {CIRCLES} from './components/AvatarCircles'
+import AvatarCircles, {CIRCLES} from '@/common/AvatarCircles'
 import PhotoHintRow from './components/PhotoHintRow'
-import UploadProgress from './components/UploadProgress'
-import {pickPicture} from './pick'
+import UploadProgress from '@/common/UploadProgress'
+import {pickPicture} from '@/services/pickPicture'
 
 export type UploadAvatarProps = Partial<ScreenProps> & {
   /** "modal" from every opener but the sign-up form */

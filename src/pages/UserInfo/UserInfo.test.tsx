@@ -7,7 +7,7 @@ import {person} from '@/pages/PendingRequests/testing'
 import {mountScreen, settle, setUpScreenTests} from '@/testing/screens'
 import {Navigation} from '@/platform/navigation'
 import {memoryStore} from '@/platform/storage/memory'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {PublicUser} from '@/types'
 
 import UserInfo from '.'

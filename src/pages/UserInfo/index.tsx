@@ -12,17 +12,17 @@ import SectionView from '@/common/SectionView'
 import Touching from '@/common/Touching'
 import {personName} from '@/common/UserCard/model'
 import {WINDOW_WIDTH} from '@/common/window'
-import {appConfig} from '@/config'
-import {navigate, showRegLogModal} from '@/navigation'
-import {readStoredProfile} from '@/pages/Profile/reducer'
-import {openReport} from '@/pages/Report/openReport'
-import {SignInDialog} from '@/pages/Trip/components/Dialogs'
-import {renderActivities, renderLicenses} from '@/pages/Trip/profileBlocks'
+import {appConfig} from '@/services/config'
+import {navigate, showRegLogModal} from '@/services/navigation'
+import {openReport} from '@/services/openReport'
+import {SignInDialog} from '@/common/AlertDialogs'
+import {renderActivities, renderLicenses} from '@/common/ProfileBlocks'
 import type {ScreenProps} from '@/platform/navigation'
 import type {PublicUser, SelfProfile} from '@/types'
 import {MAX_NAME_CHARS, MAX_SCREEN_TEXT_CHARS, shownText} from '@/utils/cutText'
 
 import {canReportUser, formOfAddress, preferenceRows, ratingLine, type PictureName} from './model'
+import {readStoredProfile} from '@/services/storedProfile'
 
 export type UserInfoProps = Partial<ScreenProps> & {passengerData: PublicUser}
 

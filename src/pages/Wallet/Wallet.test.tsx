@@ -4,7 +4,7 @@ import {Dimensions, StyleSheet} from 'react-native'
 
 import {placeholderGrey} from '@/common/palette'
 
-import {LOST_ANSWER_MESSAGE} from '@/lostAnswer'
+import {LOST_ANSWER_MESSAGE} from '@/services/lostAnswer'
 import {mockBackButton} from '@/platform/backButton/mock'
 import {mockConnectivity} from '@/platform/connectivity/mock'
 import {mockHttp} from '@/platform/http/mock'

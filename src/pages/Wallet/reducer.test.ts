@@ -5,7 +5,7 @@ import {memoryStore} from '@/platform/storage/memory'
 import {bodyOf, ok, refuse, serve} from '@/testing/http'
 import {AFTER_REPEAT_WINDOW_MS, createTestStore, setUpScreenTests} from '@/testing/screens'
 import {USER_LOGOUT} from '@/pages/RegLog/reducer'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 
 import {
   BAD_AMOUNT_MESSAGE,

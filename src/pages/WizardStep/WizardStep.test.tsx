@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 
-import {REPEAT_WINDOW_MS} from '@/navigation'
+import {REPEAT_WINDOW_MS} from '@/services/navigation'
 import {CARD_UPLOADED_MESSAGE} from '@/pages/IDCardVerification/actions'
 import type {HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'

@@ -2,7 +2,7 @@ import L from 'leaflet'
 import React, {forwardRef, useEffect, useImperativeHandle, useRef} from 'react'
 import {View} from 'react-native'
 
-import {buildSettings} from '@/buildSettings'
+import {buildSettings} from '@/services/buildSettings'
 
 import {addLeafletStyles} from './leafletStyles'
 import {MARKER_COLORS, MARKER_SIZE} from './markerColors'

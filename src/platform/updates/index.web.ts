@@ -1,6 +1,6 @@
 import {webManifest} from '../webManifest'
 
-import {buildSettings} from '@/buildSettings'
+import {buildSettings} from '@/services/buildSettings'
 
 import {createNoUpdates} from './noUpdates'
 import type {LocalPackage, Updates} from './types'

@@ -1,8 +1,8 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React, {createRef} from 'react'
 
-import {buildSettings} from '@/buildSettings'
-import {REQUEST_FAILED_MESSAGE} from '@/ApiClient'
+import {buildSettings} from '@/services/buildSettings'
+import {REQUEST_FAILED_MESSAGE} from '@/services/ApiClient'
 import {watchNavigation} from '@/testing/screens'
 import type {HttpRequest, HttpResponse} from '@/platform/http'
 import {mockHttp} from '@/platform/http/mock'

@@ -16,14 +16,14 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import {REQUEST_FAILED_MESSAGE, REQUEST_FAILED_SECONDS} from '@/ApiClient'
+import {REQUEST_FAILED_MESSAGE, REQUEST_FAILED_SECONDS} from '@/services/ApiClient'
 import {notification} from '@/common/notification'
 import {mutedColor} from '@/common/palette'
 import {alignTextRight} from '@/common/rtl'
 import QIcon from '@/common/QIcon'
 import TextField from '@/common/TextField'
 import Touching from '@/common/Touching'
-import {checkPermission, requestPermission} from '@/app/permissions'
+import {checkPermission, requestPermission} from '@/services/permissions'
 import {location} from '@/platform/location'
 import {IS_IOS} from '@/platform/os'
 import type {PlaceSuggestion} from '@/types'

@@ -7,7 +7,7 @@ import {mockBackButton} from '@/platform/backButton/mock'
 import {mockHttp} from '@/platform/http/mock'
 import {mockPermissions} from '@/platform/permissions/mock'
 import {memoryStore} from '@/platform/storage/memory'
-import {StorageKeys} from '@/storage'
+import {StorageKeys} from '@/services/storage'
 import type {Place, PlaceSuggestion} from '@/types'
 import {setUpScreenTests} from '@/testing/screens'
 

@@ -12,7 +12,7 @@ import Touching from '@/common/Touching'
 import {WINDOW_HEIGHT} from '@/common/window'
 import {toman} from '@/utils/money'
 
-import {COMMENT_PLACEHOLDER} from '../texts'
+import {COMMENT_PLACEHOLDER} from '@/common/ratingTexts'
 
 export type PassengerRatingItemProps = {
   name: string

@@ -7,7 +7,7 @@ import QIcon from '@/common/QIcon'
 import QText from '@/common/QText'
 import Touching from '@/common/Touching'
 import {WINDOW_WIDTH} from '@/common/window'
-import {appConfig} from '@/config'
+import {avatarSource} from '@/services/avatarSource'
 import {alignTextRight} from '@/common/rtl'
 
 export type ProfileHeaderProps = {
@@ -19,9 +19,6 @@ export type ProfileHeaderProps = {
 }
 
 export const EDIT_LINE = 'دیدن و ویرایش پروفایل'
-
-export const avatarSource = (avatar?: string) =>
-  avatar ? {uri: `${appConfig.imagePath}/${avatar}`} : undefined
 
 export default function ProfileHeader({
   avatar,

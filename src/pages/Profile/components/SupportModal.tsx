@@ -4,7 +4,7 @@ import {Image, Pressable, StyleSheet, View} from 'react-native'
 import {DialogModal} from '@/common/dialog'
 import QText from '@/common/QText'
 import Touching from '@/common/Touching'
-import {buildSettings} from '@/buildSettings'
+import {buildSettings} from '@/services/buildSettings'
 import {linking} from '@/platform/linking'
 
 export type SupportModalProps = {

@@ -7,7 +7,7 @@ import QIcon from '@/common/QIcon'
 import QText from '@/common/QText'
 import Touching from '@/common/Touching'
 import {WINDOW_HEIGHT, WINDOW_WIDTH} from '@/common/window'
-import {pickPicture} from '@/pages/UploadAvatar/pick'
+import {pickPicture} from '@/services/pickPicture'
 
 import type {StepHandle} from './types'
 

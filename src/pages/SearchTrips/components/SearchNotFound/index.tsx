@@ -4,13 +4,12 @@ import {Animated, StyleSheet, View} from 'react-native'
 import {FooterButton, QIcon, QText, SignInAlert, Touching} from '@/common'
 import {greyOne, primaryColor} from '@/common/palette'
 import {WINDOW_HEIGHT} from '@/common/window'
-import {navigate} from '@/navigation'
+import {navigate} from '@/services/navigation'
 import type {Navigator} from '@/platform/navigation'
-import {keyValueStore} from '@/platform/storage'
-import {StorageKeys} from '@/storage'
+import {inviteFriends} from '@/services/inviteFriends'
 
 import NotFoundPicture from '../../assets/NotFoundPicture'
-import {useEntrance} from '../../entrance'
+import {useEntrance} from '@/common/entrance'
 
 export type SearchNotFoundProps = {
   onRefresh: () => void
@@ -22,13 +21,6 @@ export type SearchNotFoundProps = {
 const PANEL_HEIGHT = 90
 
 const failed = (error: unknown) => error !== null && error !== undefined && error !== false
-
-/** Opens the invitation credit for a signed-in user; asks a guest to sign in. */
-export async function inviteFriends(open: () => void, askToSignIn: () => void): Promise<void> {
-  const session = await keyValueStore.getItem(StorageKeys.session).catch(() => null)
-  if (session) open()
-  else askToSignIn()
-}
 
 function NotFound() {
   const [signInVisible, setSignInVisible] = useState(false)

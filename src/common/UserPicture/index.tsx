@@ -1,0 +1,24 @@
+import React from 'react'
+
+import Avatar from '@/common/Avatar'
+import {appConfig} from '@/services/config'
+
+/** A user's round picture, or the default person when they have none; verified or not. */
+export default function UserPicture({
+  avatar,
+  size,
+  verified,
+}: {
+  avatar?: string
+  size: number
+  verified?: boolean
+}) {
+  return (
+    <Avatar
+      source={avatar ? {uri: `${appConfig.imagePath}/${avatar}`} : undefined}
+      isVerified={verified === true}
+      style={{width: size, height: size, borderRadius: size / 2}}
+      testID="user-picture"
+    />
+  )
+}

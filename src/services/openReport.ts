@@ -1,0 +1,22 @@
+import {navigate} from '@/services/navigation'
+import {readStoredSession} from '@/services/stored'
+
+/** What a report is about. */
+export type ReportTarget = 'trip' | 'user'
+
+/** Opens the report form with a stored session; a guest is asked to sign in instead. */
+export async function openReport(
+  reportTarget: ReportTarget,
+  targetId: string,
+  askToSignIn: () => void,
+): Promise<void> {
+  if (!(await readStoredSession())) {
+    askToSignIn()
+    return
+  }
+  navigate({
+    method: 'showModal',
+    screen: 'Report',
+    options: {passProps: {screenType: 'modal', targetId, reportTarget}},
+  })
+}
