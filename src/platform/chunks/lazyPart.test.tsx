@@ -65,8 +65,11 @@ describe('a lazily loaded part', () => {
     const Part = lazyPart(load)
     const first = render(<Screen Part={Part} />)
     await answer(() => loads[0].reject(new Error('offline')))
+    await answer(() => undefined)
     expect(screen.getByText('screen')).toBeTruthy()
     expect(screen.queryByText('part a')).toBeNull()
+    // Not asked again while it stays drawn: offline, that would be a loop of requests.
+    expect(load).toHaveBeenCalledTimes(1)
     first.unmount()
 
     render(<Screen Part={Part} />)

@@ -46,9 +46,12 @@ export function lazyPart<P extends object>(load: () => Promise<PartModule<P>>): 
   function Part(props: P) {
     const [, setArrived] = useState(0)
     // The suspense boundary's own retry would wait behind every transition under way; the part
-    // comes in as one of its own instead, which still gives way to a press.
+    // comes in as one of its own instead, which still gives way to a press. A failed fetch is
+    // left to the boundary: drawing again would only ask again at once.
     const whenLoaded = () =>
-      void fetchPart().then(() => startTransition(() => setArrived(count => count + 1)))
+      void fetchPart().then(loaded => {
+        if (loaded) startTransition(() => setArrived(count => count + 1))
+      })
     return (
       <Suspense fallback={<Arrival onShown={whenLoaded} />}>
         <Lazy {...props} />

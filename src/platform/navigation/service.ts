@@ -89,6 +89,12 @@ export class NavigationService {
 
   // ---- for the views ----
 
+  /** Whether the screen is a tab's first one, which comes in without a slide of its own. */
+  isTabRoot = (entryKey: string): boolean => {
+    const {root} = this.state
+    return root?.kind === 'tabs' && root.tabs.some(tab => tab.stack.entries[0]?.key === entryKey)
+  }
+
   /** The tabs to draw out of sight although not shown yet (see `prepareTabs`). */
   preparedTabs = (): ReadonlySet<string> => this.prepared
 

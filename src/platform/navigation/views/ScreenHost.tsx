@@ -33,11 +33,14 @@ export const ScreenHost = memo(function ScreenHost({service, entry, stackId}: Pr
   const registered = service.getScreen(entry.screen)
   if (!registered) return null
   const {component: Screen, Provider, store} = registered
-  // A screen shown while its code loads is drawn in one pass as soon as the code is in, ahead
-  // of whatever is being drawn in the background; the boundary's own retry would wait behind
-  // all of it. A failed load is drawn the same way, as the failure.
-  const whenLoaded = () =>
+  // A tab's screen shown while its code loads is drawn in one pass as soon as the code is in,
+  // ahead of whatever is being drawn in the background; the boundary's own retry would wait
+  // behind all of it. A failed load is drawn the same way, as the failure. A screen that slides
+  // in keeps to the retry: drawn at once, it would be drawn half-way through its slide.
+  const whenLoaded = () => {
+    if (!service.isTabRoot(entry.key)) return
     void preloadScreen(Screen).then(() => drawAtOnce(() => setArrived(count => count + 1)))
+  }
   const screen = (
     <LoadFailure onRetry={() => retryLoading(Screen)}>
       <Suspense fallback={<Loading onShown={whenLoaded} />}>
