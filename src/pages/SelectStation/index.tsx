@@ -11,6 +11,7 @@ import Touching from '@/common/Touching'
 import {hasStations} from '@/pages/CreateTrip/stations'
 import {pushWizardStep} from '@/pages/CreateTrip/wizard'
 import {checkPermission} from '@/app/permissions'
+import {clipped} from '@/platform/clip'
 import {location} from '@/platform/location'
 import {StationMap, type MapHandle, type MapMarker} from '@/platform/map'
 import type {ScreenProps} from '@/platform/navigation'
@@ -236,7 +237,7 @@ export default function SelectStation(props: SelectStationProps) {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor},
-  mapArea: {flex: 1, overflow: 'hidden'},
+  mapArea: {flex: 1, ...clipped},
   topBar: {
     position: 'absolute',
     top: 0,
