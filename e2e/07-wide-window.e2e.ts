@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
 import type {Locator, Page} from 'playwright-core'
-import {chooseRoute, closeBrowser, signIn, withJourney, type JourneyBrowser} from './harness'
+import {
+  chooseRoute,
+  closeBrowser,
+  restingBox,
+  signIn,
+  withJourney,
+  type Box,
+  type JourneyBrowser,
+} from './harness'
 
 after(closeBrowser)
 
@@ -16,13 +24,8 @@ const COLUMN_WIDTH = 480
 const COLUMN_START = (1280 - COLUMN_WIDTH) / 2
 const CARD = '[data-testid="trip-card"]'
 
-type Box = {x: number; y: number; width: number; height: number}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox()
-  assert.ok(box, 'it is drawn')
-  return box
-}
+// A screen draws while it still slides in: what is measured is where it comes to rest.
+const boxOf = restingBox
 
 function assertInColumn(box: Box, what: string): void {
   const inside =
@@ -92,7 +95,11 @@ test('on a wide window the tab bar, the profile header and the station map fill 
     async journey => {
       const {page, text} = journey
       await signIn(journey, '09123456789')
-      assertInColumn(await boxOf(page.getByRole('tablist')), 'the tab bar')
+      // Read at once, as the tabs still rise after the sign-in screens that slid in with their
+      // fields filled: none of that may have scrolled the app sideways in its column.
+      const bar = await page.getByRole('tablist').boundingBox()
+      assert.ok(bar, 'the tab bar is drawn')
+      assertInColumn(bar, 'the tab bar')
       // Sized by the window's width in the app's own code: the column's width.
       await page.getByRole('tab', {name: 'پروفایل'}).click()
       const header = await boxOf(page.getByRole('button', {name: /دیدن و ویرایش پروفایل/}))

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import {after, test} from 'node:test'
-import type {Locator, Page} from 'playwright-core'
-import {closeBrowser, withJourney} from './harness'
+import type {Page} from 'playwright-core'
+import {closeBrowser, restingBox, withJourney, type Box} from './harness'
 import {CARD, asGuest} from './searchResults'
 
 after(closeBrowser)
@@ -45,13 +45,8 @@ async function seedRoute(url: string): Promise<void> {
   )
 }
 
-type Box = {x: number; y: number; width: number; height: number}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox()
-  assert.ok(box, 'drawn on the page')
-  return box
-}
+// The results draw while their screen still slides in: measured where they come to rest.
+const boxOf = restingBox
 
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height

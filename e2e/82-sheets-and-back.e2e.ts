@@ -4,6 +4,7 @@ import type {Page} from 'playwright-core'
 import {
   chooseRoute,
   closeBrowser,
+  restingBox,
   sendLink,
   signIn,
   tabsFrom,
@@ -115,6 +116,8 @@ test('the station map: dots right to left, Enter and Space choose, the card is a
     const west = page.getByRole('button', {name: 'میدان آزادی', exact: true})
     await east.waitFor({state: 'attached'})
     await west.waitFor({state: 'attached'})
+    // The map draws while its screen still slides in: the dots are read where they rest.
+    await restingBox(east)
 
     await page.getByRole('button', {name: 'بازگشت'}).last().focus()
     const stops = (await tabsFrom(page, 6)).filter(

@@ -1,6 +1,6 @@
 import {existsSync, mkdirSync} from 'node:fs'
 import {delimiter, join} from 'node:path'
-import {chromium, type Browser, type Page} from 'playwright-core'
+import {chromium, type Browser, type Locator, type Page} from 'playwright-core'
 import {pngOf} from '../dev-service/src/png'
 import {startDevService} from '../dev-service/src/server'
 
@@ -287,6 +287,28 @@ export const sendLink = (page: Page, link: string): Promise<unknown> =>
       }),
     link,
   )
+
+export type Box = {x: number; y: number; width: number; height: number}
+
+/**
+ * Where an element is once it has come to rest: a screen draws as soon as it can, while it is
+ * still sliding in, so what a journey measures on it waits for the slide to end.
+ */
+export async function restingBox(locator: Locator): Promise<Box> {
+  await locator.waitFor({state: 'visible'})
+  return locator.evaluate(async element => {
+    let last = ''
+    for (let still = 0; still < 3;) {
+      await new Promise(resolve => requestAnimationFrame(resolve))
+      const {x, y, width, height} = element.getBoundingClientRect()
+      const now = `${x},${y},${width},${height}`
+      still = now === last ? still + 1 : 0
+      last = now
+    }
+    const {x, y, width, height} = element.getBoundingClientRect()
+    return {x, y, width, height}
+  })
+}
 
 /** Where a Tab press put the focus: its name, whether it is a tab, or under what is hidden. */
 export type TabStop = {label: string; tab: boolean; inert: boolean; x: number}

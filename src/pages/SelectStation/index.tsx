@@ -11,6 +11,7 @@ import Touching from '@/common/Touching'
 import {hasStations} from '@/services/tripWizard/stations'
 import {pushWizardStep} from '@/services/tripWizard/wizard'
 import {checkPermission} from '@/services/permissions'
+import {clipped} from '@/platform/clip'
 import {location} from '@/platform/location'
 import {StationMap, type MapHandle, type MapMarker} from '@/platform/map'
 import type {ScreenProps} from '@/platform/navigation'
@@ -236,7 +237,7 @@ export default function SelectStation(props: SelectStationProps) {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor},
-  mapArea: {flex: 1, overflow: 'hidden'},
+  mapArea: {flex: 1, ...clipped},
   topBar: {
     position: 'absolute',
     top: 0,

@@ -62,6 +62,9 @@ const run = (change: () => void) => {
   settle()
 }
 
+// A light box's blur is code of its own, drawn a few promises after the box.
+const blurIn = () => act(async () => {})
+
 const shown = (name: string) => screen.queryByText(`screen ${name}`) !== null
 
 beforeEach(() => {
@@ -295,21 +298,23 @@ describe('only the top layer can be reached', () => {
       () => service.showLightBox({screen: open('picker')}),
       'picker',
     ],
-  ])('%s', (_name, change, top) => {
+  ])('%s', async (_name, change, top) => {
     startTabs()
     run(change)
+    await blurIn()
     expect(reachable(top)).toBe(true)
     expect(reachable('home')).toBe(false)
     expect(reachable('profile')).toBe(false)
   })
 
-  it('hides a modal under a light box and under a screen pushed inside it', () => {
+  it('hides a modal under a light box and under a screen pushed inside it', async () => {
     startTabs()
     run(() => service.showModal({screen: open('intro')}))
     run(() => navigators.intro.push(open('number')))
     expect(reachable('number')).toBe(true)
     expect(reachable('intro')).toBe(false)
     run(() => service.showLightBox({screen: open('rules')}))
+    await blurIn()
     expect(reachable('rules')).toBe(true)
     expect(reachable('number')).toBe(false)
     run(() => service.dismissLightBox())
@@ -469,9 +474,10 @@ describe('overlays', () => {
     expect(shown('two')).toBe(false)
   })
 
-  it('closes a light box on a tap of its backdrop', () => {
+  it('closes a light box on a tap of its backdrop', async () => {
     startTabs()
     run(() => service.showLightBox({screen: 'silent', passProps: {name: 'picker'}}))
+    await blurIn()
     expect(shown('picker')).toBe(true)
     run(() => fireEvent.press(screen.getByLabelText('بستن')))
     expect(shown('picker')).toBe(false)

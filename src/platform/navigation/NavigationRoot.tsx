@@ -4,6 +4,7 @@ import type {ViewProps} from 'react-native'
 
 import type {BlurViewProps} from '@/platform/blur'
 import {lazyPart} from '@/platform/chunks/lazyPart'
+import {clipped} from '@/platform/clip'
 
 import * as model from './model'
 import type {Banner, LightBox, Modal, NavState, Root} from './model'
@@ -214,8 +215,8 @@ export function NavigationRoot({service = Navigation}: {service?: NavigationServ
 }
 
 const styles = StyleSheet.create({
-  container: {flex: 1, overflow: 'hidden', backgroundColor: '#fff'},
-  clip: {overflow: 'hidden'},
+  container: {flex: 1, ...clipped, backgroundColor: '#fff'},
+  clip: clipped,
   // Kept laid out at full size (lists and maps keep their measures), but not seen or touched.
   away: {opacity: 0, pointerEvents: 'none'},
   off: {pointerEvents: 'none'},
