@@ -1,4 +1,4 @@
-import {mailtoUrl, shareMessage, telUrl} from './addresses'
+import {mailtoUrl, telUrl} from './addresses'
 
 describe('link addresses', () => {
   it.each([
@@ -20,16 +20,5 @@ describe('link addresses', () => {
     ['a@b.c', 's', 'b?', 'mailto:a@b.c?subject=s&body=b%3F'],
   ])('writes an e-mail to %j (subject %j, body %j) as %s', (address, subject, body, url) => {
     expect(mailtoUrl(address, subject, body)).toBe(url)
-  })
-
-  it.each([
-    [{message: 'بیا', url: 'https://q.example/i/1'}, 'بیا\nhttps://q.example/i/1'],
-    [
-      {message: 'بیا https://q.example/i/1', url: 'https://q.example/i/1'},
-      'بیا https://q.example/i/1',
-    ],
-    [{message: 'بیا'}, 'بیا'],
-  ])('puts the address of %j into the message', (content, message) => {
-    expect(shareMessage(content)).toBe(message)
   })
 })

@@ -1,5 +1,3 @@
-import type {ShareContent} from './types'
-
 // Spaces and dashes are common in typed and configured numbers; dialers want them gone.
 export const telUrl = (phone: string, prompt: boolean): string =>
   `${prompt ? 'telprompt' : 'tel'}:${phone.replace(/[\s\-()]/g, '')}`
@@ -11,7 +9,3 @@ export function mailtoUrl(address: string, subject?: string, body?: string): str
   ].filter(Boolean)
   return `mailto:${encodeURI(address.trim())}${query.length ? `?${query.join('&')}` : ''}`
 }
-
-// Android's share sheet takes only a message, so the address travels inside it.
-export const shareMessage = ({message, url}: ShareContent): string =>
-  url && !message.includes(url) ? `${message}\n${url}` : message

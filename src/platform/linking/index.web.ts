@@ -1,9 +1,9 @@
-import {Linking, Share} from 'react-native'
+import {Linking} from 'react-native'
 
-import {mailtoUrl, shareMessage, telUrl} from './addresses'
+import {mailtoUrl, telUrl} from './addresses'
 import type {LinkingService} from './types'
 
-export type {LinkingService, ShareContent, ShareOutcome} from './types'
+export type {LinkingService} from './types'
 
 const LINK_CHANNEL = 'quepla-links'
 const APP_LINK_PREFIX = 'quepla://'
@@ -13,15 +13,6 @@ export const linking: LinkingService = {
   canOpenURL: url => Linking.canOpenURL(url),
   call: phone => Linking.openURL(telUrl(phone, false)),
   email: (address, subject, body) => Linking.openURL(mailtoUrl(address, subject, body)),
-  async share(content) {
-    // Browsers without a share sheet (most desktops) refuse; the caller decides what then.
-    try {
-      await Share.share({message: shareMessage(content), title: content.title})
-      return 'shared'
-    } catch {
-      return 'unavailable'
-    }
-  },
   addUrlListener(listener) {
     const subscription = Linking.addEventListener('url', ({url}) => listener(url))
     // A page of the app's own origin in another tab (the payment gateway's return page of the

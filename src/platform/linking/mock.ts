@@ -1,13 +1,11 @@
 import {mailtoUrl, telUrl} from './addresses'
-import type {LinkingService, ShareContent, ShareOutcome} from './types'
+import type {LinkingService} from './types'
 
-export type {LinkingService, ShareContent, ShareOutcome} from './types'
+export type {LinkingService} from './types'
 
 const opened: string[] = []
-const shared: ShareContent[] = []
 const listeners = new Set<(url: string) => void>()
 let initialUrl: string | null = null
-let shareOutcome: ShareOutcome = 'shared'
 
 export const linking: LinkingService = {
   openURL: async url => {
@@ -19,10 +17,6 @@ export const linking: LinkingService = {
   },
   email: async (address, subject, body) => {
     opened.push(mailtoUrl(address, subject, body))
-  },
-  share: async content => {
-    shared.push(content)
-    return shareOutcome
   },
   addUrlListener(listener) {
     listeners.add(listener)
@@ -36,7 +30,6 @@ export const linking: LinkingService = {
 export const mockLinking = {
   /** Every address opened (links, tel:, mailto:), in order. */
   opened,
-  shared,
   /** Delivers an incoming link to every listener. */
   emitUrl(url: string): void {
     for (const listener of [...listeners]) listener(url)
@@ -44,15 +37,10 @@ export const mockLinking = {
   setInitialURL(url: string | null): void {
     initialUrl = url
   },
-  setShareOutcome(outcome: ShareOutcome): void {
-    shareOutcome = outcome
-  },
   listenerCount: (): number => listeners.size,
   reset(): void {
     opened.length = 0
-    shared.length = 0
     listeners.clear()
     initialUrl = null
-    shareOutcome = 'shared'
   },
 }

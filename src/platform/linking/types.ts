@@ -1,7 +1,3 @@
-export type ShareContent = {message: string; url?: string; title?: string}
-
-export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable'
-
 export type LinkingService = {
   /** Rejects when nothing can open the address. */
   openURL(url: string): Promise<void>
@@ -10,7 +6,6 @@ export type LinkingService = {
   call(phone: string, prompt?: boolean): Promise<void>
   /** Opens the e-mail composer with one recipient. */
   email(address: string, subject?: string, body?: string): Promise<void>
-  share(content: ShareContent): Promise<ShareOutcome>
   /** Links that open the app while it runs. */
   addUrlListener(listener: (url: string) => void): () => void
   /** The link that launched the app, if any. */
