@@ -12,6 +12,13 @@ const config = getDefaultConfig(__dirname)
 // The web build ships its fonts as woff2.
 config.resolver.assetExts.push('woff2')
 
+// A second compress pass finds what the first one's inlining opened up: a few hundred bytes
+// off the first bundle.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: {...config.transformer.minifierConfig?.compress, passes: 2},
+}
+
 // On the web a module is evaluated when first used, not at launch: the tree shaking pass
 // inlines the requires of modules without side effects only, so import order still holds.
 const expoTransformOptions = config.transformer.getTransformOptions
