@@ -181,7 +181,6 @@ function RouteSearchBar({
 
   const grow = async () => {
     if (live.current.grown || disabled) return
-    void PlaceSuggestionList.preload()
     await onGrow?.()
     if (!mounted.current) return
     const offShow = keyboard.addShowListener(height => setKeyboardHeight(height))
@@ -393,7 +392,8 @@ function RouteSearchBar({
         aria-label="پیشنهادها"
         aria-hidden={!grown}
       >
-        {grown ? (
+        {/* The list's code comes with its first rows, beside the lookup that brings them. */}
+        {grown && activeRows.length > 0 ? (
           <PlaceSuggestionList
             dataSource={activeRows}
             onPress={row => activeField.current?._onPress(row)}
