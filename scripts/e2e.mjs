@@ -59,7 +59,7 @@ const count = key => tapCount(read(tap), key)
 if (result.status === 0) {
   console.log(`${count('pass')} journeys passed`)
 } else {
-  // The spec account ends with every failure told in full.
+  // The readable report (node's spec reporter) ends with every failure told in full.
   const text = read(account)
   const failures = text.lastIndexOf('failing tests:')
   process.stdout.write(failures >= 0 ? text.slice(text.lastIndexOf('\n', failures) + 1) : text)
