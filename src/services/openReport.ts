@@ -1,5 +1,5 @@
 import {navigate} from '@/services/navigation'
-import {readStoredSession} from '@/services/stored'
+import {hasStoredSession} from '@/services/stored'
 
 /** What a report is about. */
 export type ReportTarget = 'trip' | 'user'
@@ -10,7 +10,7 @@ export async function openReport(
   targetId: string,
   askToSignIn: () => void,
 ): Promise<void> {
-  if (!(await readStoredSession())) {
+  if (!(await hasStoredSession())) {
     askToSignIn()
     return
   }

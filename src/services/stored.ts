@@ -18,10 +18,11 @@ export const readCommissionRate = async (): Promise<number | null> => {
   }
 }
 
-export const readStoredSession = async (): Promise<string | null> => {
+/** Whether a session is stored; an unreadable store counts as none. */
+export const hasStoredSession = async (): Promise<boolean> => {
   try {
-    return await keyValueStore.getItem(StorageKeys.session)
+    return Boolean(await keyValueStore.getItem(StorageKeys.session))
   } catch {
-    return null
+    return false
   }
 }
