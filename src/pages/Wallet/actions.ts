@@ -3,7 +3,7 @@ import type {UnknownAction} from 'redux'
 import {logFailure} from '@/services/ApiClient'
 import {notification} from '@/common/notification'
 import {appConfig, ENV} from '@/services/config'
-import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE} from '@/services/lostAnswer'
+import {checkWhenOnline, tellUnsettled} from '@/services/lostAnswer'
 import {appState} from '@/platform/appState'
 import {isNoAnswer} from '@/platform/http'
 import {linking} from '@/platform/linking'
@@ -250,11 +250,7 @@ export const createNewWithdrawal =
             return
           }
           dispatch({type: NEW_WITHDRAWAL_FAIL, data: error})
-          notification(
-            outcome === 'not-done' ? WITHDRAWAL_NOT_MADE_MESSAGE : OUTCOME_UNKNOWN_MESSAGE,
-            'error',
-            4,
-          )
+          tellUnsettled(outcome, WITHDRAWAL_NOT_MADE_MESSAGE)
         },
       )
     }
