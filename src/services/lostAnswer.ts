@@ -17,6 +17,10 @@ export const RECHECK_MS = 5000
 /** What a check found out about the request. */
 export type CheckOutcome = 'done' | 'not-done' | 'unknown'
 
+/** Tells the user of a check that found the request not carried out, or could not tell. */
+export const tellUnsettled = (outcome: CheckOutcome, notDoneMessage: string): void =>
+  notification(outcome === 'not-done' ? notDoneMessage : OUTCOME_UNKNOWN_MESSAGE, 'error', 4)
+
 /**
  * Says the answer was lost, then runs `check` once the device is online (at once when it is),
  * again after a while each time the check's own request gets no answer, and hands what it found

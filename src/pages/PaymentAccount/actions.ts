@@ -1,5 +1,4 @@
-import {notification} from '@/common/notification'
-import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE} from '@/services/lostAnswer'
+import {checkWhenOnline, tellUnsettled} from '@/services/lostAnswer'
 import {isNoAnswer} from '@/platform/http'
 import type {AppThunk} from '@/store/types'
 import {walletSummaryOf} from '@/types/wallet'
@@ -45,11 +44,7 @@ export const addUserBankAccount =
             return
           }
           dispatch({type: ADD_USER_BANK_ACCOUNT_UNSAVED})
-          notification(
-            outcome === 'not-done' ? CARD_NOT_SAVED_MESSAGE : OUTCOME_UNKNOWN_MESSAGE,
-            'error',
-            4,
-          )
+          tellUnsettled(outcome, CARD_NOT_SAVED_MESSAGE)
         },
       )
     }

@@ -1,7 +1,6 @@
 import type {UnknownAction} from 'redux'
 
-import {notification} from '@/common/notification'
-import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE} from '@/services/lostAnswer'
+import {checkWhenOnline, tellUnsettled} from '@/services/lostAnswer'
 import {clearTrips, listCurrentTrips} from '@/pages/Home/reducer'
 import {isNoAnswer} from '@/platform/http'
 import type {AppThunk} from '@/store/types'
@@ -125,11 +124,7 @@ export const createRequest =
             return
           }
           dispatch({type: CREATE_REQUEST_FAIL, data: error})
-          notification(
-            outcome === 'not-done' ? BOOKING_NOT_MADE_MESSAGE : OUTCOME_UNKNOWN_MESSAGE,
-            'error',
-            4,
-          )
+          tellUnsettled(outcome, BOOKING_NOT_MADE_MESSAGE)
         },
       )
       return

@@ -1,6 +1,7 @@
 import {person} from '@/pages/PendingRequests/testing'
+import {activityLines, co2Amount, licenseLines} from '@/utils/userLines'
 
-import {activityLines, co2Amount, licenseLines, plateParts, routeFigures} from './model'
+import {plateParts, routeFigures} from './model'
 
 describe('figures', () => {
   it.each([

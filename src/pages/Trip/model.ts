@@ -2,8 +2,6 @@ import type {PublicUser, TripRecord, TripRole} from '@/types'
 import {footerRoleFor, isDriverOf} from '@/types/role'
 import {NOT_AN_AMOUNT, priceFrom, toman} from '@/utils/money'
 
-export {activityLines, co2Amount, licenseLines} from '@/utils/userLines'
-
 export type TripBlock = 'passengers' | 'trip' | 'user' | 'vehicle' | 'request' | 'profile'
 
 export const tripTitle = (role: TripRole | undefined): string =>

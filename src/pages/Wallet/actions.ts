@@ -3,14 +3,14 @@ import type {UnknownAction} from 'redux'
 import {logFailure} from '@/services/ApiClient'
 import {notification} from '@/common/notification'
 import {appConfig, ENV} from '@/services/config'
-import {checkWhenOnline, OUTCOME_UNKNOWN_MESSAGE} from '@/services/lostAnswer'
+import {checkWhenOnline, tellUnsettled} from '@/services/lostAnswer'
 import {appState} from '@/platform/appState'
 import {isNoAnswer} from '@/platform/http'
 import {linking} from '@/platform/linking'
 import {keyValueStore} from '@/platform/storage'
 import {StorageKeys} from '@/services/storage'
 import type {AppThunk} from '@/store/types'
-import {walletSummaryOf, type WalletSummary} from '@/types/wallet'
+import {amountOrUnknown, walletSummaryOf, type WalletSummary} from '@/types/wallet'
 import {wholeAmount} from '@/utils/amount'
 import {isRecord} from '@/utils/isRecord'
 
@@ -212,10 +212,8 @@ export const createNewPayment =
 
 export const resetPayment = (): UnknownAction => ({type: NEW_PAYMENT_RESET})
 
-const pendingPayout = (wallet: WalletSummary | null | undefined): number | null => {
-  const pending = wallet?.withdrawalRequestBalance ?? 0
-  return typeof pending === 'number' && Number.isFinite(pending) ? pending : null
-}
+const pendingPayout = (wallet: WalletSummary | null | undefined): number | null =>
+  amountOrUnknown(wallet?.withdrawalRequestBalance ?? 0)
 
 /**
  * Asks for a payout of a whole number of toman to the registered card, one at a time. When the
@@ -252,11 +250,7 @@ export const createNewWithdrawal =
             return
           }
           dispatch({type: NEW_WITHDRAWAL_FAIL, data: error})
-          notification(
-            outcome === 'not-done' ? WITHDRAWAL_NOT_MADE_MESSAGE : OUTCOME_UNKNOWN_MESSAGE,
-            'error',
-            4,
-          )
+          tellUnsettled(outcome, WITHDRAWAL_NOT_MADE_MESSAGE)
         },
       )
     }
