@@ -24,9 +24,6 @@ const COLUMN_WIDTH = 480
 const COLUMN_START = (1280 - COLUMN_WIDTH) / 2
 const CARD = '[data-testid="trip-card"]'
 
-// A screen draws while it still slides in: what is measured is where it comes to rest.
-const boxOf = restingBox
-
 function assertInColumn(box: Box, what: string): void {
   const inside =
     box.x >= COLUMN_START - 0.5 && box.x + box.width <= COLUMN_START + COLUMN_WIDTH + 0.5
@@ -67,10 +64,10 @@ test('on a wide window the cards keep a phone width in the middle, the name by i
       await cards.first().waitFor({state: 'visible'})
       for (let i = 0; i < 3; i++) {
         const card = cards.nth(i)
-        const box = await boxOf(card)
+        const box = await restingBox(card)
         assertInColumn(box, `card ${i + 1}`)
         assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, `card ${i + 1} is centred`)
-        const picture = await boxOf(card.locator('img').first())
+        const picture = await restingBox(card.locator('img').first())
         const name = await lettersOf(card.getByText(/^(آقای|خانم) /).first())
         // Right to left: the name ends just before the picture.
         const gap = picture.x - (name.x + name.width)
@@ -82,7 +79,7 @@ test('on a wide window the cards keep a phone width in the middle, the name by i
       await book.click()
       const prompt = page.getByRole('dialog', {name: 'برای ادامه باید وارد برنامه شوید؟'})
       await prompt.waitFor({state: 'visible'})
-      assertInColumn(await boxOf(prompt), 'the sign-in dialog')
+      assertInColumn(await restingBox(prompt), 'the sign-in dialog')
       assert.equal(await isApp(page, 100, 400), false, 'the dialog dims the app only')
     },
     WIDE,
@@ -102,7 +99,7 @@ test('on a wide window the tab bar, the profile header and the station map fill 
       assertInColumn(bar, 'the tab bar')
       // Sized by the window's width in the app's own code: the column's width.
       await page.getByRole('tab', {name: 'پروفایل'}).click()
-      const header = await boxOf(page.getByRole('button', {name: /دیدن و ویرایش پروفایل/}))
+      const header = await restingBox(page.getByRole('button', {name: /دیدن و ویرایش پروفایل/}))
       assertInColumn(header, "the profile's header")
       assert.ok(header.width > COLUMN_WIDTH - 1, `the header spans the column: ${header.width}`)
       await page.getByRole('tab', {name: 'خانه'}).click()
@@ -112,7 +109,7 @@ test('on a wide window the tab bar, the profile header and the station map fill 
       await page.waitForFunction(
         () => document.querySelectorAll('img.leaflet-tile-loaded').length > 0,
       )
-      const map = await boxOf(page.locator('.leaflet-container').first())
+      const map = await restingBox(page.locator('.leaflet-container').first())
       assertInColumn(map, 'the map')
       assert.ok(map.width > COLUMN_WIDTH - 40, `the map is as wide as the column: ${map.width}`)
     },

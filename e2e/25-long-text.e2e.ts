@@ -45,9 +45,6 @@ async function seedRoute(url: string): Promise<void> {
   )
 }
 
-// The results draw while their screen still slides in: measured where they come to rest.
-const boxOf = restingBox
-
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 
@@ -83,16 +80,16 @@ test('a 100,000-letter description leaves the search results light and pressable
     // Every card's shadow is exactly as wide as the card.
     const frames = page.locator('[data-testid="trip-card.shadow"]')
     assert.ok((await frames.count()) > 0)
-    const card = await boxOf(page.locator(CARD).first())
-    const shadow = await boxOf(frames.first())
+    const card = await restingBox(page.locator(CARD).first())
+    const shadow = await restingBox(frames.first())
     assert.ok(Math.abs(shadow.width - card.width) < 1, `shadow ${shadow.width}, card ${card.width}`)
     assert.ok(Math.abs(shadow.x - card.x) < 1)
 
     // The full trip's label stands clear of its price.
     const full = page.locator(CARD).filter({hasText: 'پر شده'}).first()
     await full.scrollIntoViewIfNeeded()
-    const label = await boxOf(full.locator('[data-testid="trip-card.status"]'))
-    const price = await boxOf(full.locator('[data-testid="trip-card.price"]'))
+    const label = await restingBox(full.locator('[data-testid="trip-card.status"]'))
+    const price = await restingBox(full.locator('[data-testid="trip-card.price"]'))
     assert.ok(
       !overlap(label, price),
       `label ${JSON.stringify(label)}, price ${JSON.stringify(price)}`,
@@ -106,7 +103,7 @@ test('a 100,000-letter description leaves the search results light and pressable
     await description.waitFor({state: 'visible'})
     const shown = (await description.textContent()) ?? ''
     assert.ok(shown.length > 100 && shown.length <= 3001, `${shown.length} characters shown`)
-    const box = await boxOf(description)
+    const box = await restingBox(description)
     assert.ok(box.width <= (await page.evaluate(() => window.innerWidth)))
     await screenshot('trip')
   })
