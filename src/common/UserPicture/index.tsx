@@ -1,7 +1,7 @@
 import React from 'react'
 
 import Avatar from '@/common/Avatar'
-import {appConfig} from '@/services/config'
+import {avatarSource} from '@/services/avatarSource'
 
 /** A user's round picture, or the default person when they have none; verified or not. */
 export default function UserPicture({
@@ -15,7 +15,7 @@ export default function UserPicture({
 }) {
   return (
     <Avatar
-      source={avatar ? {uri: `${appConfig.imagePath}/${avatar}`} : undefined}
+      source={avatarSource(avatar)}
       isVerified={verified === true}
       style={{width: size, height: size, borderRadius: size / 2}}
       testID="user-picture"
