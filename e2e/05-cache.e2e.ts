@@ -66,14 +66,26 @@ test('a launch fetches each face once; a relaunch takes the scripts from the cac
       .map(file => file.replace(/\.[0-9a-f]{32}/, ''))
     assert.deepEqual(
       fonts.sort(),
-      ['Vazirmatn-FD-Medium.woff2', 'Vazirmatn-FD-Regular.woff2'],
-      'each face once, as woff2, and no icon font',
+      ['Vazirmatn-FD-Medium.tabs.woff2', 'Vazirmatn-FD-Regular.launch.woff2'],
+      'each face once, as woff2, only its part for Persian text and the tab titles, no icon font',
     )
     assert.equal(
-      await page.evaluate(() => document.fonts.check('16px IRANYekanFaNum')),
+      await page.evaluate(() => document.fonts.check('16px IRANYekanFaNum', 'ورود ۱۲۳')),
       true,
       'the text face is in use',
     )
+    // A Latin letter brings the rest of the face in, drawn by the same family.
+    const rest = page.waitForResponse(response =>
+      /Regular\.rest\.[0-9a-f]+\.woff2$/.test(response.url()),
+    )
+    await page.evaluate(() => {
+      const line = document.createElement('div')
+      line.style.fontFamily = 'IRANYekanFaNum'
+      line.textContent = 'Quepla ۱۲۳'
+      document.body.append(line)
+    })
+    await rest
+    await page.waitForFunction(() => document.fonts.check('16px IRANYekanFaNum', 'Quepla'))
 
     const relaunch = await launch(await page.context().newPage(), url)
     const scripts = scriptsOf(relaunch)

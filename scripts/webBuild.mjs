@@ -3,8 +3,9 @@
 import {spawn, spawnSync} from 'node:child_process'
 import {createHash} from 'node:crypto'
 import {existsSync, readdirSync, readFileSync, statSync, writeFileSync} from 'node:fs'
-import {join} from 'node:path'
+import {extname, join} from 'node:path'
 import {Buffer} from 'node:buffer'
+import {brotliCompressSync, constants as zlibConstants} from 'node:zlib'
 
 const root = new URL('..', import.meta.url).pathname
 const dist = join(root, 'dist')
@@ -18,6 +19,8 @@ const sources = [
   'public',
   'babel.config.js',
   'metro.config.js',
+  // What is done to the export after it is made.
+  'scripts/webBuild.mjs',
   // The export reads settings from these too.
   '.env',
   '.env.local',
@@ -98,7 +101,33 @@ const exportEnv = () => ({
 
 function finish(stamp) {
   deferSharedChunk(join(dist, 'index.html'))
+  precompress(dist)
   writeFileSync(join(dist, STAMP), `${JSON.stringify(stamp, null, 2)}\n`)
+}
+
+// The text files a server compresses; woff2 and pictures are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg'])
+
+/**
+ * Writes a brotli copy beside each text file of the build, at the highest quality: too slow to
+ * make for each request (most of a second for the first bundle), and about a tenth smaller than
+ * what a server makes on the fly. The stand-in service sends it when it is newer than its file.
+ */
+export function precompress(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) {
+      precompress(path)
+      continue
+    }
+    if (!COMPRESSIBLE.has(extname(name).toLowerCase())) continue
+    const body = readFileSync(path)
+    const params = {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    }
+    writeFileSync(`${path}.br`, brotliCompressSync(body, {params}))
+  }
 }
 
 export function exportWebBuild({force = false} = {}) {

@@ -1,9 +1,9 @@
-import {mkdirSync, mkdtempSync, rmSync, writeFileSync} from 'node:fs'
+import {mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync} from 'node:fs'
 import {createServer, request, type Server} from 'node:http'
 import type {AddressInfo} from 'node:net'
 import {tmpdir} from 'node:os'
 import path from 'node:path'
-import {brotliDecompressSync, gunzipSync} from 'node:zlib'
+import {brotliCompressSync, brotliDecompressSync, gunzipSync} from 'node:zlib'
 
 import {isImmutable, pickEncoding, serveStatic} from './staticFiles'
 
@@ -132,6 +132,21 @@ describe('compression', () => {
       expect(answer.body.toString()).toBe(HTML)
     },
   )
+
+  // The build's copy says which it is, so the test can tell it from one made here.
+  it.each([
+    ["sends the build's brotli copy of a file", 0, 'the build made this copy'],
+    ['compresses a file itself when the copy beside it is older', -60, 'the file itself'],
+  ])('%s', async (_, copyAge, expected) => {
+    const name = `copy${copyAge}.json`
+    writeFileSync(path.join(dist, name), 'the file itself')
+    writeFileSync(path.join(dist, `${name}.br`), brotliCompressSync('the build made this copy'))
+    const now = Date.now() / 1000
+    utimesSync(path.join(dist, `${name}.br`), now + copyAge, now + copyAge)
+    const answer = await get(`/${name}`, {'accept-encoding': 'gzip, br'})
+    expect(answer.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(answer.body).toString()).toBe(expected)
+  })
 
   it('leaves an already compressed font alone', async () => {
     const answer = await get(`/${FONT}`, {'accept-encoding': 'gzip, br'})

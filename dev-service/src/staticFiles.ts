@@ -127,10 +127,26 @@ const load = async (file: string): Promise<Cached> => {
   return entry
 }
 
-const bodyOf = (entry: Cached, encoding: Encoding): Promise<Buffer> => {
+// The web build writes a brotli copy of its text files at the highest quality, which is too slow
+// to make here; a copy older than its file is from an earlier build and is left alone.
+const prebuiltBrotli = async (file: string, entry: Cached): Promise<Buffer | null> => {
+  try {
+    const copy = `${file}.br`
+    if ((await fs.stat(copy)).mtimeMs < entry.mtimeMs) return null
+    return await fs.readFile(copy)
+  } catch {
+    return null
+  }
+}
+
+const bodyOf = (file: string, entry: Cached, encoding: Encoding): Promise<Buffer> => {
   let body = entry.bodies[encoding]
   if (!body) {
-    body = (entry.bodies.identity as Promise<Buffer>).then(raw => compress(raw, encoding))
+    const made = async () => {
+      const copy = encoding === 'br' ? await prebuiltBrotli(file, entry) : null
+      return copy ?? compress(await (entry.bodies.identity as Promise<Buffer>), encoding)
+    }
+    body = made()
     entry.bodies[encoding] = body
   }
   return body
@@ -146,7 +162,7 @@ const sendFile = async (req: IncomingMessage, res: ServerResponse, file: string,
     res.end()
     return
   }
-  const body = await bodyOf(entry, encoding)
+  const body = await bodyOf(file, entry, encoding)
   res.writeHead(200, {...headers, 'content-type': typeOf(file), 'content-length': body.length})
   res.end(req.method === 'HEAD' ? undefined : body)
 }

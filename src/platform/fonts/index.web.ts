@@ -2,40 +2,54 @@ import {FONT_FAMILY, LATIN_DIGITS_FONT_FAMILY, TAB_FONT_FAMILY} from './families
 
 export {FONT_FAMILY, LATIN_DIGITS_FONT_FAMILY, TAB_FONT_FAMILY} from './families'
 
-// woff2 is less than half the size of the phones' TTF. The web export turns each file into its
-// address.
-const appFonts: [string, unknown][] = [
-  [FONT_FAMILY, require('vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Regular.woff2')],
-  [
-    TAB_FONT_FAMILY,
-    require('vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Medium.woff2'),
-  ],
-]
+// `npm run fonts` cuts the faces down to what a first launch draws. The text face comes in two
+// files: what Persian text is written with, fetched at launch, and the rest of the face (Latin
+// letters, the other Arabic-script letters), which the browser fetches the first time a text
+// needs one of its characters, as it does the face with Latin digits that few screens use. The
+// tab titles' face holds only their letters. The web export turns each file into its address.
+const ranges: {launch?: string; rest?: string} = require('./web/ranges.json')
 
-// Faces few screens use: declared at start, fetched by the browser only when a text needs one.
-const onDemandFonts: [string, unknown][] = [
-  [LATIN_DIGITS_FONT_FAMILY, require('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2')],
+/** Family, file, the characters it draws (all it has when none), and whether launch waits. */
+const faces: [string, unknown, string | undefined, boolean][] = [
+  [FONT_FAMILY, require('./web/Vazirmatn-FD-Regular.launch.woff2'), ranges.launch, true],
+  [FONT_FAMILY, require('./web/Vazirmatn-FD-Regular.rest.woff2'), ranges.rest, false],
+  [TAB_FONT_FAMILY, require('./web/Vazirmatn-FD-Medium.tabs.woff2'), '', true],
+  [
+    LATIN_DIGITS_FONT_FAMILY,
+    require('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2'),
+    '',
+    false,
+  ],
 ]
 
 /** The browser fetches the files; nothing waits for them. */
 export const FONTS_BEFORE_FIRST_DRAW = false
 
+let loading: Promise<void> | null = null
+
 /**
  * Every family in one go, straight through the browser's font loading: text shows at once in
- * the fallback face and swaps when the file is in.
+ * the fallback face and swaps when the file is in. The entry starts it before the app's code is
+ * read, so the files come in meanwhile; later calls share that load.
  */
-export async function loadAppFonts(): Promise<void> {
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadFaces()
+  return loading
+}
+
+async function loadFaces(): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined') return
-  for (const [family, source] of onDemandFonts) {
-    if (typeof source !== 'string') continue
-    document.fonts.add(new FontFace(family, `url(${JSON.stringify(source)})`, {display: 'swap'}))
-  }
   await Promise.all(
-    appFonts.map(async ([family, source]) => {
-      if (typeof source !== 'string') throw new Error(`no address for the font ${family}`)
-      const face = new FontFace(family, `url(${JSON.stringify(source)})`, {display: 'swap'})
+    faces.map(([family, file, range, atLaunch]) => {
+      if (typeof file !== 'string' || range === undefined) {
+        throw new Error(`no file for the font ${family}`)
+      }
+      const face = new FontFace(family, `url(${JSON.stringify(file)})`, {
+        display: 'swap',
+        ...(range ? {unicodeRange: range} : {}),
+      })
       document.fonts.add(face)
-      await face.load()
+      return atLaunch ? face.load() : undefined
     }),
   )
 }
