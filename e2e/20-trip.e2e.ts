@@ -159,8 +159,14 @@ test("a driver's public profile opens with its reviews, and a trip report is sen
     await page.getByRole('button', {name: 'بستن'}).last().click()
 
     await page.getByRole('button', {name: 'گزارش تخلف'}).click()
-    await page.getByRole('button', {name: 'هزینه ای بیش از نرخ رزرو دریافت شد'}).click()
-    await page.getByPlaceholder('ممکن است برای ما توضیح کوتاهی بدهید؟').fill('دو برابر گرفت')
+    // The reason's form is another Report screen, and navigation takes a second call for the
+    // same screen within its repeat window for a double tap: a press that quick is made again.
+    const form = page.getByPlaceholder('ممکن است برای ما توضیح کوتاهی بدهید؟')
+    for (let press = 0; press < 5 && (await form.count()) === 0; press++) {
+      await page.getByRole('button', {name: 'هزینه ای بیش از نرخ رزرو دریافت شد'}).last().click()
+      await form.waitFor({timeout: 3000}).catch(() => undefined)
+    }
+    await form.fill('دو برابر گرفت')
     await page.getByRole('button', {name: 'گزارش تخلف'}).last().click()
     const report = await sent(
       journey,

@@ -124,6 +124,9 @@ test('a trip from its posting to both ratings: post, book in cash, accept, depar
         r => r.path.endsWith('/respond') && r.status === 200,
         'the driver accepts the request',
       )
+      // The answered request's screen closes through the browser's history: a relaunch begun
+      // before that would be cut short by it.
+      await page.getByText('درخواست هممسیری').first().waitFor({state: 'detached'})
 
       const departed = await fetch(`${url}/__trips/${encodeURIComponent(tripId)}/depart`, {
         method: 'POST',
