@@ -1,7 +1,7 @@
 // The shell (src/app): the entry in the browser. The fonts and the startup record are asked for
-// first, in tasks of their own: the files then come in while the rest of the app's code is read,
-// and a request sent from inside the bundle's long first run costs that run far more (the
-// browser notes the script it came from). The app's code is read right after.
+// before the app's code is read, so they come in meanwhile. The fonts go as the bundle first
+// runs; the request in a task of its own, since one sent from inside the bundle's long first run
+// costs that run far more (the browser notes the script it came from).
 import {sendStartupAhead} from '@/app/startAhead'
 import {loadAppFonts} from '@/platform/fonts'
 
