@@ -18,12 +18,12 @@ const TEXT_FACE = 'Vazirmatn-FD-Regular'
 const TAB_FACE = 'Vazirmatn-FD-Medium'
 
 /** The dashboard's tab titles, the only text drawn in the tab face. */
-export const TAB_TITLES = ['پروفایل', 'پیامها', 'سفرها', 'خانه']
+const TAB_TITLES = ['پروفایل', 'پیامها', 'سفرها', 'خانه']
 
 // What Persian text is written with: ASCII without its letters, the bidi and joining controls,
 // the Arabic letters and signs Persian uses (Arabic ي and ك too, as many keyboards type them),
 // both sets of Eastern digits, and common punctuation.
-export const LAUNCH_RANGES = [
+const LAUNCH_RANGES = [
   [0x20, 0x40],
   [0x5b, 0x60],
   [0x7b, 0x7e],
@@ -56,7 +56,7 @@ const inLaunch = code => LAUNCH_RANGES.some(([from, to]) => code >= from && code
 const hex = code => code.toString(16).toUpperCase()
 
 /** CSS `unicode-range` text for a sorted list of code points. */
-export function unicodeRange(codes) {
+function unicodeRange(codes) {
   const parts = []
   for (let i = 0; i < codes.length; i++) {
     let j = i
@@ -70,7 +70,7 @@ export function unicodeRange(codes) {
 const sourceOf = face =>
   require.resolve(`vazirmatn/misc/Farsi-Digits/fonts/ttf/${face}.ttf`, {paths: [root]})
 
-export const sha256 = buffer => createHash('sha256').update(buffer).digest('hex')
+const sha256 = buffer => createHash('sha256').update(buffer).digest('hex')
 
 async function codePointsOf(font) {
   const hb = await import('harfbuzzjs')

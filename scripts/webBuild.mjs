@@ -113,7 +113,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
  * make for each request (most of a second for the first bundle), and about a tenth smaller than
  * what a server makes on the fly. The stand-in service sends it when it is newer than its file.
  */
-export function precompress(dir) {
+function precompress(dir) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name)
     if (statSync(path).isDirectory()) {

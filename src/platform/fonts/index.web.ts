@@ -7,17 +7,17 @@ export {FONT_FAMILY, LATIN_DIGITS_FONT_FAMILY, TAB_FONT_FAMILY} from './families
 // letters, the other Arabic-script letters), which the browser fetches the first time a text
 // needs one of its characters, as it does the face with Latin digits that few screens use. The
 // tab titles' face holds only their letters. The web export turns each file into its address.
-const ranges: {launch?: string; rest?: string} = require('./web/ranges.json')
+const ranges: {launch: string; rest: string} = require('./web/ranges.json')
 
 /** Family, file, the characters it draws (all it has when none), and whether launch waits. */
 const faces: [string, unknown, string | undefined, boolean][] = [
   [FONT_FAMILY, require('./web/Vazirmatn-FD-Regular.launch.woff2'), ranges.launch, true],
   [FONT_FAMILY, require('./web/Vazirmatn-FD-Regular.rest.woff2'), ranges.rest, false],
-  [TAB_FONT_FAMILY, require('./web/Vazirmatn-FD-Medium.tabs.woff2'), '', true],
+  [TAB_FONT_FAMILY, require('./web/Vazirmatn-FD-Medium.tabs.woff2'), undefined, true],
   [
     LATIN_DIGITS_FONT_FAMILY,
     require('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2'),
-    '',
+    undefined,
     false,
   ],
 ]
@@ -41,9 +41,7 @@ async function loadFaces(): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined') return
   await Promise.all(
     faces.map(([family, file, range, atLaunch]) => {
-      if (typeof file !== 'string' || range === undefined) {
-        throw new Error(`no file for the font ${family}`)
-      }
+      if (typeof file !== 'string') throw new Error(`no file for the font ${family}`)
       const face = new FontFace(family, `url(${JSON.stringify(file)})`, {
         display: 'swap',
         ...(range ? {unicodeRange: range} : {}),
